@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Every text goes through AppText / AppTextInput, which switch font scaling off once for the app.
+const rawTextBan = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/ui/widget/app_text: they keep system font scaling off.',
+};
+
+// Layers below ui/ must not reach up into views.
+const uiBan = {
+  group: ['**/ui/**', '**/ui', '*.tsx', '**/config/router/app_router*'],
+  message: 'Code below ui/ must not import views or the route table.',
+};
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'test-output/**', '.expo/**', 'coverage/**', 'android/**', 'ios/**', 'server/data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [rawTextBan] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXOpeningElement[name.object.name='RN'][name.property.name=/^(Text|TextInput)$/]", message: 'Use AppText / AppTextInput.' },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**', 'src/config/*.ts', 'src/models/**', 'src/network/**', 'src/services/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextBan], patterns: [uiBan] }],
+    },
+  },
+  {
+    files: ['src/models/**', 'src/network/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawTextBan, { name: 'react', message: 'Models and the network layer hold no views.' }],
+          patterns: [uiBan, { group: ['react-native'], message: 'Models and the network layer are platform-free.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/widget/app_text/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', fetch: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);
