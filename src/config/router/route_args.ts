@@ -1,0 +1,135 @@
+// Argument records of the routes. Each starts with an optional view key and has a text form
+// "Name{key: …, field: value}" that shows up in logs and navigation state dumps.
+import type { IpoListData } from '../../models/ipo_list_model';
+import type { Reviewers } from '../../models/ipo_detail_model';
+
+function textForm(name: string, fields: ReadonlyArray<[string, unknown]>): string {
+  return `${name}{${fields.map(([k, v]) => `${k}: ${v === undefined || v === null ? 'null' : String(v)}`).join(', ')}}`;
+}
+
+export class MainRouteViewArgs {
+  readonly key: string | null;
+  readonly initialIndex: number;
+  readonly ipoId: number;
+  readonly deepLink: string;
+
+  constructor(args: { key?: string | null; initialIndex: number; ipoId?: number; deepLink?: string }) {
+    this.key = args.key ?? null;
+    this.initialIndex = args.initialIndex;
+    this.ipoId = args.ipoId ?? 0;
+    this.deepLink = args.deepLink ?? '';
+  }
+
+  /** What the main screen gets when it is opened without a record. */
+  static readonly defaults = new MainRouteViewArgs({ initialIndex: 0 });
+
+  toString(): string {
+    return textForm('MainRouteViewArgs', [['key', this.key], ['initialIndex', this.initialIndex], ['ipoId', this.ipoId], ['deepLink', this.deepLink]]);
+  }
+}
+
+export class DetailRouteViewArgs {
+  readonly key: string | null;
+  readonly ipoId: number;
+
+  constructor(args: { key?: string | null; ipoId: number }) {
+    this.key = args.key ?? null;
+    this.ipoId = args.ipoId;
+  }
+
+  toString(): string {
+    return textForm('DetailRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId]]);
+  }
+}
+
+export class SubscriptionRouteViewArgs {
+  readonly key: string | null;
+  readonly ipoData: IpoListData;
+
+  constructor(args: { key?: string | null; ipoData: IpoListData }) {
+    this.key = args.key ?? null;
+    this.ipoData = args.ipoData;
+  }
+
+  toString(): string {
+    return textForm('SubscriptionRouteViewArgs', [['key', this.key], ['ipoData', this.ipoData]]);
+  }
+}
+
+export class StockPriceRouteViewArgs {
+  readonly key: string | null;
+  readonly ipoId: number;
+  readonly type: string;
+
+  constructor(args: { key?: string | null; ipoId: number; type: string }) {
+    this.key = args.key ?? null;
+    this.ipoId = args.ipoId;
+    this.type = args.type;
+  }
+
+  toString(): string {
+    return textForm('StockPriceRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['type', this.type]]);
+  }
+}
+
+export class BOARouteViewArgs {
+  readonly key: string | null;
+  readonly type: string;
+
+  constructor(args: { key?: string | null; type?: string } = {}) {
+    this.key = args.key ?? null;
+    this.type = args.type ?? 'main';
+  }
+
+  toString(): string {
+    return textForm('BOARouteViewArgs', [['key', this.key], ['type', this.type]]);
+  }
+}
+
+export class BOADetailRouteViewArgs {
+  readonly key: string | null;
+  readonly ipoId: number;
+  readonly displayName: string;
+  readonly boaLink: string;
+
+  constructor(args: { key?: string | null; ipoId: number; displayName: string; boaLink: string }) {
+    this.key = args.key ?? null;
+    this.ipoId = args.ipoId;
+    this.displayName = args.displayName;
+    this.boaLink = args.boaLink;
+  }
+
+  toString(): string {
+    return textForm('BOADetailRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName], ['boaLink', this.boaLink]]);
+  }
+}
+
+export class DRHPFiledRouteViewArgs {
+  readonly key: string | null;
+  readonly type: string;
+
+  constructor(args: { key?: string | null; type?: string } = {}) {
+    this.key = args.key ?? null;
+    this.type = args.type ?? 'main';
+  }
+
+  toString(): string {
+    return textForm('DRHPFiledRouteViewArgs', [['key', this.key], ['type', this.type]]);
+  }
+}
+
+export class IpoReviewRouteViewArgs {
+  readonly key: string | null;
+  readonly reviewer: Reviewers;
+  readonly displayName: string;
+
+  constructor(args: { key?: string | null; reviewer: Reviewers; displayName?: string }) {
+    this.key = args.key ?? null;
+    this.reviewer = args.reviewer;
+    this.displayName = args.displayName ?? 'Test App';
+  }
+
+  toString(): string {
+    return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['reviewer', this.reviewer], ['displayName', this.displayName]]);
+  }
+}

@@ -1,0 +1,33 @@
+import { configValue } from '../config/env';
+
+/**
+ * Base addresses of the three servers. Each is read from the configuration on first use and
+ * kept for the rest of the process, used verbatim (no trimming, no check of its form).
+ */
+export class Endpoints {
+  private static cache = new Map<string, string>();
+
+  private static read(key: string): string {
+    let value = Endpoints.cache.get(key);
+    if (value === undefined) {
+      value = configValue(key);
+      Endpoints.cache.set(key, value);
+    }
+    return value;
+  }
+
+  /** Market-data server: lists, detail, GMP, subscriptions, prices, reviews, push tokens. */
+  static get baseURL(): string {
+    return Endpoints.read('BASEURL');
+  }
+
+  /** Allotment server: per-PAN allotment checks. */
+  static get allotmentBaseURL(): string {
+    return Endpoints.read('ALLOTMENT_BASEURL');
+  }
+
+  /** Account server: login, registration, passwords, profile, PAN cards, token renewal. */
+  static get ravloBaseURL(): string {
+    return Endpoints.read('RAVLO_BASEURL');
+  }
+}
