@@ -1,13 +1,6 @@
 module.exports = function (api) {
-  api.cache.using(() => {
-    // Rebuild when the configuration asset changes.
-    const fs = require('node:fs');
-    try {
-      return fs.readFileSync(require('./scripts/babel/inline_config_asset').ASSET, 'utf8');
-    } catch {
-      return 'missing';
-    }
-  });
+  // Rebuild when the configuration asset changes: it is inlined into the bundle.
+  api.cache.using(() => require('./scripts/babel/inline_config_asset').readAsset() ?? 'missing');
   return {
     presets: ['babel-preset-expo'],
     plugins: ['./scripts/babel/inline_config_asset.js'],

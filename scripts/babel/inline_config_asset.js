@@ -5,11 +5,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ASSET = path.join(__dirname, '..', '..', 'assets', '.env');
+const DEFAULT_ASSET = path.join(__dirname, '..', '..', 'assets', '.env');
+
+// Browser journeys build the app against their own servers' ports with another asset file.
+function assetPath() {
+  return process.env.RAVLO_CONFIG_ASSET ? path.resolve(process.env.RAVLO_CONFIG_ASSET) : DEFAULT_ASSET;
+}
 
 function readAsset() {
   try {
-    return fs.readFileSync(ASSET, 'utf8');
+    return fs.readFileSync(assetPath(), 'utf8');
   } catch {
     return null;
   }
@@ -27,4 +32,5 @@ module.exports = function inlineConfigAsset({ types: t }) {
     },
   };
 };
-module.exports.ASSET = ASSET;
+module.exports.assetPath = assetPath;
+module.exports.readAsset = readAsset;

@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+// `npm run bench`: every benchmark, one after another. Figures are medians of repeated
+// runs on this machine; compare ratios, not absolute times, across machines.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const benches = [
+  ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
+  ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
+];
+
+let failed = false;
+for (const [label, [cmd, ...args]] of benches) {
+  if (!fs.existsSync(path.join(root, args[0]))) continue;
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

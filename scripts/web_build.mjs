@@ -1,0 +1,38 @@
+// Builds the web app into a folder against a given set of server addresses.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** The configuration asset for local servers on `apiPort`, with the default keys. */
+export function localConfigText(apiPort) {
+  const base = fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8');
+  return base.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${apiPort}`);
+}
+
+export function buildWeb({ outDir, configText, testHooks = false }) {
+  fs.mkdirSync(outDir, { recursive: true });
+  const configFile = path.join(path.dirname(outDir), `${path.basename(outDir)}.env`);
+  fs.writeFileSync(configFile, configText);
+  const started = Date.now();
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  return { seconds: (Date.now() - started) / 1000 };
+}

@@ -1,0 +1,164 @@
+// Navigation functions: screens never build routes themselves, they call these, which act
+// on the one router `appRouter`.
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { navigatorKey } from '../config/router/navigator_key';
+import {
+  BOADetailRouteViewArgs,
+  BOARouteViewArgs,
+  DetailRouteViewArgs,
+  DRHPFiledRouteViewArgs,
+  IpoReviewRouteViewArgs,
+  MainRouteViewArgs,
+  StockPriceRouteViewArgs,
+  SubscriptionRouteViewArgs,
+} from '../config/router/route_args';
+import type { RootStackParamList, RouteName } from '../config/router/route_params';
+import type { IpoListData } from '../models/ipo_list_model';
+import type { Reviewers } from '../models/ipo_detail_model';
+
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+
+let routeSerial = 0;
+function uniqueKey(name: string): string {
+  routeSerial += 1;
+  return `${name}-${Date.now().toString(36)}-${routeSerial}`;
+}
+
+/** Values handed back by routes that were popped with a result, by route key. */
+const popResults = new Map<string, unknown>();
+/** Callers waiting for a pushed route to leave the stack, by route key. */
+const waiters = new Map<string, (value: unknown) => void>();
+
+function routeKeysInStack(): Set<string> {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return new Set((state?.routes ?? []).map((r) => r.key));
+}
+
+let watching = false;
+function watchStack(): void {
+  if (watching) return;
+  watching = true;
+  navigatorKey.addListener('state', () => {
+    if (waiters.size === 0) return;
+    const keys = routeKeysInStack();
+    for (const [key, resolve] of [...waiters]) {
+      if (keys.has(key)) continue;
+      waiters.delete(key);
+      const result = popResults.has(key) ? popResults.get(key) : null;
+      popResults.delete(key);
+      resolve(result);
+    }
+  });
+}
+
+function topRoute(): { key: string; name: string } | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route ? { key: route.key, name: route.name } : undefined;
+}
+
+/** The single stack router of the app, acting on the root navigator. */
+export const appRouter = {
+  get currentRouteName(): string | undefined {
+    return topRoute()?.name;
+  },
+
+  push<N extends RouteName>(name: N, params?: ParamsOf<N>): string {
+    const key = uniqueKey(name);
+    navigatorKey.dispatch(CommonActions.navigate({ name, key, params: params as object | undefined }));
+    return key;
+  },
+
+  /** Pushes a route and completes with the value it is popped with (null when none). */
+  pushForResult<T>(name: RouteName, params?: object): Promise<T | null> {
+    watchStack();
+    const key = uniqueKey(name);
+    const done = new Promise<T | null>((resolve) => waiters.set(key, resolve as (value: unknown) => void));
+    navigatorKey.dispatch(CommonActions.navigate({ name, key, params }));
+    return done;
+  },
+
+  replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    navigatorKey.dispatch(StackActions.replace(name, params as object | undefined));
+  },
+
+  /** Opens a route built anew under a fresh key (deep links rebuild the main screen this way). */
+  navigateFresh<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    navigatorKey.dispatch(CommonActions.navigate({ name, key: uniqueKey(name), params: params as object | undefined }));
+  },
+
+  /** Removes the top route, handing `result` to whoever pushed it for a result. */
+  pop(result?: unknown): void {
+    const top = topRoute();
+    if (!top) return;
+    if (result !== undefined) popResults.set(top.key, result);
+    if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+  },
+};
+
+export async function navigateToHomeScreen(): Promise<void> {
+  if (appRouter.currentRouteName === 'MainRouteView') return;
+  appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
+}
+
+export function navigateToLoginScreen(): Promise<boolean | null> {
+  return appRouter.pushForResult<boolean>('LoginRouteView');
+}
+
+export async function navigateToRegisterScreen(): Promise<void> {
+  appRouter.push('RegisterRouteView');
+}
+
+export async function navigateToForgotPasswordScreen(): Promise<void> {
+  appRouter.push('ForgotPasswordRouteView');
+}
+
+export async function navigateToSettingScreen(): Promise<void> {
+  appRouter.push('SettingRouteView');
+}
+
+export async function navigateToPanCardScreen(): Promise<void> {
+  appRouter.push('PanCardRouteView');
+}
+
+export function navigateToChangePasswordScreen(): Promise<boolean | null> {
+  return appRouter.pushForResult<boolean>('ChangePasswordRouteView');
+}
+
+export function navigateToUpdateProfileScreen(): Promise<boolean | null> {
+  return appRouter.pushForResult<boolean>('UpdateProfileRouteView');
+}
+
+export async function navigateToDetailScreen(ipoId: number): Promise<void> {
+  appRouter.push('DetailRouteView', { args: new DetailRouteViewArgs({ ipoId }) });
+}
+
+export async function navigateToSubscriptionScreen(ipoData: IpoListData): Promise<void> {
+  appRouter.push('SubscriptionRouteView', { args: new SubscriptionRouteViewArgs({ ipoData }) });
+}
+
+export async function navigateToStockPriceScreen(ipoId: number, type: string): Promise<void> {
+  appRouter.push('StockPriceRouteView', { args: new StockPriceRouteViewArgs({ ipoId, type }) });
+}
+
+export async function navigateToBOADetailScreen(ipoId: number, displayName: string, boaLink: string): Promise<void> {
+  appRouter.push('BOADetailRouteView', { args: new BOADetailRouteViewArgs({ ipoId, displayName, boaLink }) });
+}
+
+export async function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<void> {
+  appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ reviewer }) });
+}
+
+export async function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
+  appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) });
+}
+
+export async function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
+  appRouter.replace('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) });
+}
+
+export async function navigateToBack(): Promise<void> {
+  appRouter.pop();
+}

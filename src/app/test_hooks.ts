@@ -1,0 +1,24 @@
+// Hooks for the browser journeys, compiled in only when the build sets EXPO_PUBLIC_E2E=1:
+// the web build has no system back button and no push service, so journeys reach them here.
+import { navigatorKey } from '../config/router/navigator_key';
+
+type TestHooks = {
+  routeNames: () => string[];
+  canGoBack: () => boolean;
+  /** What the system back button does: leave the top route if there is one below it. */
+  systemBack: () => boolean;
+};
+
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  const hooks: TestHooks = {
+    routeNames: () => (navigatorKey.isReady() ? navigatorKey.getRootState().routes.map((r) => r.name) : []),
+    canGoBack: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
+    systemBack: () => {
+      if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+      navigatorKey.goBack();
+      return true;
+    },
+  };
+  (globalThis as { __ravlo?: TestHooks }).__ravlo = hooks;
+}

@@ -1,0 +1,131 @@
+// Start-up: bring the services up in a fixed order, load the configuration, restore the
+// login, then hand the screen to the router, whose first route is the splash screen.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColor } from './app/app_color';
+import { locator } from './app/locator';
+import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
+import { installTestHooks } from './app/test_hooks';
+import { loadConfig } from './config/env';
+import { AppRouterNavigator } from './config/router/app_router';
+import { navigatorKey } from './config/router/navigator_key';
+import { CustomNoticeService } from './services/custom_notice_service';
+import { PackageInfo, readPackageInfo } from './services/platform/app_info';
+import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
+import { SecureStorageService } from './services/securestorage_service';
+import { SharedPreferencesService } from './services/sharedpreferences_service';
+import { UserService } from './services/user_service';
+import { AppFrame } from './ui/app_frame';
+import { AppText } from './ui/widget/app_text/app_text';
+import { NoticeHost } from './ui/widget/notice_host/notice_host';
+
+export const APP_TITLE = 'Ravlo IPO';
+
+/** Fills the registry in its fixed order; only the package query is awaited. */
+export async function setupLocator(): Promise<void> {
+  locator.registerLazySingleton(
+    UserService,
+    () => new UserService(locator.get(SharedPreferencesService), locator.get(SecureStorageService)),
+  );
+  const info = await readPackageInfo();
+  locator.registerSingleton(PackageInfo, info);
+  locator.registerSingleton(String, info.appName, 'appName');
+  locator.registerSingleton(String, info.packageName, 'packageName');
+  locator.registerSingleton(String, info.version, 'version');
+  locator.registerSingleton(String, info.buildNumber, 'buildNumber');
+  locator.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
+  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
+  locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
+  locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+}
+
+/** The start-up sequence; it completes when the app may draw its first screen. */
+export async function main(configText?: string | null): Promise<void> {
+  await setupLocator();
+  await (configText === undefined ? loadConfig() : loadConfig(configText));
+  void lockPortrait().catch(() => undefined);
+  void showOnlyStatusBar().catch(() => undefined);
+  await locator.get(UserService).init();
+  installTestHooks();
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColor.blueShade800, background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+/** The status bar keeps the brand colour behind light icons, also when drawn edge to edge. */
+function StatusBarBackdrop() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" backgroundColor={AppColor.blueShade800} />
+      <View style={{ height: insets.top, backgroundColor: AppColor.blueShade800 }} />
+    </>
+  );
+}
+
+/** The root view: typeface, navigation, the notice host. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppFrame>
+          <StatusBarBackdrop />
+          <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <AppRouterNavigator />
+          </NavigationContainer>
+          <NoticeHost />
+        </AppFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; message: string };
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Registered as the root component: runs start-up, then MyApp. A failed start-up shows one
+ * plain line naming what failed instead of a blank screen.
+ */
+export function AppRoot() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  useEffect(() => {
+    main().then(
+      () => setPhase({ kind: 'running' }),
+      (error: unknown) => setPhase({ kind: 'failed', message: describeFailure(error) }),
+    );
+  }, []);
+  if (phase.kind === 'running') return <MyApp />;
+  if (phase.kind === 'failed') {
+    return (
+      <View style={styles.failure} testID="startup-failure">
+        <AppText style={styles.failureText}>{`${APP_TITLE} could not start: ${phase.message}`}</AppText>
+      </View>
+    );
+  }
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 14, color: '#000000' },
+});

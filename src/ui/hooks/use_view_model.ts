@@ -1,0 +1,20 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { BaseViewModel } from '../../app/base_viewmodel';
+
+/** Redraws the caller whenever the listenable notifies. The caller does not own it. */
+export function useListenable<T extends BaseViewModel>(model: T): T {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.snapshot, () => model.snapshot);
+  return model;
+}
+
+/**
+ * Creates the screen's view model once per mount, redraws on its notifications and disposes
+ * it when the screen goes away.
+ */
+export function useViewModel<T extends BaseViewModel>(factory: () => T): T {
+  const [model] = useState(factory);
+  useEffect(() => () => model.dispose(), [model]);
+  return useListenable(model);
+}
