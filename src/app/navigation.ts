@@ -25,14 +25,22 @@ function uniqueKey(name: string): string {
   return `${name}-${Date.now().toString(36)}-${routeSerial}`;
 }
 
-/** Values handed back by routes that were popped with a result, by route key. */
+// A route pushed for a result carries a token in its params; the value it is popped with is
+// handed to the caller waiting on that token once the route has left the stack.
+const RESULT_TOKEN = 'resultToken';
+/** Values handed back by routes that were popped with a result, by token. */
 const popResults = new Map<string, unknown>();
-/** Callers waiting for a pushed route to leave the stack, by route key. */
+/** Callers waiting for a pushed route to leave the stack, by token. */
 const waiters = new Map<string, (value: unknown) => void>();
+
+function tokenOf(route: { params?: object } | undefined): string | undefined {
+  const token = (route?.params as Record<string, unknown> | undefined)?.[RESULT_TOKEN];
+  return typeof token === 'string' ? token : undefined;
+}
 
 function routeKeysInStack(): Set<string> {
   const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
-  return new Set((state?.routes ?? []).map((r) => r.key));
+  return new Set((state?.routes ?? []).map((r) => tokenOf(r)).filter((t): t is string => t !== undefined));
 }
 
 let watching = false;
@@ -52,11 +60,35 @@ function watchStack(): void {
   });
 }
 
-function topRoute(): { key: string; name: string } | undefined {
+const READY_POLL_MS = 16;
+
+/**
+ * Runs a navigation step once the root navigator is mounted. The splash screen asks for the
+ * main screen while it is itself being built, before the navigator is ready to act.
+ */
+function whenReady(step: () => void): Promise<void> {
+  if (navigatorKey.isReady()) {
+    step();
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const attempt = () => {
+      if (!navigatorKey.isReady()) {
+        setTimeout(attempt, READY_POLL_MS);
+        return;
+      }
+      step();
+      resolve();
+    };
+    setTimeout(attempt, 0);
+  });
+}
+
+function topRoute(): { name: string; token?: string } | undefined {
   if (!navigatorKey.isReady()) return undefined;
   const state = navigatorKey.getRootState();
   const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route ? { key: route.key, name: route.name } : undefined;
+  return route ? { name: route.name, token: tokenOf(route) } : undefined;
 }
 
 /** The single stack router of the app, acting on the root navigator. */
@@ -65,18 +97,16 @@ export const appRouter = {
     return topRoute()?.name;
   },
 
-  push<N extends RouteName>(name: N, params?: ParamsOf<N>): string {
-    const key = uniqueKey(name);
-    navigatorKey.dispatch(CommonActions.navigate({ name, key, params: params as object | undefined }));
-    return key;
+  push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
   },
 
   /** Pushes a route and completes with the value it is popped with (null when none). */
   pushForResult<T>(name: RouteName, params?: object): Promise<T | null> {
     watchStack();
-    const key = uniqueKey(name);
-    const done = new Promise<T | null>((resolve) => waiters.set(key, resolve as (value: unknown) => void));
-    navigatorKey.dispatch(CommonActions.navigate({ name, key, params }));
+    const token = uniqueKey(name);
+    const done = new Promise<T | null>((resolve) => waiters.set(token, resolve as (value: unknown) => void));
+    navigatorKey.dispatch(StackActions.push(name, { ...params, [RESULT_TOKEN]: token }));
     return done;
   },
 
@@ -93,14 +123,16 @@ export const appRouter = {
   pop(result?: unknown): void {
     const top = topRoute();
     if (!top) return;
-    if (result !== undefined) popResults.set(top.key, result);
+    if (result !== undefined && top.token) popResults.set(top.token, result);
     if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
   },
 };
 
-export async function navigateToHomeScreen(): Promise<void> {
-  if (appRouter.currentRouteName === 'MainRouteView') return;
-  appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
+export function navigateToHomeScreen(): Promise<void> {
+  return whenReady(() => {
+    if (appRouter.currentRouteName === 'MainRouteView') return;
+    appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
+  });
 }
 
 export function navigateToLoginScreen(): Promise<boolean | null> {
