@@ -69,7 +69,7 @@ function StatusBarBackdrop() {
   const insets = useSafeAreaInsets();
   return (
     <>
-      <StatusBar style="light" backgroundColor={AppColor.blueShade800} />
+      <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: AppColor.blueShade800 }} />
     </>
   );

@@ -42,7 +42,7 @@ function renderRouter() {
   );
 }
 
-const routeNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 
 describe('routes and navigation', () => {
   test('the splash route replaces itself with the main route on tab 0, leaving nothing to go back to', async () => {
@@ -57,9 +57,9 @@ describe('routes and navigation', () => {
   test('navigateToHomeScreen on the main screen does nothing; elsewhere it replaces the top route', async () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
-    const mainKey = navigatorKey.getRootState().routes[0].key;
+    const mainKey = navigatorKey.getRootState()?.routes[0]?.key;
     await act(() => navigateToHomeScreen());
-    expect(navigatorKey.getRootState().routes[0].key).toBe(mainKey);
+    expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(mainKey);
 
     await act(() => navigateToBOAScreen());
     expect(routeNames()).toEqual(['BOARouteView']);

@@ -1,6 +1,6 @@
 // Navigation functions: screens never build routes themselves, they call these, which act
 // on the one router `appRouter`.
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../config/router/navigator_key';
 import {
@@ -114,9 +114,12 @@ export const appRouter = {
     navigatorKey.dispatch(StackActions.replace(name, params as object | undefined));
   },
 
-  /** Opens a route built anew under a fresh key (deep links rebuild the main screen this way). */
+  /**
+   * Opens a new instance of a route on top, even when one of that name is already in the
+   * stack (deep links and "Check Allotment" build a fresh main screen this way).
+   */
   navigateFresh<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    navigatorKey.dispatch(CommonActions.navigate({ name, key: uniqueKey(name), params: params as object | undefined }));
+    navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
   },
 
   /** Removes the top route, handing `result` to whoever pushed it for a result. */

@@ -12,7 +12,7 @@ type TestHooks = {
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const hooks: TestHooks = {
-    routeNames: () => (navigatorKey.isReady() ? navigatorKey.getRootState().routes.map((r) => r.name) : []),
+    routeNames: () => (navigatorKey.isReady() ? navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [] : []),
     canGoBack: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
     systemBack: () => {
       if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
