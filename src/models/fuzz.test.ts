@@ -175,7 +175,7 @@ test('every fromJson returns its record or fails with a readable Error', () => {
         failures++;
         const ok = e instanceof Error && e.constructor === Error && e.message.length > 0 && pathResolves(input, e.message);
         if (!ok) {
-          throw new Error(`seed ${SEED}, ${name} round ${round}: threw ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}\ninput: ${describeInput(input)}`);
+          throw new Error(`seed ${SEED}, ${name} round ${round}: threw ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}\ninput: ${describeInput(input)}`, { cause: e });
         }
         continue;
       }
