@@ -1,0 +1,37 @@
+import { DevLogger } from './dev_log';
+import { createPreferences } from './platform/preferences';
+import type { PreferencesStore } from './platform/preferences.types';
+
+/** The plain preferences store: user id, names and the token's expiry. */
+export class SharedPreferencesService {
+  private readonly logger = new DevLogger({ tag: 'prefs' });
+
+  constructor(private readonly store: PreferencesStore = createPreferences()) {}
+
+  /**
+   * The stored text or null. A store that cannot be read is noted in the developer log and
+   * reads as nothing stored; a value that is there but is not text is a real fault and
+   * reaches the caller.
+   */
+  async getString(key: string): Promise<string | null> {
+    let value: unknown;
+    try {
+      value = await this.store.getItem(key);
+    } catch (error) {
+      this.logger.error(`getString(${key}) failed: ${String(error)}`);
+      return null;
+    }
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string') throw new Error(`The preference "${key}" holds a value that is not text.`);
+    return value;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.setItem(key, value);
+  }
+
+  /** Removes every preference the app has stored, not only the session's keys. */
+  clearAllData(): Promise<void> {
+    return this.store.clearAll();
+  }
+}
