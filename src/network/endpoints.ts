@@ -31,3 +31,39 @@ export class Endpoints {
     return Endpoints.read('RAVLO_BASEURL');
   }
 }
+
+/**
+ * Paths of every endpoint, below their server's base address. "{id}", "{year}" and "{type}"
+ * are filled in by the client.
+ */
+export const ApiPath = {
+  // market-data server
+  currentUpcoming: '/mcurrentandupcoming',
+  listed: '/mlisted',
+  gmpList: '/gmp-list',
+  liveSubscription: '/live-subscription',
+  basisOfAllotment: '/basis-of-allotment/{year}/{type}',
+  drhp: '/drhp/{type}',
+  detail: '/detail/{id}',
+  reservation: '/reservation/{id}',
+  subscriptionWithAppWise: '/subscription-with-appwise/{id}',
+  stockPrice: '/stockpricewithipo/{id}',
+  kestoReviews: '/kestoreviews',
+  allotments: '/allotments',
+  firebaseNotification: '/firebasenotification',
+  // allotment server
+  panCardIdAllotment: '/pancardidallotment',
+  // account server
+  login: '/login',
+  register: '/api/register',
+  forgotPassword: '/api/forgot-password',
+  changePassword: '/api/change-password',
+  userProfile: '/api/userprofile',
+  userProfileUpdate: '/api/userprofile-update',
+  logout: '/api/logout',
+  panCardUser: '/api/pancard-user',
+  addPanCard: '/api/add-pancard',
+  deletePanCard: '/api/delete-pancard',
+  updatePanCardName: '/api/update-pancardname',
+  updateToken: '/api/updatetoken',
+} as const;

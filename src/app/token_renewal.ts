@@ -1,0 +1,46 @@
+import { isAfter, isValid, parseISO, startOfDay } from 'date-fns';
+
+import { NetClient } from '../network/net_client';
+import { SharedPreferencesService } from '../services/sharedpreferences_service';
+import { PrefKey } from '../services/user_service';
+import { locator } from './locator';
+
+/**
+ * Whether the token's expiry date has come. The server sends an ISO 8601 date or date-time;
+ * one without a zone designator is local time. Only calendar dates count, so a token that
+ * runs out later today is renewed at the first check of the day rather than failing mid-use.
+ * An expiry that cannot be read fails.
+ */
+export async function isExpiredTokenDate(expiration: string, now: Date = new Date()): Promise<boolean> {
+  const expiry = parseISO(expiration);
+  if (!isValid(expiry)) throw new Error(`The token expiry "${expiration}" is not a date.`);
+  return !isAfter(startOfDay(expiry), startOfDay(now));
+}
+
+export interface TokenCheckOptions {
+  /** The present moment; tests fix it. */
+  now?: Date;
+  /** Builds the client that sends the renewal. */
+  makeClient?: () => Pick<NetClient, 'postUpdateToken'>;
+}
+
+/**
+ * Renews the session in the background once its expiry date has come. Callers start it
+ * without waiting; it never fails. The renewal's own outcome is ignored: a failed renewal
+ * leaves the old login in place and the server's refusal shows up on the next request.
+ */
+export async function checkToken(options: TokenCheckOptions = {}): Promise<void> {
+  try {
+    const preferences = locator.get(SharedPreferencesService);
+    const userId = await preferences.getString(PrefKey.userId);
+    const expiration = await preferences.getString(PrefKey.expiration);
+    if (!userId || !expiration) return;
+    if (!(await isExpiredTokenDate(expiration, options.now))) return;
+    const client = (options.makeClient ?? (() => new NetClient()))();
+    client.postUpdateToken().then(ignore, ignore);
+  } catch {
+    // An unreadable expiry or store: no renewal, and nothing to tell the user.
+  }
+}
+
+const ignore = (): void => undefined;

@@ -1,0 +1,322 @@
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { locator } from '../app/locator';
+import { AddPanCardModel } from '../models/add_pan_card_model';
+import { CommonModel } from '../models/common_model';
+import { DRHPListModel } from '../models/drhp_list_model';
+import { GmpListModel } from '../models/gmp_list_model';
+import { IpoAllotmentListModel } from '../models/ipo_allotment_list_model';
+import { IpoDetailModel } from '../models/ipo_detail_model';
+import { IpoListModel } from '../models/ipo_list_model';
+import { IpoReservationModel } from '../models/ipo_reservation_model';
+import { IpoReviewListModel } from '../models/ipo_review_list_model';
+import { IpoStockPriceModel } from '../models/ipo_stock_price_model';
+import { IpoSubscriptionWithAppWiseModel } from '../models/ipo_subscription_with_app_wise_model';
+import { LiveSubscriptionModel } from '../models/live_subscription_model';
+import { LoginModel } from '../models/login_model';
+import { PanCardAllotmentModel } from '../models/pan_card_allotment_model';
+import { PanCardListModel } from '../models/pan_card_list_model';
+import { RegisterModel } from '../models/register_model';
+import { UserModel, type UserData } from '../models/user_model';
+import { SecureStorageService } from '../services/securestorage_service';
+import { SharedPreferencesService } from '../services/sharedpreferences_service';
+import { PrefKey, UserService } from '../services/user_service';
+import { ApiPath, Endpoints } from './endpoints';
+import { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
+import { LoggerInterceptor } from './interceptors/logger_interceptor';
+import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
+import { toUserError } from './net_exception';
+
+/**
+ * How long a request may take, connection and reply together. Axios has one overall time-out
+ * rather than separate connect and receive limits, so a slow reply and an unreachable server
+ * are both cut off after these 30 seconds.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The only review year the app offers. */
+export const REVIEW_YEAR = 2025;
+
+type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+
+export interface NetClientOptions {
+  /** Overrides the 30-second time-out; tests use a few milliseconds instead of waiting. */
+  timeoutMs?: number;
+}
+
+/**
+ * Replies are decoded only when the server says they are JSON. A body that claims to be JSON
+ * but is not stays text, so the record reader reports it ("held a text where a JSON object
+ * was expected") and an error status keeps its own, clearer message.
+ */
+function decodeJsonReply(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const contentType = String(headers?.['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(contentType) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor): AxiosInstance {
+  const channel = axios.create({
+    baseURL,
+    timeout,
+    responseType: 'text',
+    transformResponse: [decodeJsonReply],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.
+  for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook);
+  channel.interceptors.response.use(
+    (response) => logger.onResponse(response),
+    (error: unknown) => (isAxiosError(error) ? logger.onError(error) : Promise.reject(error)),
+  );
+  return channel;
+}
+
+/** Replaces the first occurrence of each placeholder with its value, verbatim (no escaping, no "$" patterns). */
+export function fillPath(template: string, values: Record<string, string | number>): string {
+  let path = template;
+  for (const [name, value] of Object.entries(values)) {
+    path = path.replace(`{${name}}`, () => String(value));
+  }
+  return path;
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * The app's gateway to its three servers: one channel each for market data, allotment checks
+ * and the user's account. Every method either completes with its reply record or fails with
+ * an `Error` whose message is the text to show the user. Each owner builds its own client; a
+ * client keeps nothing between requests.
+ */
+export class NetClient {
+  readonly secureStorageService: SecureStorageService;
+  readonly userService: UserService;
+  readonly sharedPreferencesService: SharedPreferencesService;
+  readonly marketDataClient: AxiosInstance;
+  readonly allotmentClient: AxiosInstance;
+  readonly accountClient: AxiosInstance;
+
+  constructor(options: NetClientOptions = {}) {
+    this.secureStorageService = locator.get(SecureStorageService);
+    this.userService = locator.get(UserService);
+    this.sharedPreferencesService = locator.get(SharedPreferencesService);
+    const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const logger = new LoggerInterceptor();
+    const log: RequestHook = (request) => logger.onRequest(request);
+    const marketAuth = new AuthorizationInterceptor();
+    const accountAuth = new RavloAuthorizationInterceptor();
+    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, [(r) => marketAuth.onRequest(r), log], logger);
+    // The allotment server is public: its channel carries no credentials at all.
+    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, [log], logger);
+    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, [(r) => accountAuth.onRequest(r), log], logger);
+  }
+
+  /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */
+  private async send<T>(channel: AxiosInstance, request: AxiosRequestConfig, read: (json: unknown) => T): Promise<T> {
+    try {
+      const response = await channel.request(request);
+      return read(response.data);
+    } catch (error) {
+      throw toUserError(error);
+    }
+  }
+
+  /** Sign-in and renewal keep the session before they return, so the next request is signed in. */
+  private async sendLogin(request: AxiosRequestConfig): Promise<LoginModel> {
+    const model = await this.send(this.accountClient, request, (json) => LoginModel.fromJson(json));
+    if (model.isSuccess) {
+      const user = model.userDetail;
+      try {
+        await this.userService.login(
+          user?.displayName ?? '',
+          user?.expiration ?? '',
+          user?.name ?? '',
+          user?.token ?? '',
+          user?.userId ?? '',
+        );
+      } catch (error) {
+        throw toUserError(error);
+      }
+    }
+    return model;
+  }
+
+  // Market data
+
+  getCurrentUpcomingIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
+    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.currentUpcoming, params: { pageNumber, ipoType } }, (json) =>
+      IpoListModel.fromJson(json),
+    );
+  }
+
+  getListedIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
+    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.listed, params: { pageNumber, ipoType } }, (json) =>
+      IpoListModel.fromJson(json),
+    );
+  }
+
+  /** Never fails: the GMP tab shows an empty list rather than an error. */
+  async getGMPList(): Promise<GmpListModel> {
+    try {
+      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json));
+    } catch {
+      return new GmpListModel();
+    }
+  }
+
+  getLiveSubscription(): Promise<LiveSubscriptionModel> {
+    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json));
+  }
+
+  getBOA(year: number, type: string): Promise<IpoListModel> {
+    const url = fillPath(ApiPath.basisOfAllotment, { year, type });
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoListModel.fromJson(json));
+  }
+
+  getDRHPFiled(pageNumber: number, type: string): Promise<DRHPListModel> {
+    const url = fillPath(ApiPath.drhp, { type });
+    return this.send(this.marketDataClient, { method: 'GET', url, params: { pageNumber } }, (json) => DRHPListModel.fromJson(json));
+  }
+
+  getIPODetail(ipoId: number): Promise<IpoDetailModel> {
+    const url = fillPath(ApiPath.detail, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoDetailModel.fromJson(json));
+  }
+
+  getIPOReservation(ipoId: number): Promise<IpoReservationModel> {
+    const url = fillPath(ApiPath.reservation, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoReservationModel.fromJson(json));
+  }
+
+  getIPOSubscriptionWithAppWise(ipoId: number): Promise<IpoSubscriptionWithAppWiseModel> {
+    const url = fillPath(ApiPath.subscriptionWithAppWise, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoSubscriptionWithAppWiseModel.fromJson(json));
+  }
+
+  getIPOStockPrice(ipoId: number): Promise<IpoStockPriceModel> {
+    const url = fillPath(ApiPath.stockPrice, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoStockPriceModel.fromJson(json));
+  }
+
+  getKestoReviews(): Promise<IpoReviewListModel> {
+    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.kestoReviews, params: { year: REVIEW_YEAR } }, (json) =>
+      IpoReviewListModel.fromJson(json),
+    );
+  }
+
+  /** Never fails: the allotment tab shows an empty offer picker rather than an error. */
+  async getAllotments(): Promise<IpoAllotmentListModel> {
+    try {
+      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.allotments }, (json) => IpoAllotmentListModel.fromJson(json));
+    } catch {
+      return new IpoAllotmentListModel();
+    }
+  }
+
+  /** Registers the device's push token; started and left to finish on its own. */
+  async postFirebaseTokenSend(token: string, userId: string, date: string, deviceType: number): Promise<void> {
+    const data = { FirebaseToken: token, WebUserId: userId, CreatedDate: date, DeviceType: deviceType };
+    this.marketDataClient.post(ApiPath.firebaseNotification, data).then(ignore, ignore);
+  }
+
+  // Allotment server
+
+  getPanCardIdAllotment(ipoId: number, pancardId: string, options: { isInCorrect?: boolean } = {}): Promise<PanCardAllotmentModel> {
+    const params = { pancardid: pancardId, ipoid: String(ipoId), isInCorrect: String(options.isInCorrect ?? false) };
+    return this.send(this.allotmentClient, { method: 'GET', url: ApiPath.panCardIdAllotment, params }, (json) =>
+      PanCardAllotmentModel.fromJson(json),
+    );
+  }
+
+  // Account server
+
+  postLogin(email: string, password: string): Promise<LoginModel> {
+    return this.sendLogin({ method: 'POST', url: ApiPath.login, data: { Email: email, Password: password, IsMobile: true } });
+  }
+
+  postRegister(user: UserData): Promise<RegisterModel> {
+    const data = { Name: user.name ?? '', Email: user.email ?? '', DisplayName: user.displayName ?? '', Password: user.password ?? '' };
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.register, data }, (json) => RegisterModel.fromJson(json));
+  }
+
+  postForgotPassword(email: string): Promise<CommonModel> {
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.forgotPassword, data: { Email: email } }, (json) =>
+      CommonModel.fromJson(json),
+    );
+  }
+
+  postChangePassword(currentPassword: string, newPassword: string): Promise<CommonModel> {
+    const data = { CurrentPassword: currentPassword, NewPassword: newPassword };
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.changePassword, data }, (json) => CommonModel.fromJson(json));
+  }
+
+  getUserProfile(): Promise<UserModel> {
+    return this.send(this.accountClient, { method: 'GET', url: ApiPath.userProfile }, (json) => UserModel.fromJson(json));
+  }
+
+  postUserProfileUpdate(user: UserData): Promise<CommonModel> {
+    const data = {
+      Name: user.name ?? '',
+      Email: user.email ?? '',
+      DisplayName: user.displayName ?? '',
+      Phone: user.phone ?? '',
+      City: user.city ?? '',
+      StateId: user.stateId ?? 0,
+      EmailNotification: user.emailNotification,
+    };
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.userProfileUpdate, data }, (json) => CommonModel.fromJson(json));
+  }
+
+  /** Tells the server only; the caller erases the local login once the server agreed. */
+  postLogout(): Promise<CommonModel> {
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.logout }, (json) => CommonModel.fromJson(json));
+  }
+
+  getPanCardList(): Promise<PanCardListModel> {
+    return this.send(this.accountClient, { method: 'GET', url: ApiPath.panCardUser }, (json) => PanCardListModel.fromJson(json));
+  }
+
+  postAddPanCard(pancardNumber: string): Promise<AddPanCardModel> {
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.addPanCard, data: { PancardNumber: pancardNumber } }, (json) =>
+      AddPanCardModel.fromJson(json),
+    );
+  }
+
+  postDeletePanCard(relationPancardUserId: number, pancardId: string): Promise<AddPanCardModel> {
+    const data = { RelationPancardUserId: relationPancardUserId, PancardId: pancardId };
+    return this.send(this.accountClient, { method: 'POST', url: ApiPath.deletePanCard, data }, (json) => AddPanCardModel.fromJson(json));
+  }
+
+  /** Saves the holder's name the allotment server reported; started and left to finish on its own. */
+  async postUpdatePanCardName(pancardId: string, pancardName: string): Promise<void> {
+    const data = { PancardId: pancardId, PancardName: pancardName };
+    this.accountClient.post(ApiPath.updatePanCardName, data).then(ignore, ignore);
+  }
+
+  /** Renews the session with the stored user id and token; the renewed login replaces the old one. */
+  async postUpdateToken(): Promise<LoginModel> {
+    let data: { UserId: string | null; JWTToken: string | null };
+    try {
+      const userId = await this.sharedPreferencesService.getString(PrefKey.userId);
+      const token = await this.secureStorageService.getSession();
+      data = { UserId: userId, JWTToken: token };
+    } catch (error) {
+      throw toUserError(error);
+    }
+    return this.sendLogin({ method: 'POST', url: ApiPath.updateToken, data });
+  }
+}
