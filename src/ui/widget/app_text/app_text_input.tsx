@@ -1,0 +1,10 @@
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { resolveFontStyle } from './font_style';
+
+export type AppTextInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
+
+/** Every text field of the app: Poppins, and no system font scaling (see AppText). */
+export function AppTextInput({ style, ...props }: AppTextInputProps) {
+  return <TextInput {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={resolveFontStyle(style)} />;
+}

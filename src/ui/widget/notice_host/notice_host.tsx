@@ -1,0 +1,126 @@
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { locator } from '../../../app/locator';
+import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
+import { AppText } from '../app_text/app_text';
+
+/** How long a bar takes to slide in, and to slide off after a swipe. */
+export const NOTICE_ENTER_MS = 200;
+export const NOTICE_SWIPE_OUT_MS = 150;
+/** A vertical drag this far, or a flick this fast (px/ms), dismisses the bar. */
+export const SWIPE_DISMISS_DISTANCE = 40;
+export const SWIPE_DISMISS_VELOCITY = 0.5;
+
+// The JS thread drives these on web, where there is no native animation module.
+const useNativeDriver = Platform.OS !== 'web';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Whether a finished vertical drag should throw the bar away rather than snap it back. */
+export function isDismissingSwipe(dy: number, vy: number): boolean {
+  return Math.abs(dy) >= SWIPE_DISMISS_DISTANCE || Math.abs(vy) >= SWIPE_DISMISS_VELOCITY;
+}
+
+/**
+ * Draws the notice service's bar over everything else. Mount it once, at the root, after the
+ * navigator, inside the safe-area provider (without one it assumes no insets).
+ */
+export function NoticeHost({ service }: { service?: CustomNoticeService }) {
+  const notices = service ?? locator.get(CustomNoticeService);
+  const bar = useSyncExternalStore(notices.subscribe, notices.getVisibleBar, notices.getVisibleBar);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  if (bar === null) return null;
+  const edge = bar.position === 'top' ? { top: insets.top } : { bottom: insets.bottom };
+  return (
+    <View style={[styles.slot, edge]} testID={`notice-slot-${bar.position}`}>
+      <NoticeBarView key={bar.id} bar={bar} onDismiss={() => notices.dismiss(bar.id)} />
+    </View>
+  );
+}
+
+function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => void }) {
+  const [enter] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(enter, { toValue: 1, duration: NOTICE_ENTER_MS, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [enter]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Taps still reach the button: only a drag that is mostly vertical claims the bar.
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          if (isDismissingSwipe(g.dy, g.vy)) {
+            const away = g.dy < 0 ? -200 : 200;
+            Animated.timing(drag, { toValue: away, duration: NOTICE_SWIPE_OUT_MS, useNativeDriver }).start(onDismiss);
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag, onDismiss],
+  );
+
+  const from = bar.position === 'top' ? -24 : 24;
+  const animatedStyle = {
+    opacity: enter,
+    transform: [{ translateY: Animated.add(enter.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }), drag) }],
+  };
+
+  return (
+    <Animated.View
+      testID="notice-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: bar.backgroundColor,
+          borderRadius: bar.borderRadius,
+          marginLeft: bar.margin.left,
+          marginTop: bar.margin.top,
+          marginRight: bar.margin.right,
+          marginBottom: bar.margin.bottom,
+        },
+        animatedStyle,
+      ]}
+      {...responder.panHandlers}
+    >
+      <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={[bar.messageStyle, styles.message]}>
+        {bar.message}
+      </AppText>
+      {bar.action !== null && (
+        <Pressable
+          testID="notice-bar-action"
+          accessibilityRole="button"
+          onPress={bar.action.onPress}
+          hitSlop={8}
+          style={styles.action}
+        >
+          <AppText style={bar.action.labelStyle}>{bar.action.label}</AppText>
+        </Pressable>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 6, pointerEvents: 'box-none' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    elevation: 6,
+  },
+  message: { flex: 1, paddingVertical: 8 },
+  action: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 8 },
+});
