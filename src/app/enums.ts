@@ -17,3 +17,30 @@ export enum AdviceType {
   avoid = 'avoid',
   mayApply = 'may apply',
 }
+
+const deepLinkOrder: readonly DeepLinkEnum[] = [
+  DeepLinkEnum.allotment,
+  DeepLinkEnum.gmp,
+  DeepLinkEnum.main,
+  DeepLinkEnum.sme,
+  DeepLinkEnum.subscription,
+  DeepLinkEnum.ipoSubscription,
+  DeepLinkEnum.detail,
+  DeepLinkEnum.boa,
+  DeepLinkEnum.drhp,
+];
+
+/**
+ * The member whose value equals the text exactly; an unknown text falls back to `main`, so a
+ * message from a newer server still opens the app's home. No text gives null.
+ */
+export function deepLinkFromValue(text: string | null | undefined): DeepLinkEnum | null {
+  if (text === null || text === undefined) return null;
+  return deepLinkOrder.find((member) => member === text) ?? DeepLinkEnum.main;
+}
+
+/** "DeepLinkEnum.detail": how logs name a member. */
+export function deepLinkTextForm(member: DeepLinkEnum): string {
+  const name = (Object.keys(DeepLinkEnum) as (keyof typeof DeepLinkEnum)[]).find((k) => DeepLinkEnum[k] === member);
+  return `DeepLinkEnum.${name ?? member}`;
+}
