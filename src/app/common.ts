@@ -1,0 +1,249 @@
+// Shared formatting and date-window helpers for the cards and screens. They keep no state and
+// show nothing: bad input turns into the placeholder each card expects, with a console line
+// for the date-parse failures so that a malformed feed can be spotted in the device log.
+import { format, startOfDay } from 'date-fns';
+
+import { locator } from './locator';
+import { DateFormatError, parseDatePattern, parseDateTime } from './app_extension';
+import { CustomNoticeService } from '../services/custom_notice_service';
+import { openInAppBrowser } from '../services/platform/browser';
+
+/**
+ * Where "now" comes from. Date windows (open today? listed already?) depend on the calendar
+ * day, so tests pin this to a fixed instant instead of racing the wall clock.
+ */
+export const appClock = {
+  now: (): Date => new Date(),
+};
+
+/** The current local calendar date at midnight. */
+function today(): Date {
+  return startOfDay(appClock.now());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates
+
+/** "2025-03-10 02:30:00 PM" as "10 Mar 2025 02:30:00 PM"; the AM/PM marker is required. */
+export function convertDateTime(text: string | null | undefined): string {
+  if (text == null || text === '') return '';
+  try {
+    const date = parseDatePattern(text, 'yyyy-MM-dd hh:mm:ss a');
+    return format(date, 'dd MMM yyyy hh:mm:ss a');
+  } catch (error) {
+    console.log('Error parsing date: ' + String(error));
+    return 'Invalid Date Format';
+  }
+}
+
+/** An ISO date-time as "10 Mar 2025 02:30:00 PM"; anything unreadable gives "". */
+export function formatDateTime(text: string | null | undefined): string {
+  if (text == null || text === '') return '';
+  try {
+    return format(parseDateTime(text), 'dd MMM yyyy hh:mm:ss a');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Basis-of-allotment and DRHP dates come either as "5/10/2024 12:00:00 AM" or as ISO text;
+ * both become "10 May 2024". Anything else gives "".
+ */
+export function formatBOADate(text: string | null | undefined): string {
+  if (text == null || text === '') return '';
+  try {
+    let date: Date | null = null;
+    try {
+      date = parseDatePattern(text, 'M/d/yyyy');
+    } catch {
+      try {
+        date = parseDateTime(text);
+      } catch {
+        date = null;
+      }
+    }
+    if (date === null) throw new DateFormatError(`Invalid date format: ${text}`);
+    return format(date, 'dd MMM yyyy');
+  } catch (error) {
+    console.log('Error: ' + String(error) + ' Returning empty string.');
+    return '';
+  }
+}
+
+/**
+ * Whether today lies in [start, end]. Both ends count when they carry no time of day; a start
+ * with a time after midnight leaves its own day out. The texts are parsed exactly as they
+ * came, so a stray space fails the parse and the window reads as closed.
+ */
+export function isTodayWithinRange(start: string | null | undefined, end: string | null | undefined): boolean {
+  if (start == null || end == null || start.trim() === '' || end.trim() === '') return false;
+  try {
+    const startDate = parseDateTime(start);
+    const endDate = parseDateTime(end);
+    const now = today();
+    if (now < startDate) return false;
+    return !(now > endDate);
+  } catch (error) {
+    console.log('Error parsing date: ' + String(error));
+    return false;
+  }
+}
+
+/** Whether the offer has yet to open. No start date means it has not been announced: true. */
+export function isTodayBeforeStartDate(start: string | null | undefined): boolean {
+  if (start == null || start === '') return true;
+  try {
+    return today() < parseDateTime(start);
+  } catch (error) {
+    console.log('Error parsing start date: ' + String(error));
+    return false;
+  }
+}
+
+const LISTING_DATE_PATTERN = 'yyyy-MM-dd';
+
+/** Whether the listing day has passed; the listing day itself has not. Only "yyyy-MM-dd" is read. */
+export function isListingDateInPast(text: string | null | undefined): boolean {
+  if (text == null || text === '') return false;
+  try {
+    const listing = startOfDay(parseDatePattern(text, LISTING_DATE_PATTERN, { strict: true }));
+    return listing < today();
+  } catch (error) {
+    console.log(`Error parsing date string '${text}' with format '${LISTING_DATE_PATTERN}': ${String(error)}`);
+    return false;
+  }
+}
+
+/** Today as "yyyy-MM-dd". */
+export function getFormattedTodayDate(): string {
+  return format(appClock.now(), 'yyyy-MM-dd');
+}
+
+/** The device-type code sent with the push token; the app ships for Android only. */
+export async function checkPlatform(): Promise<number> {
+  console.log('Running on Android');
+  return 1;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Numbers
+
+const indianFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+
+// A JS engine built with reduced locale data falls back to plain thousands for en-IN. Probe once
+// and group by hand in that case, so amounts never read as "100,000" on an Indian card.
+const intlGroupsIndian = indianFormat.format(1234567) === '12,34,567';
+
+/** Indian grouping by hand: the last three digits, then pairs ("#,##,##0.###"). */
+export function groupIndian(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const negative = value < 0 || Object.is(value, -0);
+  const [whole, fraction = ''] = Math.abs(value).toFixed(3).split('.');
+  const trimmed = fraction.replace(/0+$/, '');
+  const head = whole.slice(0, -3);
+  const tail = whole.slice(-3);
+  const grouped = head === '' ? tail : `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
+  const body = trimmed === '' ? grouped : `${grouped}.${trimmed}`;
+  return negative && body !== '0' ? `-${body}` : body;
+}
+
+/** 12345678.5 as "1,23,45,678.5": Indian digit grouping, at most three decimals. */
+export function formatNumberIN(value: number): string {
+  return intlGroupsIndian ? indianFormat.format(value) : groupIndian(value);
+}
+
+const gmpFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+
+/** A grey-market premium in rupees: "₹1,500", "₹12.5", "₹-25"; no value reads as "₹0". */
+export function gmpFormatter(value: number | null | undefined): string {
+  if (value == null) return '₹0';
+  return '₹' + gmpFormat.format(value);
+}
+
+/** The listing gain the GMP implies, as "25.00%"; "0%" when either figure is missing (0). */
+export function getEstimatedListingPercentage(issuePrice: number, gmp: number): string {
+  const percentage = issuePrice !== 0 && gmp !== 0 ? (gmp / issuePrice) * 100 : 0;
+  return percentage === 0 ? '0%' : `${percentage.toFixed(2)}%`;
+}
+
+/**
+ * Listing gain over the issue price in percent, rounded to two decimals (100 → 125.555 gives
+ * 25.56). With no issue price (0) and a listing price there is no base to compare against:
+ * the result is NaN, and the card shows its placeholder instead of a premium or discount.
+ */
+export function calculateListingPercentage(issuePrice: number, listingPrice: number): number {
+  if (listingPrice === issuePrice) return 0;
+  if (issuePrice === 0) return NaN;
+  return Number((((listingPrice - issuePrice) / issuePrice) * 100).toFixed(2));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts
+
+/** The avatar letter of a name: first character of its first word, "" if it starts with a space. */
+export function getFirstLetter(text: string | null | undefined): string {
+  if (text == null || text === '') return '';
+  const first = text.split(' ')[0];
+  if (first === '') return '';
+  return Array.from(first)[0];
+}
+
+/** A file-name stem from a company name: lower-case a–z, digits and "_" only. */
+export function formatDownloadString(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/ /g, '_')
+    .replace(/[^a-z0-9_]/g, '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Links
+
+// Links come from server data, so only web addresses are opened; javascript:, file:, intent:
+// and the like are treated as addresses this phone cannot open.
+const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function parseAddress(text: string): string {
+  // Spaces, control characters, or a "scheme" with illegal characters make no address at all.
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f<>"{}|\\^`]/.test(text) || (/^[^/?#]*:/.test(text) && !SCHEME.test(text))) {
+    throw new Error(`Invalid address: ${text}`);
+  }
+  return text;
+}
+
+/**
+ * Opens a web address in the in-app browser. An empty text shows a short notice; an address
+ * the phone cannot open shows "Could not launch …" and rejects with that text (callers do not
+ * wait, so the rejection only ends this call).
+ */
+export async function openBrowserLink(url: string): Promise<void> {
+  const notices = locator.get(CustomNoticeService);
+  if (url === '') {
+    notices.showError('Invalid URL provided', { autoDismiss: true });
+    return;
+  }
+  const address = parseAddress(url);
+  const opened = WEB_ADDRESS.test(address) && (await openInAppBrowser(address));
+  if (!opened) {
+    const message = 'Could not launch ' + url;
+    notices.showError(message, { autoDismiss: true });
+    throw new Error(message);
+  }
+}
+
+/** Whether a document link is a picture (.jpg, .jpeg, .png, any case). */
+export function isImageLink(url: string | null | undefined): boolean {
+  if (url == null || url === '') return false;
+  const lower = url.toLowerCase();
+  return lower.endsWith('.jpg') || lower.endsWith('.jpeg') || lower.endsWith('.png');
+}
+
+/** Whether a document link is a PDF (any case). */
+export function isPdfLink(url: string): boolean {
+  return url.toLowerCase().endsWith('.pdf');
+}
+
+export { checkToken, isExpiredTokenDate } from './token_renewal';
