@@ -1,0 +1,250 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { headerText, sameSecret } from '../http/credentials';
+import { EMAIL_RULE, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, hashPassword, verifyPassword } from './passwords';
+import type { UserRow } from './store';
+import { readToken, signToken } from './tokens';
+
+export const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+const MAX_PAN_CARDS = 25;
+/** Paths reachable without a bearer token. */
+const PUBLIC_PATHS = new Set(['/login', '/api/register', '/api/forgot-password', '/api/updatetoken']);
+
+export interface Session {
+  user: UserRow;
+  sessionId: string;
+}
+
+export type BearerState = 'valid' | 'expired' | 'signed-out' | 'invalid';
+
+/** What a bearer token amounts to right now. */
+export function bearerState(ctx: ServerContext, token: string): { state: BearerState; session?: Session } {
+  const claims = readToken(token, ctx.signingSecret);
+  if (!claims) return { state: 'invalid' };
+  const row = ctx.store.session(claims.sid);
+  const user = row ? ctx.store.userById(row.user_id) : null;
+  if (!row || !user || user.public_id !== claims.sub) return { state: 'invalid' };
+  if (row.revoked_at !== null) return { state: 'signed-out' };
+  if (Math.min(row.expires_at, claims.exp * 1000) <= ctx.now().getTime()) return { state: 'expired' };
+  return { state: 'valid', session: { user, sessionId: row.id } };
+}
+
+/** Masks an address for the log: r***@example.com. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  return at > 0 ? `${email[0]}***${email.slice(at)}` : '***';
+}
+
+export function maskPan(pan: string): string {
+  return `${pan.slice(0, 3)}XXXX${pan.slice(7)}`;
+}
+
+const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const bodySchema = (properties: Record<string, unknown>, required = Object.keys(properties)) => ({ body: { type: 'object', required, properties } });
+
+export function accountRoutes(ctx: ServerContext) {
+  const sessions = new WeakMap<FastifyRequest, Session>();
+  const sessionOf = (request: FastifyRequest) => sessions.get(request)!;
+  const refuse = (reply: FastifyReply, message: string) => reply.code(401).send({ isSuccess: false, message });
+
+  // A password check against this hash when the address is unknown keeps both answers equally slow.
+  const dummyHash = hashPassword('not-a-real-password', ctx.scryptCost);
+
+  async function issueLogin(user: UserRow, message: string) {
+    const nowMs = ctx.now().getTime();
+    const expiresAt = nowMs + ctx.tokenLifetimeMs;
+    const session = ctx.store.createSession(user.id, nowMs, expiresAt);
+    const token = signToken({ sub: user.public_id, sid: session.id, iat: Math.floor(nowMs / 1000), exp: Math.ceil(expiresAt / 1000) }, ctx.signingSecret);
+    return {
+      isSuccess: true,
+      message,
+      userDetail: {
+        token,
+        userId: user.public_id,
+        displayName: user.display_name,
+        name: user.name,
+        email: user.email,
+        expiration: new Date(expiresAt).toISOString(),
+      },
+    };
+  }
+
+  return async function plugin(app: FastifyInstance): Promise<void> {
+    app.addHook('preValidation', async (request, reply) => {
+      const keyOk = sameSecret(headerText(request.headers.apikey), ctx.creds.accountKey);
+      const secretOk = sameSecret(headerText(request.headers.apisecret), ctx.creds.accountSecret);
+      if (!keyOk || !secretOk) return refuse(reply, 'Invalid API key or secret.');
+      const path = (request.routeOptions.url ?? '').replace(/^\/account/, '');
+      if (PUBLIC_PATHS.has(path)) return;
+      const bearer = /^Bearer\s+(\S+)\s*$/.exec(headerText(request.headers.authorization) ?? '');
+      if (!bearer) return refuse(reply, 'Authentication failed: sign in first.');
+      const { state, session } = bearerState(ctx, bearer[1]);
+      if (!session) return refuse(reply, state === 'expired' ? 'Authentication failed: your session has expired.' : 'Authentication failed: please sign in again.');
+      sessions.set(request, session);
+    });
+
+    app.post<{ Body: { Email: string; Password: string; IsMobile?: boolean } }>(
+      '/login',
+      { schema: bodySchema({ Email: str(254), Password: str(200), IsMobile: { type: 'boolean' } }, ['Email', 'Password']) },
+      async (request) => {
+        const user = ctx.store.userByEmail(request.body.Email.trim());
+        const ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
+        if (!user || !ok) return { isSuccess: false, message: 'Invalid email or password.' };
+        return issueLogin(user, 'Login successfully.');
+      },
+    );
+
+    app.post<{ Body: { Name: string; Email: string; DisplayName: string; Password: string } }>(
+      '/api/register',
+      { schema: bodySchema({ Name: str(50), Email: str(254), DisplayName: str(30), Password: str(200) }) },
+      async (request) => {
+        const name = request.body.Name.trim();
+        const displayName = request.body.DisplayName.trim();
+        const email = request.body.Email.trim();
+        if (!name) return { isSuccess: false, msg: 'Name is required.' };
+        if (!displayName) return { isSuccess: false, msg: 'Display name is required.' };
+        if (!EMAIL_RULE.test(email)) return { isSuccess: false, msg: 'Enter a valid email address.' };
+        if (!PASSWORD_RULE.test(request.body.Password)) return { isSuccess: false, msg: PASSWORD_RULE_MESSAGE };
+        const passwordHash = await hashPassword(request.body.Password, ctx.scryptCost);
+        const user = ctx.store.createUser({ name, displayName, email, passwordHash }, ctx.now().getTime());
+        if (!user) return { isSuccess: false, msg: 'An account with this email already exists.' };
+        // No mail goes out from the local server; the account can sign in at once.
+        ctx.log(`[mail] would send account confirmation to ${maskEmail(email)}`);
+        return { isSuccess: true, msg: 'Registration successful. Please check your email to verify your account.' };
+      },
+    );
+
+    app.post<{ Body: { Email: string } }>('/api/forgot-password', { schema: bodySchema({ Email: str(254) }) }, async (request) => {
+      const email = request.body.Email.trim();
+      if (!EMAIL_RULE.test(email)) return { isSuccess: false, message: 'Enter a valid email address.' };
+      const user = ctx.store.userByEmail(email);
+      if (user) ctx.log(`[mail] would send a password reset link to ${maskEmail(email)}`);
+      // The same answer either way, so the form cannot be used to find out who has an account.
+      return { isSuccess: true, message: 'If an account exists for this email, a password reset link has been sent to it.' };
+    });
+
+    app.post<{ Body: { UserId: string; JWTToken: string } }>('/api/updatetoken', { schema: bodySchema({ UserId: str(100), JWTToken: str(4096) }) }, async (request, reply) => {
+      const claims = readToken(request.body.JWTToken, ctx.signingSecret);
+      const row = claims ? ctx.store.session(claims.sid) : null;
+      const user = row ? ctx.store.userById(row.user_id) : null;
+      const nowMs = ctx.now().getTime();
+      // An expired token may be renewed for a while; a signed-out one, or one of another user, never.
+      const renewable = claims && row && user && row.revoked_at === null && user.public_id === claims.sub && user.public_id === request.body.UserId && nowMs < row.expires_at + ctx.renewalGraceMs;
+      if (!renewable) return refuse(reply, 'Authentication failed: the session cannot be renewed, please sign in again.');
+      return issueLogin(user, 'Token renewed.');
+    });
+
+    app.post<{ Body: { CurrentPassword: string; NewPassword: string } }>(
+      '/api/change-password',
+      { schema: bodySchema({ CurrentPassword: str(200), NewPassword: str(200) }) },
+      async (request) => {
+        const { user, sessionId } = sessionOf(request);
+        if (!(await verifyPassword(request.body.CurrentPassword, user.password_hash))) return { isSuccess: false, message: 'Current password is incorrect.' };
+        if (!PASSWORD_RULE.test(request.body.NewPassword)) return { isSuccess: false, message: PASSWORD_RULE_MESSAGE };
+        ctx.store.setPassword(user.id, await hashPassword(request.body.NewPassword, ctx.scryptCost));
+        // Other devices signed in with the old password are signed out.
+        ctx.store.revokeOtherSessions(user.id, sessionId, ctx.now().getTime());
+        return { isSuccess: true, message: 'Password changed successfully.' };
+      },
+    );
+
+    app.get('/api/userprofile', async (request) => {
+      const { user } = sessionOf(request);
+      return {
+        isSuccess: true,
+        message: '',
+        data: {
+          name: user.name,
+          displayName: user.display_name,
+          email: user.email,
+          phone: user.phone,
+          city: user.city,
+          stateId: user.state_id,
+          emailNotification: user.email_notification === 1,
+        },
+      };
+    });
+
+    app.post<{ Body: { Name: string; Email: string; DisplayName: string; Phone: string; City: string; StateId: number; EmailNotification: boolean } }>(
+      '/api/userprofile-update',
+      {
+        schema: bodySchema({
+          Name: str(50),
+          Email: str(254),
+          DisplayName: str(30),
+          Phone: str(20),
+          City: str(50),
+          StateId: { type: 'integer', minimum: 0, maximum: 36 },
+          EmailNotification: { type: 'boolean' },
+        }),
+      },
+      async (request) => {
+        const { user } = sessionOf(request);
+        const b = request.body;
+        const name = b.Name.trim();
+        const displayName = b.DisplayName.trim();
+        const email = b.Email.trim();
+        if (!name) return { isSuccess: false, message: 'Name is required.' };
+        if (!displayName) return { isSuccess: false, message: 'Display name is required.' };
+        if (!EMAIL_RULE.test(email)) return { isSuccess: false, message: 'Enter a valid email address.' };
+        const saved = ctx.store.updateProfile(user.id, { name, displayName, email, phone: b.Phone.trim(), city: b.City.trim(), stateId: b.StateId, emailNotification: b.EmailNotification });
+        return saved ? { isSuccess: true, message: 'Profile updated successfully.' } : { isSuccess: false, message: 'Another account already uses this email.' };
+      },
+    );
+
+    app.post('/api/logout', async (request) => {
+      ctx.store.revokeSession(sessionOf(request).sessionId, ctx.now().getTime());
+      return { isSuccess: true, message: 'Logout successfully.' };
+    });
+
+    app.get('/api/pancard-user', async (request) => {
+      const { user } = sessionOf(request);
+      const rows = ctx.store.panCards(user.id);
+      return {
+        isSuccess: true,
+        message: '',
+        data: rows.map((r) => ({
+          relationPancardUserId: r.relation_id,
+          userId: user.public_id,
+          userName: user.name,
+          pancardId: r.pancard_id,
+          displayPancard: maskPan(ctx.store.decryptPan(r.pan_enc)),
+          pancardName: r.pancard_name,
+          pancardCount: rows.length,
+          statusAllotment: null,
+          shareAlloted: null,
+          statusCode: null,
+        })),
+      };
+    });
+
+    app.post<{ Body: { PancardNumber: string } }>('/api/add-pancard', { schema: bodySchema({ PancardNumber: str(20) }) }, async (request) => {
+      const { user } = sessionOf(request);
+      const pan = request.body.PancardNumber.trim();
+      if (!PAN_RULE.test(pan)) return { isSuccess: false, message: 'Invalid PAN format (ABCDE1234F).', data: null };
+      if (ctx.store.panCardCount(user.id) >= MAX_PAN_CARDS) return { isSuccess: false, message: `You can keep up to ${MAX_PAN_CARDS} PAN cards.`, data: null };
+      const result = ctx.store.addPanCard(user.id, pan, ctx.now().getTime());
+      if (result === 'duplicate') return { isSuccess: false, message: 'This PAN card is already in your list.', data: null };
+      return { isSuccess: true, message: 'PAN card added successfully.', data: { pancardNumber: maskPan(pan) } };
+    });
+
+    app.post<{ Body: { RelationPancardUserId: number; PancardId: string } }>(
+      '/api/delete-pancard',
+      { schema: bodySchema({ RelationPancardUserId: { type: 'integer', minimum: 0 }, PancardId: str(64) }) },
+      async (request) => {
+        const deleted = ctx.store.deletePanCard(sessionOf(request).user.id, request.body.RelationPancardUserId, request.body.PancardId);
+        // Another user's card looks exactly like one that does not exist.
+        return deleted ? { isSuccess: true, message: 'PAN card deleted successfully.', data: null } : { isSuccess: false, message: 'PAN card not found.', data: null };
+      },
+    );
+
+    app.post<{ Body: { PancardId: string; PancardName: string } }>(
+      '/api/update-pancardname',
+      { schema: bodySchema({ PancardId: str(64), PancardName: str(100) }) },
+      async (request) => {
+        const renamed = ctx.store.renamePanCard(sessionOf(request).user.id, request.body.PancardId, request.body.PancardName.trim());
+        return renamed ? { isSuccess: true, message: 'PAN card name updated.' } : { isSuccess: false, message: 'PAN card not found.' };
+      },
+    );
+  };
+}

@@ -1,0 +1,136 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { accountRoutes, bearerState } from './account/routes';
+import { DEFAULT_SCRYPT_COST, hashPassword } from './account/passwords';
+import { AccountStore } from './account/store';
+import { allotmentRoutes } from './allotment/routes';
+import { Credentials, DEFAULT_DATA_DIR, loadCredentials } from './config';
+import type { ServerContext } from './context';
+import { Control, pathOf } from './http/control';
+import { fileRoutes } from './market/files';
+import { marketRoutes } from './market/routes';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' keeps everything in memory. Default: ravlo.sqlite in the data folder. */
+  dbPath?: string;
+  /** Folder for the database and the signing secret. Default: server/data. */
+  dataDir?: string;
+  /** Installs the /__control routes and the fault hooks. Off by default. */
+  faults?: boolean;
+  /** The clock for token expiry and for the market's "today". */
+  now?: () => Date;
+  /** Lifetime of a sign-in token. Default 7 days. */
+  tokenLifetimeMs?: number;
+  /** How long after expiry a token may still be renewed. Default 30 days. */
+  renewalGraceMs?: number;
+  /** Default: from the environment or the app's assets/.env. */
+  credentials?: Credentials;
+  /** Token-signing secret. Default: generated once and kept beside the database (in memory for ':memory:'). */
+  signingSecret?: Buffer;
+  /** scrypt cost parameter N; tests lower it to stay fast. */
+  scryptCost?: number;
+  /** No request lines on stdout. */
+  quiet?: boolean;
+  /** Where request lines go. Default: stdout. */
+  log?: (line: string) => void;
+  /** Creates this account at start-up when it does not exist yet. */
+  demoAccount?: { email: string; password: string; name?: string; displayName?: string };
+}
+
+export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
+export const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
+
+/** Reads the signing secret kept beside the database, creating it (owner-only) on first start. */
+export function signingSecretFor(dbPath: string): Buffer {
+  if (dbPath === ':memory:') return randomBytes(32);
+  const file = path.join(path.dirname(dbPath), 'signing-secret');
+  try {
+    return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  const secret = randomBytes(32);
+  writeFileSync(file, secret.toString('hex'), { mode: 0o600, flag: 'wx' });
+  return secret;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const dbPath = options.dbPath ?? path.join(dataDir, 'ravlo.sqlite');
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  const signingSecret = options.signingSecret ?? signingSecretFor(dbPath);
+  const baseNow = options.now ?? (() => new Date());
+  const log = options.quiet ? () => {} : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
+
+  let control: Control | null = null;
+  const ctx: ServerContext = {
+    creds: options.credentials ?? loadCredentials(),
+    now: () => new Date(baseNow().getTime() + (control?.offsetMs ?? 0)),
+    store: new AccountStore(dbPath, signingSecret),
+    signingSecret,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    renewalGraceMs: options.renewalGraceMs ?? DEFAULT_RENEWAL_GRACE_MS,
+    scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    log,
+    control: null,
+  };
+  if (options.faults) control = ctx.control = new Control(ctx.creds, (token) => bearerState(ctx, token).state, baseNow);
+
+  // Strict body types: a number sent as text is a client bug worth a 400, not something to coerce.
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false, removeAdditional: false } }, bodyLimit: 64 * 1024 });
+
+  // Clients send "Content-Type: application/json" on every request, bodiless ones included.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) return reply.code(400).send({ isSuccess: false, message: `Invalid request: ${error.message}.` });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) log(`[error] ${error.stack ?? error.message}`);
+    return reply.code(status).send({ isSuccess: false, message: status === 500 ? 'Internal server error.' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ isSuccess: false, message: 'Not found.' }));
+
+  // One line per request: no query, headers or body, so no key, token, password or PAN reaches the log.
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${new Date().toISOString()} ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['ApiKey', 'ApiSecret', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  if (control) {
+    control.install(app);
+    control.routes(app);
+  }
+  app.register(marketRoutes(ctx), { prefix: '/market' });
+  app.register(fileRoutes(ctx), { prefix: '/market/files' });
+  app.register(allotmentRoutes(ctx), { prefix: '/allotment' });
+  app.register(accountRoutes(ctx), { prefix: '/account' });
+
+  const demo = options.demoAccount;
+  if (demo) {
+    app.addHook('onReady', async () => {
+      if (ctx.store.userByEmail(demo.email)) return;
+      const passwordHash = await hashPassword(demo.password, ctx.scryptCost);
+      ctx.store.createUser({ email: demo.email, passwordHash, name: demo.name ?? 'Demo User', displayName: demo.displayName ?? 'Demo' }, ctx.now().getTime());
+      log(`[demo] account ${demo.email} created`);
+    });
+  }
+  app.addHook('onClose', async () => ctx.store.close());
+  return app;
+}

@@ -1,0 +1,17 @@
+import type { Credentials } from './config';
+import type { AccountStore } from './account/store';
+import type { Control } from './http/control';
+
+/** What the route plugins share. */
+export interface ServerContext {
+  creds: Credentials;
+  /** The server's clock, moved by the test control when faults are on. */
+  now: () => Date;
+  store: AccountStore;
+  signingSecret: Buffer;
+  tokenLifetimeMs: number;
+  renewalGraceMs: number;
+  scryptCost: number;
+  log: (line: string) => void;
+  control: Control | null;
+}
