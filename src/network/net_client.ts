@@ -32,7 +32,7 @@ import { ApiPath, Endpoints } from './endpoints';
 import { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
-import { toUserError } from './net_exception';
+import { asNetFailure, NetErrorHandling, toUserError } from './net_exception';
 
 /**
  * How long a request may take, connection and reply together. Axios has one overall time-out
@@ -127,8 +127,13 @@ export class NetClient {
 
   /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */
   private async send<T>(channel: AxiosInstance, request: AxiosRequestConfig, read: (json: unknown) => T): Promise<T> {
+    let response;
     try {
-      const response = await channel.request(request);
+      response = await channel.request(request);
+    } catch (error) {
+      throw NetErrorHandling.fromException(asNetFailure(error));
+    }
+    try {
       return read(response.data);
     } catch (error) {
       throw toUserError(error);

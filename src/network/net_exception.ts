@@ -170,6 +170,17 @@ function messageFor(failure: NetFailure): string {
 }
 
 /**
+ * Anything that stops a request before a reply arrives. Besides axios's own failures that is
+ * an address the client cannot even form (an empty base address in the configuration) or a
+ * request hook that threw: those are the "other" kind, like any unexpected client failure.
+ */
+export function asNetFailure(error: unknown): NetFailure {
+  if (isAxiosError(error)) return classifyAxiosError(error);
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new NetFailure({ kind: NetFailureKind.other, message, error });
+}
+
+/**
  * The text an endpoint method fails with: the mapped words for an HTTP failure, the failure's
  * own description for anything else (a reply that is not an object, a field of the wrong type).
  */
