@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { AppText } from '../app_text/app_text';
+
+// 18 shrinking to at least 12 before the ellipsis.
+const MIN_TITLE_SCALE = 12 / 18;
+
+/**
+ * A screen title. With autoSize a long company name stays on one line: it shrinks to fit down
+ * to 12 points, then ends in an ellipsis. Android does the shrinking; browsers have no
+ * shrink-to-fit for text, so the web build goes straight to the ellipsis at 18 points.
+ */
+export function AppBarTitleView({ title, autoSize = false }: { title: string; autoSize?: boolean }) {
+  if (!autoSize) return <AppText style={styles.title}>{title}</AppText>;
+  return (
+    <AppText
+      style={styles.title}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit
+      minimumFontScale={MIN_TITLE_SCALE}
+      accessibilityRole="header"
+    >
+      {title}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...AppTheme.font18, color: AppColor.blackShade87 },
+});

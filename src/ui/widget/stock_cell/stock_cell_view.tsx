@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { AppText } from '../app_text/app_text';
+
+/** A label over its value, left-aligned and centred vertically in its cell. */
+export function StockCellView({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.cell}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
+  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
+  value: { ...withWeight(AppTheme.font14, 500), marginTop: 3 },
+});

@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { AppText } from '../app_text/app_text';
+
+export type ThreeColumItem = {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly label: string;
+  readonly value: string;
+};
+
+// The first icon sits a little tighter to its label than the other two.
+const ICON_GAPS = [1, 2, 2] as const;
+
+/** Three icon-label-value columns spread across the width (dates, price band, lot size …). */
+export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem] }) {
+  return (
+    <View style={styles.row}>
+      {columns.map((item, index) => (
+        <View key={index}>
+          <View style={styles.heading}>
+            <MaterialIcons name={item.icon} size={12} color={AppColor.grey} />
+            <View style={{ width: ICON_GAPS[index] }} />
+            <AppText style={styles.label}>{item.label}</AppText>
+          </View>
+          <AppText style={styles.value}>{item.value}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
+  value: { ...withWeight(AppTheme.font12, 500), marginTop: 4 },
+});
