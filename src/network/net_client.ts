@@ -73,7 +73,8 @@ function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], l
     timeout,
     responseType: 'text',
     transformResponse: [decodeJsonReply],
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    // Time-outs then carry ETIMEDOUT rather than the ECONNABORTED of an aborted connection.
+    transitional: { clarifyTimeoutError: true },
     validateStatus: (status) => status >= 200 && status < 300,
   });
   // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.

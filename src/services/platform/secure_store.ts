@@ -1,3 +1,4 @@
+import { DevLogger } from '../dev_log';
 import { MemorySecureStore } from './secure_store.memory';
 import type { SecureStore } from './secure_store.types';
 import { IndexedDbKeyVault, WebCryptoSecureStore, type TextStorage, type WebCrypto } from './secure_store.web_crypto';
@@ -13,5 +14,6 @@ export function createSecureStore(): SecureStore {
   if (g.crypto?.subtle && g.indexedDB && g.localStorage) {
     return new WebCryptoSecureStore({ crypto: g.crypto, storage: g.localStorage, vault: new IndexedDbKeyVault(g.indexedDB) });
   }
+  new DevLogger({ tag: 'secure-store' }).warning('No WebCrypto or IndexedDB here: the session is kept in memory only.');
   return new MemorySecureStore();
 }
