@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigatorKey } from '../config/router/navigator_key';
-import type { RootStackParamList } from '../config/router/route_params';
+import { navigatorKey } from './navigator_key';
+import type { RootStackParamList } from './route_params';
 import {
   BOARouteViewArgs,
   DetailRouteViewArgs,
@@ -12,8 +12,8 @@ import {
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
   StockPriceRouteViewArgs,
-} from '../config/router/route_args';
-import { SplashScreenView } from '../ui/screens/splash/splash_screen_view';
+} from './route_args';
+import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
 import {
   appRouter,
   navigateToBack,
@@ -21,7 +21,7 @@ import {
   navigateToDetailScreen,
   navigateToHomeScreen,
   navigateToLoginScreen,
-} from './navigation';
+} from '../../app/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

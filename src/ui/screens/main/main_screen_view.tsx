@@ -1,17 +1,128 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widget/app_text/app_text';
+import type { RootStackParamList } from '../../../config/router/route_params';
+import { MainRouteViewArgs } from '../../../config/router/route_args';
+import { useViewModel } from '../../hooks/use_view_model';
+import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
+import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
+import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
+import { GmpScreenView } from '../gmp/gmp_screen_view';
+import { IpoScreenView } from '../ipo/ipo_screen_view';
+import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
+import { SmeScreenView } from '../sme/sme_screen_view';
+import { MainScreenViewModel } from './main_screen_viewmodel';
+import { hiddenTabStyle } from './hidden_tab_style';
 
-/** The home of the app; its tabs and side menu arrive with the market lists. */
-export function MainScreenView() {
+/** The menu button turns once when the screen first shows. */
+export const MENU_BUTTON_TURN_MS = 200;
+const ACTION_COLOR = '#02ADEF';
+const TAB_COUNT = 5;
+
+function MenuButton() {
+  const drawer = useDrawer();
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(turn, { toValue: 1, duration: MENU_BUTTON_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }).start();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.page} testID="main-screen">
-      <AppText style={styles.title}>Ravlo IPO</AppText>
+    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <MaterialIcons name="menu" size={20} color="#000000" />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function AppBar({ model }: { model: MainScreenViewModel }) {
+  let action: ReactNode = null;
+  if (model.currentIndex === 4) {
+    action = (
+      <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
+        <MaterialIcons name="refresh" size={24} color={ACTION_COLOR} />
+      </Pressable>
+    );
+  } else if (model.currentIndex === 3) {
+    action = (
+      <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
+        <MaterialIcons name="share" size={22} color={ACTION_COLOR} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.appBar}>
+      <MenuButton />
+      <View style={styles.title} testID="appbar-title">
+        <AppBarTitleView title={model.title} />
+      </View>
+      {action}
     </View>
   );
 }
 
+type Props = NativeStackScreenProps<RootStackParamList, 'MainRouteView'>;
+
+/** The home of the app: app bar, five tabs kept alive once built, bottom bar and side menu. */
+export function MainScreenView({ route }: Props) {
+  const args = route.params?.args ?? MainRouteViewArgs.defaults;
+  const model = useViewModel(() => {
+    const created = new MainScreenViewModel();
+    created.init(args.initialIndex);
+    return created;
+  });
+
+  const tabFor = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <IpoScreenView initialIndex={args.initialIndex} ipoId={args.ipoId} deepLink={args.deepLink} />;
+      case 1:
+        return <SmeScreenView initialIndex={args.initialIndex} ipoId={args.ipoId} deepLink={args.deepLink} />;
+      case 2:
+        return <GmpScreenView />;
+      case 3:
+        // The allotment check joins here with its own screen.
+        return <View style={styles.fill} testID="allotment-tab" />;
+      default:
+        return <LiveSubsScreenView registerReload={model.registerReload} registerCapture={model.ignoreCapture} />;
+    }
+  };
+
+  return (
+    <DrawerLayout drawer={<CustomDrawer />}>
+      <View style={styles.page} testID="main-screen">
+        <AppBar model={model} />
+        <View style={styles.body}>
+          {Array.from({ length: TAB_COUNT }, (_, index) =>
+            model.visitedTabs.has(index) ? (
+              <View
+                key={index}
+                style={[StyleSheet.absoluteFill, index === model.currentIndex ? null : hiddenTabStyle]}
+                pointerEvents={index === model.currentIndex ? 'auto' : 'none'}
+                accessibilityElementsHidden={index !== model.currentIndex}
+                importantForAccessibility={index === model.currentIndex ? 'auto' : 'no-hide-descendants'}
+                testID={`tab-body-${index}`}
+              >
+                {tabFor(index)}
+              </View>
+            ) : null,
+          )}
+        </View>
+        <CustomBottomNavBar currentIndex={model.currentIndex} onTap={(index) => model.setIndex(index)} />
+      </View>
+    </DrawerLayout>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
-  title: { fontSize: 18 },
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#F3F4F6' },
+  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },
 });

@@ -1,0 +1,58 @@
+import { BaseViewModel } from '../../../app/base_viewmodel';
+import { checkToken } from '../../../app/common';
+import { gBottomTabBarName } from '../../../app/constants';
+
+export type TabHandler = () => void;
+
+/** The home screen: which tab is shown, which tabs exist, and the app bar's actions. */
+export class MainScreenViewModel extends BaseViewModel {
+  currentIndex = 0;
+  title = '';
+  /** Tabs built so far; a tab stays built (hidden) once it was shown. Never shrinks. */
+  readonly visitedTabs = new Set<number>([0]);
+  reloadCallback: TabHandler | undefined;
+  allotmentShareCallback: TabHandler | undefined;
+
+  constructor(renewSession: () => Promise<void> = checkToken) {
+    super();
+    void renewSession().catch(() => undefined);
+  }
+
+  init(initialIndex: number): void {
+    this.currentIndex = initialIndex;
+    this.setIndex(initialIndex);
+  }
+
+  setIndex(index: number): void {
+    this.currentIndex = index;
+    this.getTitle();
+    this.visitedTabs.add(index);
+    this.notifyListeners();
+  }
+
+  getTitle(): void {
+    const name = gBottomTabBarName[this.currentIndex] ?? '';
+    this.title = name === 'Live Subs' ? 'Live Subscription' : name;
+  }
+
+  triggerReload(): void {
+    this.reloadCallback?.();
+  }
+
+  triggerAllotmentScreenShare(): void {
+    this.allotmentShareCallback?.();
+  }
+
+  /** Handed to the Live Subs tab, which registers its reload here when first built. */
+  readonly registerReload = (handler: TabHandler): void => {
+    this.reloadCallback = handler;
+  };
+
+  /** Handed to the Allotment tab, which registers its share here when first built. */
+  readonly registerAllotmentShare = (handler: TabHandler): void => {
+    this.allotmentShareCallback = handler;
+  };
+
+  /** The Live Subs tab also offers a capture handler; nothing on the home screen starts one. */
+  readonly ignoreCapture = (_handler: TabHandler): void => undefined;
+}

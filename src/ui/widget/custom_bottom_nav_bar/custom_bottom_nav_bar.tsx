@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { gBottomTabBarName } from '../../../app/constants';
+import { AppText } from '../app_text/app_text';
+
+/** The icon box eases to its new look in this time when the tab changes. */
+export const NAV_ITEM_ANIMATION_MS = 300;
+export const BOTTOM_BAR_HEIGHT = 56;
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+const ICONS: readonly IconName[] = ['home', 'add-chart', 'auto-graph', 'notifications-none', 'subscriptions'];
+
+const SELECTED_BOX = 'rgba(21, 101, 192, 0.2)';
+const IDLE_BOX = 'rgba(21, 101, 192, 0)';
+
+type ItemProps = { index: number; selected: boolean; onTap: (index: number) => void };
+
+const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
+  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: NAV_ITEM_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [IDLE_BOX, SELECTED_BOX] });
+  const label = gBottomTabBarName[index] ?? '';
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onTap(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`bottom-tab-${index}`}
+    >
+      <Animated.View style={[styles.iconBox, { backgroundColor }]}>
+        <MaterialIcons name={ICONS[index] ?? 'home'} size={22} color={selected ? AppColor.blueShade800 : AppColor.blackShade54} />
+      </Animated.View>
+      <AppText
+        style={[styles.label, { color: selected ? AppColor.blueShade800 : AppColor.blackShade87 }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={11 / 12}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** The five tabs of the home screen. */
+export function CustomBottomNavBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="bottom-nav-bar">
+      {gBottomTabBarName.map((_, index) => (
+        <NavItem key={index} index={index} selected={index === currentIndex} onTap={onTap} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: '#F3F4F6',
+    borderTopWidth: 0.5,
+    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 60, padding: 4, borderRadius: 20, alignItems: 'center' },
+  label: { marginTop: 4, fontSize: 12, fontFamily: 'Poppins_600SemiBold' },
+});

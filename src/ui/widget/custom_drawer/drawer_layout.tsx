@@ -1,0 +1,95 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+/** The panel slides in and out in this time. */
+export const DRAWER_SLIDE_MS = 250;
+/** Share of the screen width the panel covers. */
+export const DRAWER_WIDTH_SHARE = 0.7;
+
+type DrawerControl = { open: () => void; close: () => void; isOpen: boolean };
+
+const DrawerContext = createContext<DrawerControl>({ open: () => undefined, close: () => undefined, isOpen: false });
+
+/** What the menu's entries use to close it. */
+export function useDrawer(): DrawerControl {
+  return useContext(DrawerContext);
+}
+
+/**
+ * A side panel over the screen, with a dimmed backdrop that closes it. The panel's content is
+ * built each time it opens, so it shows the login state of that moment.
+ */
+export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+  const [isOpen, setOpen] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const [width, setWidth] = useState(0);
+  const progress = useState(() => new Animated.Value(0))[0];
+
+
+  const openDrawer = () => {
+    setMounted(true);
+    setOpen(true);
+  };
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: DRAWER_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isOpen) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [isOpen, progress]);
+
+  // The system back button closes an open menu before it leaves the screen.
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen]);
+
+  const panelWidth = width * DRAWER_WIDTH_SHARE;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  const value: DrawerControl = { open: openDrawer, close: () => setOpen(false), isOpen };
+
+  return (
+    <DrawerContext.Provider value={value}>
+      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        {children}
+        {mounted && width > 0 ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+              <Pressable style={styles.fill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" testID="drawer-scrim" />
+            </Animated.View>
+            <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]} testID="drawer-panel">
+              {drawer}
+            </Animated.View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 4, height: 0 },
+  },
+});
