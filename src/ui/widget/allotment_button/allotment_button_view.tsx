@@ -1,0 +1,60 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IpoListData } from '../../../models/ipo_list_model';
+import { AppText } from '../app_text/app_text';
+import { badgeStyles } from '../badges/badge_style';
+import { actionButtonStyles } from '../subscription_button/action_button_style';
+
+/** Whether an offer's allotment can be checked in the app. An absent flag counts as yes. */
+export function canCheckAllotment(row: IpoListData): boolean {
+  return row.liveAllotment !== false && row.isArchiveLiveAllotment !== true;
+}
+
+/** "Check Allotment" for an offer whose allotment is out; takes no room otherwise. */
+export const AllotmentButtonView = memo(function AllotmentButtonView({
+  ipoListData,
+  onTap,
+}: {
+  ipoListData: IpoListData;
+  onTap: (row: IpoListData) => void;
+}) {
+  const press = useCallback(() => onTap(ipoListData), [onTap, ipoListData]);
+  if (!canCheckAllotment(ipoListData)) return null;
+  return (
+    <Pressable
+      onPress={press}
+      style={actionButtonStyles.greenButton}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={`Check allotment of ${ipoListData.displayName ?? 'this IPO'}`}
+      testID={`allotment-button-${ipoListData.ipoId ?? 0}`}
+    >
+      <AppText style={actionButtonStyles.label}>Check Allotment</AppText>
+    </Pressable>
+  );
+});
+
+/** The green "Allotment" pill of an offer whose allotment is out and not archived. */
+export const AllotmentContainerCardView = memo(function AllotmentContainerCardView({
+  liveAllotment,
+  isArchiveLiveAllotment,
+}: {
+  liveAllotment: boolean;
+  isArchiveLiveAllotment: boolean;
+}) {
+  if (!liveAllotment || isArchiveLiveAllotment) return null;
+  return (
+    <View style={[badgeStyles.box, styles.greenBox]} testID="badge-allotment">
+      <View style={[badgeStyles.dot, styles.greenDot]} />
+      <AppText style={[badgeStyles.text, styles.greenText]}>Allotment</AppText>
+    </View>
+  );
+});
+
+// A darker green than the buttons' so the small text stays readable on its pale tint.
+const styles = StyleSheet.create({
+  greenBox: { backgroundColor: 'rgba(102, 187, 106, 0.15)' },
+  greenDot: { backgroundColor: '#43A047' },
+  greenText: { color: '#43A047' },
+});

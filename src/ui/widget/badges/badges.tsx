@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { isTodayBeforeStartDate, isTodayWithinRange } from '../../../app/common';
+import { segmentText } from '../../../app/card_format';
+import { AppText } from '../app_text/app_text';
+import { badgeStyles as s } from './badge_style';
+
+type DateRange = { startDate?: string; endDate?: string };
+
+/** "Live" in red while today lies within the offer's dates; nothing otherwise. */
+export const LiveContainerCardView = memo(function LiveContainerCardView({ startDate, endDate }: DateRange) {
+  if (!isTodayWithinRange(startDate, endDate)) return null;
+  return (
+    <View style={[s.box, s.redBox]} testID="badge-live">
+      <View style={[s.dot, s.redDot]} />
+      <AppText style={[s.text, s.redText]}>Live</AppText>
+    </View>
+  );
+});
+
+/** "Upcoming" before the offer opens, and for an offer with no start date yet. */
+export const UpcomingContainerCardView = memo(function UpcomingContainerCardView({ startDate }: { startDate?: string }) {
+  if (!isTodayBeforeStartDate(startDate)) return null;
+  return (
+    <View style={[s.box, s.blueBox]} testID="badge-upcoming">
+      <AppText style={[s.text, s.blueText]}>Upcoming</AppText>
+    </View>
+  );
+});
+
+/** The exchange an SME offer lists on ("NSE", "BSE"). */
+export const ExchangedContainerCardView = memo(function ExchangedContainerCardView({ exchanged }: { exchanged?: string }) {
+  return (
+    <View style={[s.box, s.blueBox]} testID="badge-exchange">
+      <AppText style={[s.text, s.blueText]}>{exchanged ?? ''}</AppText>
+    </View>
+  );
+});
+
+/** The segment of a listed offer: "Mainboard", or the exchange with it for SME ("NSE SME"). */
+export const TypeContainerCardView = memo(function TypeContainerCardView({ type, exchanged }: { type?: string; exchanged?: string }) {
+  return (
+    <View style={[s.box, s.blueBox]} testID="badge-type">
+      <AppText style={[s.text, s.blueText]}>{segmentText(type, exchanged)}</AppText>
+    </View>
+  );
+});

@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { AppText } from '../app_text/app_text';
+
+export const SHARE_BLUE = '#02ADEF';
+
+const LOGO_HEIGHT = 25;
+// Logos come in every shape; a very wide one would push the badges off the row.
+const LOGO_MAX_WIDTH = 110;
+
+/**
+ * A company logo 25 high at its own aspect ratio. The feed's address may be missing or dead;
+ * then a broken-image mark stands in rather than an empty gap.
+ */
+export const CompanyLogo = memo(function CompanyLogo({ uri }: { uri?: string }) {
+  const [failed, setFailed] = useState(false);
+  const [width, setWidth] = useState(LOGO_HEIGHT);
+  const onError = useCallback(() => setFailed(true), []);
+  const onLoad = useCallback((event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width: w, height: h } = event.nativeEvent.source ?? {};
+    if (w > 0 && h > 0) setWidth(Math.min(LOGO_MAX_WIDTH, Math.round((LOGO_HEIGHT * w) / h)));
+  }, []);
+  if (failed || uri == null || uri === '') {
+    return <MaterialIcons name="broken-image" size={30} color={AppColor.grey} testID="logo-fallback" />;
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.logo, { width }]}
+      resizeMode="contain"
+      onError={onError}
+      onLoad={onLoad}
+      accessibilityIgnoresInvertColors
+      testID="company-logo"
+    />
+  );
+});
+
+/** The blue "Share" action in a card's first row. */
+export const ShareAction = memo(function ShareAction({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.share} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <MaterialIcons name="share" size={20} color={SHARE_BLUE} />
+      <AppText style={styles.shareText}>Share</AppText>
+    </Pressable>
+  );
+});
+
+/**
+ * The white rounded card the list rows sit in. The whole card is one tap target; the buttons
+ * inside it take their own taps first.
+ */
+export const CardFrame = memo(function CardFrame({
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      android_ripple={RIPPLE}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
+/** The first row: logo, then whatever `children` holds pushed to the right edge. */
+export function CardHeaderRow({ logo, children }: { logo?: string; children: ReactNode }) {
+  return (
+    <View style={styles.headerRow}>
+      <CompanyLogo uri={logo} />
+      <View style={styles.headerSpace} />
+      {children}
+    </View>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.06)', foreground: true } as const;
+
+export const cardStyles = StyleSheet.create({
+  title: { ...AppTheme.font14, color: AppColor.blackShade87, marginTop: 8 },
+  factLine: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54, marginTop: 2 },
+  factValue: { color: AppColor.blackShade87 },
+  columns: { marginTop: 10 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
+  bottomSpace: { flex: 1 },
+  gmpLine: { ...AppTheme.font12, flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColor.white,
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 5,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)' },
+    }),
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  headerSpace: { flex: 1, minWidth: 12 },
+  logo: { height: LOGO_HEIGHT },
+  share: { flexDirection: 'row', alignItems: 'center', marginLeft: 3, gap: 2 },
+  shareText: { ...AppTheme.font12, color: SHARE_BLUE },
+});

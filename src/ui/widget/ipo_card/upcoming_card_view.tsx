@@ -1,0 +1,89 @@
+import { memo, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText } from '../../../app/card_format';
+import { getEstimatedListingPercentage, gmpFormatter } from '../../../app/common';
+import type { IpoListData } from '../../../models/ipo_list_model';
+import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
+import { AppText } from '../app_text/app_text';
+import { ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
+import { SubscriptionButtonView } from '../subscription_button/subscription_button_view';
+import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
+import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
+
+export const GMP_RED = '#F44336';
+
+type RowCallback = (row: IpoListData) => void;
+
+export type UpcomingCardViewProps = {
+  ipoListData: IpoListData;
+  onShare: RowCallback;
+  onDetail: RowCallback;
+  onSubscription: RowCallback;
+  onAllotment: RowCallback;
+};
+
+/** "GMP Price: ₹25 (25.00%)": the grey-market premium and the listing gain it implies. */
+export function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefined): string {
+  return `GMP Price: ${gmpFormatter(gmpPrice)} (${getEstimatedListingPercentage(maximumPrice ?? 0, gmpPrice ?? 0)})`;
+}
+
+/** Green for a premium; a flat or missing premium reads as red, like a discount. */
+export function gmpColor(gmpPrice: number | undefined): string {
+  return gmpPrice != null && gmpPrice > 0 ? AppColor.primaryGreen : GMP_RED;
+}
+
+export function priceColumns(row: Pick<IpoListData, 'minimumPrice' | 'maximumPrice' | 'lotSize' | 'totalSubscription'>, priceLabel: string) {
+  return [
+    { icon: 'currency-rupee', label: priceLabel, value: priceBandText(row.minimumPrice, row.maximumPrice) },
+    { icon: 'format-list-bulleted', label: 'Lot Size', value: lotSizeText(row.lotSize) },
+    { icon: 'bar-chart', label: 'Subscription', value: subscriptionTimesText(row.totalSubscription) },
+  ] as const satisfies readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem];
+}
+
+/** One current or upcoming offer in the Mainboard and SME lists. */
+export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: row, onShare, onDetail, onSubscription, onAllotment }: UpcomingCardViewProps) {
+  const share = useCallback(() => onShare(row), [onShare, row]);
+  const detail = useCallback(() => onDetail(row), [onDetail, row]);
+  const columns = useMemo(() => priceColumns(row, 'IPO Price'), [row]);
+  const id = row.ipoId ?? 0;
+  const name = row.displayName ?? '';
+
+  return (
+    <CardFrame onPress={detail} accessibilityLabel={`${name} IPO details`} testID={`upcoming-card-${id}`}>
+      <CardHeaderRow logo={row.companyLogo}>
+        <LiveContainerCardView startDate={row.startDate} endDate={row.endDate} />
+        <UpcomingContainerCardView startDate={row.startDate} />
+        <AllotmentContainerCardView liveAllotment={row.liveAllotment ?? false} isArchiveLiveAllotment={row.isArchiveLiveAllotment ?? false} />
+        <View style={gap4} />
+        {isSmeSegment(row.type) ? <ExchangedContainerCardView exchanged={row.exchanged} /> : null}
+        <View style={gap3} />
+        <ShareAction onPress={share} label={`Share ${name}`} testID={`upcoming-card-${id}-share`} />
+      </CardHeaderRow>
+      <AppText style={cardStyles.title}>{name}</AppText>
+      <AppText style={cardStyles.factLine}>
+        {'Offer Date: '}
+        <AppText style={cardStyles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
+      </AppText>
+      <AppText style={cardStyles.factLine}>
+        {'Issue Size: '}
+        <AppText style={cardStyles.factValue}>{row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : 'TBA'}</AppText>
+      </AppText>
+      <View style={cardStyles.columns}>
+        <ThreeColumView columns={columns} />
+      </View>
+      <View style={cardStyles.bottomRow}>
+        <AppText style={[cardStyles.gmpLine, { color: gmpColor(row.gmpPrice) }]} testID="gmp-line">
+          {gmpLineText(row.gmpPrice, row.maximumPrice)}
+        </AppText>
+        <View style={cardStyles.bottomSpace} />
+        <SubscriptionButtonView ipoListData={row} onTap={onSubscription} />
+        <AllotmentButtonView ipoListData={row} onTap={onAllotment} />
+      </View>
+    </CardFrame>
+  );
+});
+
+const gap4 = { width: 4 } as const;
+const gap3 = { width: 3 } as const;

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TableCell } from './table_cell';
+
+// Category, offered, applied, times: the name gets the most room, the multiple the least.
+const COLUMN_FLEX = [3.0, 2.8, 3.0, 2.2] as const;
+
+export type GridRow = readonly [string, string, string, string];
+
+/**
+ * The four-column grid both subscription tables use: a grey header row of bold cells, then one
+ * row per entry with only the last column bold, a hairline around every cell.
+ */
+export const TableGrid = memo(function TableGrid({ header, rows, testID }: { header: GridRow; rows: readonly GridRow[]; testID?: string }) {
+  return (
+    <View style={styles.table} testID={testID} role="table">
+      <View style={[styles.row, styles.header]}>
+        {header.map((text, column) => (
+          <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]}>
+            <TableCell text={text} isBold />
+          </View>
+        ))}
+      </View>
+      {rows.map((cells, index) => (
+        <View key={index} style={styles.row}>
+          {cells.map((text, column) => (
+            <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]}>
+              <TableCell text={text} isBold={column === 3} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const BORDER = { width: 0.6, color: '#BDBDBD' } as const;
+
+// Each cell draws its right and bottom rule and the table its top and left, so inner lines are
+// drawn once and keep the same weight as the outline.
+const styles = StyleSheet.create({
+  table: { borderTopWidth: BORDER.width, borderLeftWidth: BORDER.width, borderColor: BORDER.color, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  header: { backgroundColor: '#EEEEEE' },
+  cell: { justifyContent: 'center', borderRightWidth: BORDER.width, borderBottomWidth: BORDER.width, borderColor: BORDER.color },
+});
