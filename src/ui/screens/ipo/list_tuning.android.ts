@@ -1,0 +1,11 @@
+// FlatList settings for the long card lists on Android, where off-screen rows are detached
+// from the native view tree to keep scrolling smooth on mid-range phones.
+export const LIST_TUNING = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 6,
+  windowSize: 7,
+  removeClippedSubviews: true,
+} as const;
+
+/** How often, at most, a scroll event reaches the paging check (milliseconds). */
+export const SCROLL_EVENT_THROTTLE_MS = 32;
