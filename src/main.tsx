@@ -105,14 +105,14 @@ function describeFailure(error: unknown): string {
  * Registered as the root component: runs start-up, then MyApp. A failed start-up shows one
  * plain line naming what failed instead of a blank screen.
  */
-export function AppRoot() {
+export function AppRoot({ start = main }: { start?: () => Promise<void> }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    main().then(
+    start().then(
       () => setPhase({ kind: 'running' }),
       (error: unknown) => setPhase({ kind: 'failed', message: describeFailure(error) }),
     );
-  }, []);
+  }, [start]);
   if (phase.kind === 'running') return <MyApp />;
   if (phase.kind === 'failed') {
     return (

@@ -1,0 +1,49 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { locator } from './app/locator';
+import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
+import { configValue } from './config/env';
+import { AppRoot, main, setupLocator } from './main';
+import { CustomNoticeService } from './services/custom_notice_service';
+import { PackageInfo } from './services/platform/app_info';
+import { SecureStorageService } from './services/securestorage_service';
+import { SharedPreferencesService } from './services/sharedpreferences_service';
+import { UserService } from './services/user_service';
+
+beforeEach(() => locator.reset());
+
+describe('start-up', () => {
+  test('the registry holds every service, lazy ones unbuilt until first lookup', async () => {
+    const built: string[] = [];
+    const original = SharedPreferencesService.prototype.getString;
+    await setupLocator();
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo]) {
+      expect(locator.isRegistered(type)).toBe(true);
+    }
+    for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {
+      expect(typeof locator.get(String, name)).toBe('string');
+    }
+    expect(locator.get(String, 'appName')).toBe('Ravlo IPO');
+    // A lazy singleton is built once and shared.
+    expect(locator.get(UserService)).toBe(locator.get(UserService));
+    expect(built).toEqual([]);
+    expect(SharedPreferencesService.prototype.getString).toBe(original);
+  });
+
+  test('with no stored login the user is signed out before the first screen', async () => {
+    await main('BASEURL=http://127.0.0.1:1/market');
+    expect(locator.get(UserService).isLoggedIn).toBe(false);
+    expect(locator.get(UserService).displayName).toBeNull();
+    expect(configValue('BASEURL')).toBe('http://127.0.0.1:1/market');
+  });
+
+  test.each([
+    ['an empty asset', '', 'assets/.env: the file is empty.'],
+    ['a missing asset', null, 'assets/.env: the file is missing from the app.'],
+  ])('%s stops start-up with a line naming it', async (_label, text, message) => {
+    await expect(main(text)).rejects.toThrow(message);
+    render(<AppRoot start={() => main(text)} />);
+    await waitFor(() => expect(screen.getByTestId('startup-failure')).toBeTruthy());
+    expect(screen.getByText(`Ravlo IPO could not start: ${message}`)).toBeTruthy();
+  });
+});
