@@ -1,0 +1,67 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { offerDatesText } from '../../../app/card_format';
+import { gmpFormatter } from '../../../app/common';
+import type { GmpListData } from '../../../models/gmp_list_model';
+import { AppText } from '../app_text/app_text';
+import { TypeContainerCardView } from '../badges/badges';
+import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
+import { gmpColor } from '../ipo_card/upcoming_card_view';
+import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
+
+type RowCallback = (row: GmpListData) => void;
+
+export type GmpCardViewProps = {
+  gmpListData: GmpListData;
+  onShare: RowCallback;
+  onDetail: RowCallback;
+};
+
+/** "Expected Listing: ₹125 (25%)"; the percentage comes from the feed as display text. */
+export function expectedListingText(row: Pick<GmpListData, 'estimatedListingPrice' | 'estimatedListingPercentage'>): string {
+  return `Expected Listing: ${gmpFormatter(row.estimatedListingPrice)} (${row.estimatedListingPercentage ?? '0%'})`;
+}
+
+function gmpColumns(row: GmpListData) {
+  return [
+    { icon: 'currency-rupee', label: 'IPO Price', value: `₹${row.ipoPrice ?? ''}` },
+    { icon: 'currency-rupee', label: 'GMP Price', value: gmpFormatter(row.gmpPrice) },
+    { icon: 'bar-chart', label: 'Issue Size', value: row.totalIssuePrice ?? '' },
+  ] as const satisfies readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem];
+}
+
+/** One offer of the GMP list: its price, grey-market premium and the listing that implies. */
+export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare, onDetail }: GmpCardViewProps) {
+  const share = useCallback(() => onShare(row), [onShare, row]);
+  const detail = useCallback(() => onDetail(row), [onDetail, row]);
+  const columns = useMemo(() => gmpColumns(row), [row]);
+  const id = row.ipoId ?? 0;
+  const name = row.displayName ?? '';
+
+  return (
+    <CardFrame onPress={detail} accessibilityLabel={`${name} IPO details`} testID={`gmp-card-${id}`}>
+      <CardHeaderRow logo={row.companyLogo}>
+        <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
+        <View style={styles.gap10} />
+        <ShareAction onPress={share} label={`Share ${name}`} testID={`gmp-card-${id}-share`} />
+      </CardHeaderRow>
+      <AppText style={cardStyles.title}>{name}</AppText>
+      <AppText style={cardStyles.factLine}>
+        {'Offer Date: '}
+        <AppText style={cardStyles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
+      </AppText>
+      <View style={cardStyles.columns}>
+        <ThreeColumView columns={columns} />
+      </View>
+      <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice) }]} testID="expected-listing">
+        {expectedListingText(row)}
+      </AppText>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap10: { width: 10 },
+  expected: { textAlign: 'center', marginTop: 12 },
+});
