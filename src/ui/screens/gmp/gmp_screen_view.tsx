@@ -1,0 +1,83 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import type { GmpListData } from '../../../models/gmp_list_model';
+import { useViewModel } from '../../hooks/use_view_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { useKeptScrollOffset } from '../ipo/kept_scroll';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
+import { GmpScreenViewModel } from './gmp_screen_viewmodel';
+
+export const GMP_DISCLAIMER =
+  'The GMP prices shown here are only news related to the grey market. We do not trade/deal in grey market or subject to rates (sub2), nor do we recommend trading in grey market.';
+export const GMP_EMPTY_TEXT = 'No GMP data';
+
+function rowKey(row: GmpListData, index: number): string {
+  return row.ipoId === undefined ? `row-${index}` : String(row.ipoId);
+}
+
+/** The GMP tab: the disclaimer over one card per offer. */
+export function GmpScreenView() {
+  const viewModel = useViewModel(() => new GmpScreenViewModel());
+  const listRef = useRef<FlatList<GmpListData>>(null);
+  const kept = useKeptScrollOffset(listRef);
+
+  const renderItem = useCallback<ListRenderItem<GmpListData>>(
+    ({ item }) => <GmpCardView gmpListData={item} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
+    [viewModel],
+  );
+  const { recordScroll } = kept;
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => recordScroll(event), [recordScroll]);
+  const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
+
+  let body;
+  if (viewModel.busy) {
+    body = <ListPlaceholderView rowCount={5} rowHeight={100} />;
+  } else if (viewModel.gmpList.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <AppText style={styles.emptyText}>{GMP_EMPTY_TEXT}</AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={listRef}
+        testID="gmp-list"
+        data={viewModel.gmpList}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+        onLayout={kept.onLayout}
+        // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+        initialNumToRender={LIST_TUNING.initialNumToRender}
+        maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+        windowSize={LIST_TUNING.windowSize}
+        removeClippedSubviews={LIST_TUNING.removeClippedSubviews}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="gmp-screen">
+      <AppText style={styles.disclaimer} testID="gmp-disclaimer">
+        {GMP_DISCLAIMER}
+      </AppText>
+      <View style={styles.listArea}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  disclaimer: { ...withWeight(AppTheme.font9, 500), color: '#FF3130', marginHorizontal: 14, marginTop: 6 },
+  listArea: { flex: 1, padding: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+});

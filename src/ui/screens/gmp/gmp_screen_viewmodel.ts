@@ -1,0 +1,66 @@
+import { BaseViewModel } from '../../../app/base_viewmodel';
+import { locator } from '../../../app/locator';
+import { navigateToDetailScreen } from '../../../app/navigation';
+import { shareIpoListTapped } from '../../../app/share_ipo';
+import type { GmpListData } from '../../../models/gmp_list_model';
+import { IpoListData } from '../../../models/ipo_list_model';
+import { NetClient } from '../../../network/net_client';
+import { CustomNoticeService } from '../../../services/custom_notice_service';
+
+export interface GmpScreenDeps {
+  netClient?: Pick<NetClient, 'getGMPList'>;
+  noticeService?: Pick<CustomNoticeService, 'showError'>;
+}
+
+/**
+ * The offer row an offer list would have shown for this GMP row, so that sharing from the GMP
+ * tab sends the same text as sharing the offer from the Mainboard or SME tab.
+ */
+export function gmpRowAsOffer(row: GmpListData): IpoListData {
+  return new IpoListData({
+    type: row.type,
+    exchanged: row.exchanged,
+    startDate: row.startDate,
+    endDate: row.endDate,
+    minimumPrice: row.minimumPrice,
+    maximumPrice: row.maximumPrice,
+    displayName: row.displayName,
+    totalIssuePrice: row.totalIssuePrice,
+  });
+}
+
+/** The GMP tab: one unpaged list, fetched when the tab is first built and on pull-to-refresh. */
+export class GmpScreenViewModel extends BaseViewModel {
+  readonly netClient: Pick<NetClient, 'getGMPList'>;
+  readonly noticeService: Pick<CustomNoticeService, 'showError'>;
+  gmpList: GmpListData[] = [];
+
+  constructor(deps: GmpScreenDeps = {}) {
+    super();
+    this.netClient = deps.netClient ?? new NetClient();
+    this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    void this.fetchInitialData();
+  }
+
+  async fetchInitialData(): Promise<void> {
+    this.setBusy(true);
+    this.gmpList = [];
+    try {
+      // The client answers an unreachable server with an empty list, so the tab shows
+      // "No GMP data" rather than an error; the catch is for anything else going wrong.
+      const reply = await this.netClient.getGMPList();
+      this.gmpList = reply.data;
+    } catch (error) {
+      this.noticeService.showError(error instanceof Error ? error.message : String(error));
+    }
+    this.setBusy(false);
+  }
+
+  shareItem = (row: GmpListData): void => {
+    void shareIpoListTapped(gmpRowAsOffer(row));
+  };
+
+  detailItem = (row: GmpListData): void => {
+    void navigateToDetailScreen(row.ipoId ?? 0);
+  };
+}

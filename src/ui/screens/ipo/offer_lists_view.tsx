@@ -1,0 +1,215 @@
+// The body of the Mainboard and SME tabs: the "Current & Upcoming" / "Listed" toggle over one
+// paged card list. The tab screens only choose the segment, the test ids and the empty text.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import type { IpoListData } from '../../../models/ipo_list_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
+import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
+import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { useKeptScrollOffset } from './kept_scroll';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from './list_tuning';
+import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
+
+/** The toggle's thumb slides first; the list changes once it has nearly arrived. */
+export const TOGGLE_DELAY_MS = 350;
+
+export const PLACEHOLDER_ROWS = 5;
+export const PLACEHOLDER_ROW_HEIGHT = 100;
+export const LISTED_EMPTY_TEXT = 'No Listed IPOs';
+
+/** The rows a card list draws: one per offer, and a spinner at the end while more pages may come. */
+export type OfferRow = { kind: 'item'; row: IpoListData } | { kind: 'footer' };
+
+const FOOTER: OfferRow = { kind: 'footer' };
+
+export function offerRows(rows: readonly IpoListData[], hasMore: boolean): OfferRow[] {
+  const items: OfferRow[] = rows.map((row) => ({ kind: 'item', row }));
+  if (hasMore) items.push(FOOTER);
+  return items;
+}
+
+function rowKey(item: OfferRow, index: number): string {
+  if (item.kind === 'footer') return 'footer';
+  return item.row.ipoId === undefined ? `row-${index}` : String(item.row.ipoId);
+}
+
+export interface OfferListsViewProps {
+  viewModel: OfferListsViewModel;
+  /** "ipo-screen" or "sme-screen"; the lists are "upcoming-list-<segment>" and "listed-list-<segment>". */
+  testID: string;
+  upcomingEmptyText: string;
+  /** Space above the empty upcoming text; the SME tab leaves a gap, the Mainboard tab centres it. */
+  upcomingEmptyGap: boolean;
+}
+
+export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingEmptyGap }: OfferListsViewProps) {
+  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (toggleTimer.current) clearTimeout(toggleTimer.current);
+    },
+    [],
+  );
+  const onToggle = useCallback(
+    (first: boolean) => {
+      if (toggleTimer.current) clearTimeout(toggleTimer.current);
+      toggleTimer.current = setTimeout(() => viewModel.buildTabTapped(first), TOGGLE_DELAY_MS);
+    },
+    [viewModel],
+  );
+
+  const segment = viewModel.segment;
+  const busy = viewModel.busy;
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.toggle}>
+        <CustomTabToggle firstLabel="Current & Upcoming" secondLabel="Listed" initiallyFirst hasSideControl={false} onChanged={onToggle} />
+      </View>
+      {viewModel.showUpcoming ? (
+        <OfferList
+          key="upcoming"
+          viewModel={viewModel}
+          kind="upcoming"
+          rows={viewModel.upcomingList}
+          hasMore={viewModel.hasMoreUpcoming}
+          busy={busy}
+          emptyText={upcomingEmptyText}
+          emptyGap={upcomingEmptyGap}
+          testID={`upcoming-list-${segment}`}
+        />
+      ) : (
+        <OfferList
+          key="listed"
+          viewModel={viewModel}
+          kind="listed"
+          rows={viewModel.listedList}
+          hasMore={viewModel.hasMoreListed}
+          busy={busy}
+          emptyText={LISTED_EMPTY_TEXT}
+          emptyGap
+          testID={`listed-list-${segment}`}
+        />
+      )}
+    </View>
+  );
+}
+
+interface OfferListProps {
+  viewModel: OfferListsViewModel;
+  kind: OfferListKind;
+  rows: IpoListData[];
+  hasMore: boolean;
+  busy: boolean;
+  emptyText: string;
+  emptyGap: boolean;
+  testID: string;
+}
+
+const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy, emptyText, emptyGap, testID }: OfferListProps) {
+  const listRef = useRef<FlatList<OfferRow>>(null);
+  const kept = useKeptScrollOffset(listRef);
+  const data = useMemo(() => offerRows(rows, hasMore), [rows, hasMore]);
+
+  const renderItem = useCallback<ListRenderItem<OfferRow>>(
+    ({ item }) => {
+      if (item.kind === 'footer') {
+        return (
+          <View style={styles.footer}>
+            <ActivityIndicator color={AppColor.blueShade800} />
+          </View>
+        );
+      }
+      return kind === 'upcoming' ? (
+        <UpcomingCardView
+          ipoListData={item.row}
+          onShare={viewModel.shareItem}
+          onDetail={viewModel.detailItem}
+          onSubscription={viewModel.subscriptionItem}
+          onAllotment={viewModel.allotmentItem}
+        />
+      ) : (
+        <ListedCardView ipoListData={item.row} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} onStockPrice={viewModel.stockPriceItem} />
+      );
+    },
+    [kind, viewModel],
+  );
+
+  const { recordScroll } = kept;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      recordScroll(event);
+      viewModel.onListScrolled(kind, event.nativeEvent);
+    },
+    [kind, recordScroll, viewModel],
+  );
+  // A first page shorter than the screen cannot be scrolled; the end-of-list callback covers it.
+  const onEndReached = useCallback(() => viewModel.requestMore(kind), [kind, viewModel]);
+  const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
+
+  if (busy) {
+    return (
+      <View style={styles.listArea} testID={testID}>
+        <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />
+      </View>
+    );
+  }
+
+  if (rows.length === 0) {
+    return (
+      <View style={[styles.listArea, emptyGap ? styles.emptyWithGap : styles.emptyCentred]} testID={testID}>
+        <AppText style={styles.emptyText}>{emptyText}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={data}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      onLayout={kept.onLayout}
+      // The pull-down indicator works on the phone; react-native-web draws no pull gesture, so
+      // on the web build this control is inert and the lists reload when the tab is rebuilt.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+      initialNumToRender={LIST_TUNING.initialNumToRender}
+      maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+      windowSize={LIST_TUNING.windowSize}
+      removeClippedSubviews={LIST_TUNING.removeClippedSubviews}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  toggle: { padding: 8 },
+  listArea: { flex: 1, padding: 8 },
+  list: { flex: 1 },
+  listContent: { padding: 8 },
+  footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+  emptyCentred: { alignItems: 'center', justifyContent: 'center' },
+  emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
+  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+});
