@@ -1,0 +1,46 @@
+// Sharing one offer as text from the Mainboard, SME and GMP lists.
+import { locator } from './locator';
+import { offerDatesText, priceBandText, segmentText } from './card_format';
+import type { IpoListData } from '../models/ipo_list_model';
+import { CustomNoticeService } from '../services/custom_notice_service';
+import { shareText } from '../services/platform/share';
+import type { ShareOutcome } from '../services/platform/share.types';
+
+export const IPO_SHARE_SUBJECT = 'IPO Details';
+export const SHARE_THANKS_MESSAGE = 'Thank you for sharing!';
+/** Browsers without a share sheet get the text on the clipboard; this says so. */
+export const SHARE_COPIED_MESSAGE = 'Copied to the clipboard. Paste it wherever you like to share it.';
+
+/** The text of a shared offer, one line per entry. Absent fields read as empty text. */
+export function buildIpoShareText(row: IpoListData): string {
+  return [
+    `${row.displayName ?? ''} IPO (${segmentText(row.type, row.exchanged)})`,
+    '',
+    `Date : ${offerDatesText(row.startDate, row.endDate)}`,
+    `Price : ${priceBandText(row.minimumPrice, row.maximumPrice)}`,
+    `Issue Size : ${row.totalIssuePrice ?? ''}`,
+    '',
+    'I am using Ravlo IPO App to get all details of IPOs.',
+    '',
+    'Download Now for FREE',
+  ].join('\n');
+}
+
+/**
+ * What the person sees after a text share: thanks only when the platform says it was shared,
+ * a word about the clipboard when there was no sheet, nothing when the sheet was closed.
+ */
+export function noticeShareOutcome(outcome: ShareOutcome): void {
+  const notices = locator.get(CustomNoticeService);
+  if (outcome === 'shared') notices.showInfo(SHARE_THANKS_MESSAGE, { top: false });
+  else if (outcome === 'copied') notices.showInfo(SHARE_COPIED_MESSAGE, { top: false });
+}
+
+/** Opens the share sheet for one offer. A failing sheet is only logged: there is nothing to retry. */
+export async function shareIpoListTapped(row: IpoListData): Promise<void> {
+  try {
+    noticeShareOutcome(await shareText({ text: buildIpoShareText(row), subject: IPO_SHARE_SUBJECT }));
+  } catch (error) {
+    console.log('Error sharing: ' + String(error));
+  }
+}
