@@ -1,0 +1,81 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { buildServer, ServerOptions } from './app';
+import { DEFAULT_DATA_DIR } from './config';
+
+/**
+ * Starts the local servers.
+ *
+ *   --port N            SERVER_PORT            default 8787; 0 picks a free port
+ *   --host H            SERVER_HOST            default 127.0.0.1
+ *   --data-dir DIR      SERVER_DATA_DIR        default server/data
+ *   --db FILE           SERVER_DB              default DIR/ravlo.sqlite; ":memory:" for throw-away runs
+ *   --faults            SERVER_FAULTS=1        test controls under /__control
+ *   --token-lifetime S  SERVER_TOKEN_LIFETIME  sign-in token lifetime in seconds, default 604800 (7 days)
+ *   --quiet             SERVER_QUIET=1         no request lines
+ *   SERVER_SIGNING_SECRET (hex)                overrides the secret kept beside the database
+ *   SERVER_APIKEY, SERVER_APISECRET, SERVER_RAVLO_APIKEY, SERVER_RAVLO_APISECRET, SERVER_ENV_FILE
+ *                                              credentials; default from assets/.env
+ *   DEMO_EMAIL + DEMO_PASSWORD                 create that account at start-up
+ */
+function parseArgs(argv: string[]): Map<string, string | true> {
+  const args = new Map<string, string | true>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) throw new Error(`Unexpected argument ${arg}`);
+    const [name, inline] = arg.slice(2).split('=', 2);
+    if (inline !== undefined) args.set(name, inline);
+    else if (argv[i + 1] !== undefined && !argv[i + 1].startsWith('--')) args.set(name, argv[++i]);
+    else args.set(name, true);
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const env = process.env;
+  const setting = (arg: string, envName: string): string | undefined => {
+    const value = args.get(arg);
+    return typeof value === 'string' ? value : env[envName];
+  };
+  const flag = (arg: string, envName: string) => args.get(arg) === true || args.get(arg) === 'true' || env[envName] === '1' || env[envName] === 'true';
+
+  const port = Number(setting('port', 'SERVER_PORT') ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('The port must be a whole number from 0 to 65535.');
+  const host = setting('host', 'SERVER_HOST') ?? '127.0.0.1';
+  const dataDir = path.resolve(setting('data-dir', 'SERVER_DATA_DIR') ?? DEFAULT_DATA_DIR);
+  const db = setting('db', 'SERVER_DB');
+  const lifetime = setting('token-lifetime', 'SERVER_TOKEN_LIFETIME');
+  const secret = env.SERVER_SIGNING_SECRET;
+  if (secret !== undefined && !/^[0-9a-fA-F]{64,}$/.test(secret)) throw new Error('SERVER_SIGNING_SECRET must be at least 64 hex digits.');
+
+  const options: ServerOptions = {
+    dataDir,
+    dbPath: db === undefined || db === ':memory:' ? db : path.resolve(db),
+    faults: flag('faults', 'SERVER_FAULTS'),
+    quiet: flag('quiet', 'SERVER_QUIET'),
+    tokenLifetimeMs: lifetime === undefined ? undefined : Number(lifetime) * 1000,
+    signingSecret: secret ? Buffer.from(secret, 'hex') : undefined,
+    demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
+  };
+  if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
+
+  const app = buildServer(options);
+  await app.listen({ port, host });
+  const address = app.server.address() as AddressInfo;
+  process.stdout.write(`Server listening at http://${host}:${address.port}\n`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
