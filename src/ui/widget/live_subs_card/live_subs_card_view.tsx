@@ -1,0 +1,127 @@
+import { memo, useMemo, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
+import { convertDateTime, getEstimatedListingPercentage, gmpFormatter } from '../../../app/common';
+import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
+import type { LiveSubscriptionData } from '../../../models/live_subscription_model';
+import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
+import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
+import { AppText } from '../app_text/app_text';
+import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
+import { DividerView } from '../divider/divider_view';
+import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
+import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
+import { TotalApplicationView } from '../total_application/total_application_view';
+
+const WATERMARK = require('../../../../assets/images/watermark.png') as number;
+
+export const BIDDING_NOT_STARTED =
+  'Sorry, subscription data will be available once bidding begins. Bidding start at 10 AM to 5 PM on the days when the public issue is open.';
+
+/**
+ * The bid count of the last category-0 entry (the feed's total over all categories), or
+ * undefined when the list has none, so the card keeps the total it last showed.
+ */
+export function lastTotalApplications(rows: readonly IpoAppWiseSubscriptionData[]): number | undefined {
+  let total: number | undefined;
+  for (const row of rows) if (row.subscriptionCategory === 0) total = row.applicationWiseBid ?? 0;
+  return total;
+}
+
+export type LiveSubsCardViewProps = {
+  liveSubscriptionData: LiveSubscriptionData;
+  /** A picture of the list is being taken: the card carries the watermark. */
+  isCapturing: boolean;
+  /** Position in its section, for the card's test id; the offer id when not given. */
+  index?: number;
+};
+
+/** One open offer on the Live Subs tab with its figures by investor category and by app. */
+export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptionData: row, isCapturing, index }: LiveSubsCardViewProps) {
+  // A refresh may come without the total row; the card then keeps the total it had.
+  const latest = lastTotalApplications(row.appWiseSubscriptions);
+  const [totalApplications, setTotalApplications] = useState(latest ?? 0);
+  if (latest !== undefined && latest !== totalApplications) setTotalApplications(latest);
+
+  const columns = useMemo(
+    () =>
+      [
+        { icon: 'currency-rupee', label: 'IPO Price', value: priceBandText(row.minimumPrice, row.maximumPrice) },
+        { icon: 'format-list-bulleted', label: 'Lot Size', value: lotSizeText(row.lotSize) },
+        {
+          icon: 'currency-rupee',
+          label: 'GMP Price',
+          value: `${gmpFormatter(row.gmpPrice)} (${getEstimatedListingPercentage(row.maximumPrice ?? 0, row.gmpPrice ?? 0)})`,
+        },
+      ] as const satisfies readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem],
+    [row],
+  );
+
+  const hasFigures = row.subscriptions.length > 0;
+  return (
+    <View style={styles.card} testID={`live-subs-card-${index ?? row.ipoId ?? 0}`}>
+      <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
+      <AppText style={styles.factLine}>
+        {'Offer Date: '}
+        <AppText style={styles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
+      </AppText>
+      <View style={styles.columns}>
+        <ThreeColumView columns={columns} />
+      </View>
+      <View style={styles.divider}>
+        <DividerView />
+      </View>
+      {hasFigures ? (
+        <>
+          <AppText style={styles.updated}>{`Updated at ${convertDateTime(row.lastUpdate)}`}</AppText>
+          <SubscriptionTableView rows={row.subscriptions} />
+          <View style={styles.sectionTitle}>
+            <DetailCardTitleView title="AppWise Subscription" />
+          </View>
+          {row.isSmeNewRule === true ? (
+            <AppPeopleWiseTabBarView rows={row.appWiseSubscriptions} />
+          ) : (
+            <AppWiseSubscriptionTableView rows={row.appWiseSubscriptions} />
+          )}
+          <TotalApplicationView totalApplications={totalApplications} />
+        </>
+      ) : (
+        <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED}</AppText>
+      )}
+      {isCapturing ? (
+        <View style={styles.watermarkLayer} pointerEvents="none">
+          <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColor.white,
+    borderRadius: 10,
+    paddingLeft: 6,
+    paddingTop: 10,
+    paddingRight: 6,
+    paddingBottom: 12,
+    marginVertical: 5,
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)' },
+    }),
+  },
+  title: { ...AppTheme.font14, color: AppColor.blackShade87, paddingHorizontal: 4 },
+  factLine: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54, marginTop: 2, paddingHorizontal: 4 },
+  factValue: { color: AppColor.blackShade87 },
+  columns: { marginTop: 10, paddingHorizontal: 4 },
+  divider: { marginVertical: 8 },
+  updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
+  sectionTitle: { marginTop: 10, marginBottom: 2 },
+  notStarted: { ...withWeight(AppTheme.font11, 500), color: AppColor.grey, textAlign: 'center', paddingHorizontal: 8 },
+  watermarkLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  watermark: { width: 200, height: 40, opacity: 0.1 },
+});
