@@ -1,6 +1,7 @@
 // Draws assets/images/watermark.png: the app's name beside a rising bar chart, in brand blue on
 // a transparent background. The captured pictures lay it over the cards at 10 % opacity.
 // Run: node scripts/make_watermark.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
