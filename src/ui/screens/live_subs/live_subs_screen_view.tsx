@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { useViewModel } from '../../hooks/use_view_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
+import { useKeptScrollOffset } from '../ipo/kept_scroll';
+import { SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
+import { BIDDING_NOT_STARTED_TEXT, LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
+
+export interface LiveSubsScreenViewProps {
+  /** Receives the tab's reload; the main screen's refresh action calls it. */
+  registerReload: (handler: () => void) => void;
+  /** Receives the tab's capture-and-share. */
+  registerCapture: (handler: () => void) => void;
+}
+
+const APOLOGY_RED = '#FF3130';
+const HEADER_BLUE = '#02ADEF';
+const SIDE_PADDING = 8;
+
+/** The Live Subs tab: live subscription figures by segment. */
+export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubsScreenViewProps) {
+  const viewModel = useViewModel(() => new LiveSubsScreenViewModel());
+
+  useEffect(() => {
+    registerReload(() => void viewModel.fetchData());
+    registerCapture(() => void viewModel.scrollAndCapture());
+  }, [registerReload, registerCapture, viewModel]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  // ScrollView names its jump scrollTo; the kept-offset hook speaks the list's scrollToOffset.
+  const scrollable = useRef({
+    scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) => scrollRef.current?.scrollTo({ y: offset, animated }),
+  });
+  const kept = useKeptScrollOffset(scrollable);
+  const { recordScroll } = kept;
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => recordScroll(event), [recordScroll]);
+  const onRefresh = useCallback(() => void viewModel.fetchData(), [viewModel]);
+  const attachCaptureArea = useCallback((area: View | null) => viewModel.attachCaptureArea(area), [viewModel]);
+
+  let body;
+  switch (viewModel.content) {
+    case 'loading':
+      body = (
+        <View style={styles.padded}>
+          <ListPlaceholderView rowCount={5} rowHeight={100} />
+        </View>
+      );
+      break;
+    case 'empty':
+    case 'biddingNotStarted':
+      body = (
+        <View style={styles.padded}>
+          <AppText style={[styles.apology, viewModel.content === 'empty' ? styles.apologyLarge : styles.apologySmall]}>{BIDDING_NOT_STARTED_TEXT}</AppText>
+        </View>
+      );
+      break;
+    case 'sections':
+      body = (
+        <ScrollView
+          ref={scrollRef}
+          testID="live-subs-list"
+          onScroll={onScroll}
+          scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+          onLayout={kept.onLayout}
+          // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+        >
+          {/* The capture area: everything below, including what is scrolled out of view. */}
+          <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea}>
+            {viewModel.sections.map((section) => (
+              <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
+            ))}
+          </View>
+        </ScrollView>
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.screen} testID="live-subs-screen">
+      {body}
+    </View>
+  );
+}
+
+function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturing: boolean }) {
+  return (
+    <View>
+      <View style={styles.header} testID={`live-subs-header-${section.title}`}>
+        <AppText style={styles.headerText}>{section.title}</AppText>
+      </View>
+      {section.rows.map((row, index) => (
+        <View key={row.ipoId === undefined ? `row-${index}` : String(row.ipoId)} style={styles.card}>
+          <LiveSubsCardView liveSubscriptionData={row} isCapturing={isCapturing} index={index} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6', paddingVertical: 10 },
+  padded: { paddingHorizontal: SIDE_PADDING },
+  captureArea: { backgroundColor: AppColor.white, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
+  header: { backgroundColor: HEADER_BLUE, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
+  headerText: { ...AppTheme.font18, color: AppColor.white, textAlign: 'center' },
+  card: { marginBottom: 8 },
+  apology: { color: APOLOGY_RED, padding: 14 },
+  apologySmall: { ...AppTheme.font14, color: APOLOGY_RED },
+  apologyLarge: { ...AppTheme.font16, color: APOLOGY_RED },
+});
