@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CustomTabToggle } from './custom_tab_toggle';
+import { CustomTabToggle, labelFontSize } from './custom_tab_toggle';
 
 function setup(initiallyFirst?: boolean) {
   const onChanged = jest.fn();
@@ -41,5 +41,16 @@ describe('CustomTabToggle', () => {
     fireEvent.press(screen.getByTestId('toggle-second'));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getAllByText('Listed')).toHaveLength(2);
+  });
+});
+
+describe('labelFontSize', () => {
+  it.each([
+    ['short label, wide track', 'Listed', 170, 15],
+    ['long label shrinks a little', 'Current & Upcoming', 150, 13.5],
+    ['never below 13: the rest is cut', 'Current & Upcoming', 90, 13],
+    ['not measured yet', 'Listed', 0, 15],
+  ])('%s', (_name, text, width, size) => {
+    expect(labelFontSize(text, width)).toBe(size);
   });
 });

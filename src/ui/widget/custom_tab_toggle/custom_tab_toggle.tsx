@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
@@ -10,6 +10,22 @@ export const TOGGLE_SLIDE_MS = 300;
 
 const TRACK_HEIGHT = 50;
 const THUMB_MARGIN = 4;
+const LABEL_PADDING = 6;
+const LABEL_SIZE = 15;
+const LABEL_MIN_SIZE = 13;
+// Average advance of a Poppins SemiBold character per point of size, measured on mixed-case labels.
+const POPPINS_CHAR_WIDTH = 0.6;
+
+/**
+ * The label size that lets a text fit the width, between 13 and 15. Android would shrink the
+ * text itself, but the browser cannot, so the size is estimated once from the measured track;
+ * whatever still does not fit is cut with an ellipsis.
+ */
+export function labelFontSize(text: string, width: number): number {
+  if (width <= 0 || text.length === 0) return LABEL_SIZE;
+  const fitting = width / (POPPINS_CHAR_WIDTH * text.length);
+  return Math.max(LABEL_MIN_SIZE, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
+}
 
 // Transforms run on the UI thread on the phone; react-native-web has no native driver.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -55,6 +71,11 @@ export const CustomTabToggle = memo(function CustomTabToggle({
   const onLayout = useCallback((event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width), []);
 
   const half = trackWidth / 2;
+  const labelWidth = half - 2 * THUMB_MARGIN - 2 * LABEL_PADDING;
+  const fontSize = useMemo(
+    () => ({ fontSize: Math.min(labelFontSize(firstLabel, labelWidth), labelFontSize(secondLabel, labelWidth)) }),
+    [firstLabel, secondLabel, labelWidth],
+  );
   const thumbStyle = useMemo(
     () => ({
       width: Math.max(0, half - 2 * THUMB_MARGIN),
@@ -78,16 +99,18 @@ export const CustomTabToggle = memo(function CustomTabToggle({
     <View style={[styles.track, hasSideControl && styles.trackBeside]} onLayout={onLayout} accessibilityRole="tablist" testID="custom-tab-toggle">
       {trackWidth > 0 ? (
         <Animated.View style={[styles.thumb, thumbStyle]} pointerEvents="none">
-          <Label text={isFirst ? firstLabel : secondLabel} style={styles.thumbLabel} />
+          <Label text={isFirst ? firstLabel : secondLabel} style={[styles.thumbLabel, fontSize]} />
         </Animated.View>
       ) : null}
-      <Side label={firstLabel} chosen={isFirst} onPress={chooseFirst} testID="toggle-first" />
-      <Side label={secondLabel} chosen={!isFirst} onPress={chooseSecond} testID="toggle-second" />
+      <Side label={firstLabel} chosen={isFirst} onPress={chooseFirst} fontSize={fontSize} testID="toggle-first" />
+      <Side label={secondLabel} chosen={!isFirst} onPress={chooseSecond} fontSize={fontSize} testID="toggle-second" />
     </View>
   );
 });
 
-function Side({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+type SizeStyle = { fontSize: number };
+
+function Side({ label, chosen, onPress, fontSize, testID }: { label: string; chosen: boolean; onPress: () => void; fontSize: SizeStyle; testID: string }) {
   return (
     <Pressable
       onPress={onPress}
@@ -98,14 +121,14 @@ function Side({ label, chosen, onPress, testID }: { label: string; chosen: boole
       testID={testID}
     >
       {/* The chosen side's own label is see-through: the thumb above it carries the text. */}
-      <Label text={label} style={chosen ? styles.hiddenLabel : styles.sideLabel} />
+      <Label text={label} style={[chosen ? styles.hiddenLabel : styles.sideLabel, fontSize]} />
     </Pressable>
   );
 }
 
-function Label({ text, style }: { text: string; style: object }) {
+function Label({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   return (
-    <AppText style={style} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={13 / 15}>
+    <AppText style={style} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE}>
       {text}
     </AppText>
   );
@@ -130,9 +153,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: LABEL_PADDING,
   },
-  side: { flex: 1, height: TRACK_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  side: { flex: 1, height: TRACK_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: THUMB_MARGIN + LABEL_PADDING },
   thumbLabel: { ...AppTheme.font15, color: AppColor.blueShade800 },
   sideLabel: { ...AppTheme.font15, color: AppColor.white },
   hiddenLabel: { ...AppTheme.font15, color: 'transparent' },
