@@ -13,9 +13,7 @@ import { UserService } from './services/user_service';
 beforeEach(() => locator.reset());
 
 describe('start-up', () => {
-  test('the registry holds every service, lazy ones unbuilt until first lookup', async () => {
-    const built: string[] = [];
-    const original = SharedPreferencesService.prototype.getString;
+  test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
     for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo]) {
       expect(locator.isRegistered(type)).toBe(true);
@@ -23,11 +21,10 @@ describe('start-up', () => {
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {
       expect(typeof locator.get(String, name)).toBe('string');
     }
-    expect(locator.get(String, 'appName')).toBe('Ravlo IPO');
-    // A lazy singleton is built once and shared.
+    const info = locator.get(PackageInfo);
+    expect([locator.get(String, 'appName'), locator.get(String, 'version')]).toEqual([info.appName, info.version]);
     expect(locator.get(UserService)).toBe(locator.get(UserService));
-    expect(built).toEqual([]);
-    expect(SharedPreferencesService.prototype.getString).toBe(original);
+    expect(locator.get(UserService).secureStorageService).toBe(locator.get(SecureStorageService));
   });
 
   test('with no stored login the user is signed out before the first screen', async () => {

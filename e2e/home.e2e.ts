@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { injectFault, resetServer, scrollTo, scrollToEnd, scrollTopOf, serverRequests, snapshot } from './support';
+
+test.beforeEach(resetServer);
+
+test('the app opens on Mainboard with offer cards from the servers, and the toggle shows Listed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('appbar-title')).toHaveText('Mainboard');
+  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
+  await snapshot(page, 'mainboard-upcoming');
+
+  await page.getByTestId('toggle-second').click();
+  await expect(page.locator('[data-testid^="listed-card-"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="upcoming-card-"]')).toHaveCount(0);
+  await snapshot(page, 'mainboard-listed');
+});
+
+test('scrolling to the end of the list asks for page 2 once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
+  const before = await page.locator('[data-testid^="upcoming-card-"]').count();
+  await scrollToEnd(page, 'upcoming-list-mainboard');
+  await expect.poll(async () => (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2').length).toBe(1);
+  await scrollToEnd(page, 'upcoming-list-mainboard');
+  await page.waitForTimeout(500);
+  const page2 = (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2');
+  expect(page2).toHaveLength(1);
+  await expect.poll(() => page.locator('[data-testid^="upcoming-card-"]').count()).toBeGreaterThan(before);
+});
+
+test('switching SME, GMP and back to SME sends nothing new and keeps the scroll position', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-1').click();
+  await expect(page.getByTestId('appbar-title')).toHaveText('SME');
+  await expect(page.locator('[data-testid^="upcoming-card-"]:visible').first()).toBeVisible();
+  await snapshot(page, 'sme');
+  await scrollTo(page, 'upcoming-list-sme', 300);
+  const top = await scrollTopOf(page, 'upcoming-list-sme');
+  expect(top).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  const requestsBefore = (await serverRequests()).length;
+
+  await page.getByTestId('bottom-tab-2').click();
+  await expect(page.getByTestId('appbar-title')).toHaveText('GMP');
+  await page.getByTestId('bottom-tab-1').click();
+  await expect(page.getByTestId('appbar-title')).toHaveText('SME');
+
+  const afterSwitch = (await serverRequests()).slice(requestsBefore);
+  expect(afterSwitch.filter((r) => r.path.startsWith('/market/m'))).toEqual([]);
+  expect(await scrollTopOf(page, 'upcoming-list-sme')).toBe(top);
+});
+
+test('the side menu greets a guest', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByText('Welcome, User')).toBeVisible();
+  await expect(page.getByText('Click here to Login')).toBeVisible();
+  await snapshot(page, 'drawer');
+  await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+});
+
+test('the GMP tab shows its disclaimer above the premium cards', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-2').click();
+  await expect(page.getByTestId('gmp-disclaimer')).toContainText('The GMP prices shown here are only news related to the grey market.');
+  await expect(page.locator('[data-testid^="gmp-card-"]').first()).toBeVisible();
+  await snapshot(page, 'gmp');
+});
+
+test('Live Subs shows placeholders, then the main-board and SME groups', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-4').click();
+  await expect(page.getByTestId('appbar-title')).toHaveText('Live Subscription');
+  await expect(page.getByTestId('list-placeholder').last()).toBeVisible();
+  await expect(page.getByTestId('live-subs-header-MAINBOARD')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('live-subs-header-SME')).toBeAttached();
+  await snapshot(page, 'live-subs');
+  await expect(page.getByTestId('appbar-reload')).toBeVisible();
+});
+
+test('with the market-data server failing, Mainboard shows the failure and its empty text', async ({ page }) => {
+  await injectFault({ path: '/market/*', status: 500, body: { isSuccess: false } });
+  await page.goto('/');
+  await expect(page.getByTestId('notice-bar')).toContainText('Server responded with error: Internal server error.');
+  await expect(page.getByText('No Mainboard Upcoming IPOs')).toBeVisible();
+  await snapshot(page, 'mainboard-failure');
+});
