@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { accountRoutes, bearerState } from './account/routes';
+import { accountRoutes, bearerState, maskEmail } from './account/routes';
 import { DEFAULT_SCRYPT_COST, hashPassword } from './account/passwords';
 import { AccountStore } from './account/store';
 import { allotmentRoutes } from './allotment/routes';
@@ -60,7 +60,13 @@ export function signingSecretFor(dbPath: string): Buffer {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const dbPath = options.dbPath ?? path.join(dataDir, 'ravlo.sqlite');
-  if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  if (dbPath !== ':memory:') {
+    mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+    // Password hashes and encrypted PANs: owner-only, like the secret beside them. SQLite gives
+    // its journal files the database file's mode, so set it before the first open.
+    closeSync(openSync(dbPath, 'a', 0o600));
+    chmodSync(dbPath, 0o600);
+  }
   const signingSecret = options.signingSecret ?? signingSecretFor(dbPath);
   const baseNow = options.now ?? (() => new Date());
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
@@ -128,7 +134,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (ctx.store.userByEmail(demo.email)) return;
       const passwordHash = await hashPassword(demo.password, ctx.scryptCost);
       ctx.store.createUser({ email: demo.email, passwordHash, name: demo.name ?? 'Demo User', displayName: demo.displayName ?? 'Demo' }, ctx.now().getTime());
-      log(`[demo] account ${demo.email} created`);
+      log(`[demo] account ${maskEmail(demo.email)} created`);
     });
   }
   app.addHook('onClose', async () => ctx.store.close());

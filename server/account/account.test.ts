@@ -217,6 +217,7 @@ describe('storage on disk', () => {
 
       const secretFile = path.join(dir, 'signing-secret');
       expect(statSync(secretFile).mode & 0o777).toBe(0o600);
+      expect(statSync(dbPath).mode & 0o777).toBe(0o600);
       const secret = readFileSync(secretFile, 'utf8');
       const db = new Database(dbPath, { readonly: true });
       expect(db.prepare('SELECT token, device_type FROM push_tokens').all()).toEqual([{ token: 'push-abc', device_type: 1 }]);
