@@ -56,6 +56,8 @@ test('the side menu greets a guest', async ({ page }) => {
   await page.getByTestId('menu-button').click();
   await expect(page.getByText('Welcome, User')).toBeVisible();
   await expect(page.getByText('Click here to Login')).toBeVisible();
+  await expect(page.getByText('DRHP Filed')).toBeVisible();
+  await page.waitForTimeout(800); // let the entries finish their entrance before the picture
   await snapshot(page, 'drawer');
   await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
   await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
