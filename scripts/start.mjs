@@ -2,7 +2,6 @@
 // `npm start`: the local servers plus the app's web build, served on 127.0.0.1.
 // Settings: WEB_PORT (default 8081); the servers take theirs from assets/.env and SERVER_*.
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb, root } from './web_build.mjs';
@@ -26,7 +25,7 @@ server.on('exit', (code) => {
 });
 
 const outDir = path.join(root, 'dist');
-buildWeb({ outDir, configText: fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8') });
+buildWeb({ outDir });
 
 const web = spawn(process.execPath, [path.join(root, 'scripts', 'static_server.mjs'), outDir, String(webPort)], { cwd: root, stdio: 'ignore' });
 children.push(web);

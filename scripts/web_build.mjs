@@ -25,8 +25,14 @@ export function localConfigText(apiPort) {
 
 export function buildWeb({ outDir, configText, testHooks = false }) {
   fs.mkdirSync(outDir, { recursive: true });
-  const configFile = path.join(path.dirname(outDir), `${path.basename(outDir)}.env`);
-  fs.writeFileSync(configFile, configText);
+  // Without a text of its own the build takes the committed assets/.env as it stands.
+  let configFile = path.join(root, 'assets', '.env');
+  if (configText !== undefined) {
+    const dir = path.join(root, 'test-output', 'config');
+    fs.mkdirSync(dir, { recursive: true });
+    configFile = path.join(dir, `${path.basename(outDir)}.env`);
+    fs.writeFileSync(configFile, configText);
+  }
   const started = Date.now();
   const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
