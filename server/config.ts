@@ -34,7 +34,7 @@ export function parseEnvFile(text: string): Record<string, string> {
  * SERVER_RAVLO_APISECRET), else from the app's asset file (APIKEY, APISECRET, RAVLO_APIKEY,
  * RAVLO_APISECRET). A missing one is an error: the server never falls back to a built-in key.
  */
-export function loadCredentials(env: NodeJS.ProcessEnv = process.env, envFile = env.SERVER_ENV_FILE || DEFAULT_ENV_FILE): Credentials {
+export function loadCredentials(env: Record<string, string | undefined> = process.env, envFile = env.SERVER_ENV_FILE || DEFAULT_ENV_FILE): Credentials {
   let file: Record<string, string> = {};
   try {
     file = parseEnvFile(readFileSync(envFile, 'utf8'));
