@@ -103,9 +103,9 @@ type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | '
  */
 export function expectKinds(record: Record<string, unknown>, kinds: Record<string, `${Kind}` | `${Kind}?`>): void {
   const problems: string[] = [];
-  for (const [key, spec] of Object.entries(kinds)) {
-    const nullable = spec.endsWith('?');
-    const kind = spec.replace('?', '') as Kind;
+  for (const [key, wanted] of Object.entries(kinds)) {
+    const nullable = wanted.endsWith('?');
+    const kind = wanted.replace('?', '') as Kind;
     if (!(key in record)) {
       problems.push(`${key} missing`);
       continue;
@@ -114,7 +114,7 @@ export function expectKinds(record: Record<string, unknown>, kinds: Record<strin
     if (value === null && nullable) continue;
     const actual = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
     const ok = kind === 'integer' ? Number.isInteger(value) : actual === kind;
-    if (!ok) problems.push(`${key}: expected ${spec}, got ${JSON.stringify(value)}`);
+    if (!ok) problems.push(`${key}: expected ${wanted}, got ${JSON.stringify(value)}`);
   }
   expect(problems).toEqual([]);
 }
