@@ -1,7 +1,9 @@
 // Date parsing shared by the card formatters. The servers send ISO texts for most dates and a
 // few older feeds send pattern-shaped texts ("5/10/2024 12:00:00 AM"); both readers live here
 // so that every helper agrees on what counts as a date.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** A text that is not a date in the expected form. */
 export class DateFormatError extends Error {

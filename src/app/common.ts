@@ -1,7 +1,8 @@
 // Shared formatting and date-window helpers for the cards and screens. They keep no state and
 // show nothing: bad input turns into the placeholder each card expects, with a console line
 // for the date-parse failures so that a malformed feed can be spotted in the device log.
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { locator } from './locator';
 import { DateFormatError, parseDatePattern, parseDateTime } from './app_extension';

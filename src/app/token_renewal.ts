@@ -1,4 +1,7 @@
-import { isAfter, isValid, parseISO, startOfDay } from 'date-fns';
+import { isAfter } from 'date-fns/isAfter';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { NetClient } from '../network/net_client';
 import { SharedPreferencesService } from '../services/sharedpreferences_service';
