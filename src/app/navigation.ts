@@ -91,6 +91,17 @@ function topRoute(): { name: string; token?: string } | undefined {
   return route ? { name: route.name, token: tokenOf(route) } : undefined;
 }
 
+/**
+ * Whether the route table has the route. Screens join the table one by one; until a screen
+ * is there, asking for it does nothing instead of raising an unhandled action.
+ */
+function hasRoute(name: RouteName): boolean {
+  const names = navigatorKey.isReady() ? navigatorKey.getRootState()?.routeNames : undefined;
+  if (names && names.includes(name)) return true;
+  console.log(`Navigation to ${name} skipped: the route is not in the route table.`);
+  return false;
+}
+
 /** The single stack router of the app, acting on the root navigator. */
 export const appRouter = {
   get currentRouteName(): string | undefined {
@@ -98,11 +109,13 @@ export const appRouter = {
   },
 
   push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    if (!hasRoute(name)) return;
     navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
   },
 
   /** Pushes a route and completes with the value it is popped with (null when none). */
   pushForResult<T>(name: RouteName, params?: object): Promise<T | null> {
+    if (!hasRoute(name)) return Promise.resolve(null);
     watchStack();
     const token = uniqueKey(name);
     const done = new Promise<T | null>((resolve) => waiters.set(token, resolve as (value: unknown) => void));
@@ -111,6 +124,7 @@ export const appRouter = {
   },
 
   replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    if (!hasRoute(name)) return;
     navigatorKey.dispatch(StackActions.replace(name, params as object | undefined));
   },
 
@@ -119,6 +133,7 @@ export const appRouter = {
    * stack (deep links and "Check Allotment" build a fresh main screen this way).
    */
   navigateFresh<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    if (!hasRoute(name)) return;
     navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
   },
 

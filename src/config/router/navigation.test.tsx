@@ -85,6 +85,17 @@ describe('routes and navigation', () => {
     expect(routeNames()).toEqual(['MainRouteView']);
   });
 
+  test('a route the table does not have yet is not opened, and a caller waiting on it gets null', async () => {
+    renderRouter();
+    await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await appRouter.pushForResult('SettingRouteView')).toBeNull();
+    appRouter.push('PanCardRouteView');
+    expect(routeNames()).toEqual(['MainRouteView']);
+    expect(log).toHaveBeenCalledWith('Navigation to PanCardRouteView skipped: the route is not in the route table.');
+    log.mockRestore();
+  });
+
   test('pushed routes stack on top of the main screen with their argument record', async () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
