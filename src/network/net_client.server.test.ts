@@ -1,13 +1,11 @@
 // The client against the app's local servers, started as their own process: a whole session
 // (register, sign in, renew, the refused token, sign out) and every feed as the servers
 // received it.
-import axios from 'axios';
-
 import { checkToken } from '../app/token_renewal';
 import { UserData } from '../models/user_model';
-import { startServerProcess, type ServerProcess } from '../../server/testing';
 import { NetClient } from './net_client';
-import { freshSession, loadTestConfig, TEST_CREDENTIALS, type TestSession } from './testing/session_fixture';
+import { runLocalServers } from './testing/local_servers';
+import { freshSession, type TestSession } from './testing/session_fixture';
 
 interface Logged {
   method: string;
@@ -19,14 +17,14 @@ interface Logged {
   status: number | null;
 }
 
-let server: ServerProcess;
+const server = runLocalServers({ allotment: true });
 let s: TestSession;
 const EMAIL = 'asha.rao@example.in';
 const PASSWORD = 'Str0ng!pass';
 const PAN = 'ABCDE1234F';
 
-const control = () => axios.create({ baseURL: `${server.url}/__control` });
-const received = async (): Promise<Logged[]> => (await control().get('/requests')).data.requests;
+const control = server.control;
+const received = () => server.received<Logged>();
 const lastReceived = async (path: string): Promise<Logged> => {
   const hits = (await received()).filter((r) => r.path === path);
   const hit = hits[hits.length - 1];
@@ -36,28 +34,14 @@ const lastReceived = async (path: string): Promise<Logged> => {
 const typesOf = (body: unknown) => Object.fromEntries(Object.entries(body as object).map(([k, v]) => [k, typeof v]));
 
 beforeAll(async () => {
-  server = await startServerProcess({
-    env: {
-      SERVER_APIKEY: TEST_CREDENTIALS.APIKEY,
-      SERVER_APISECRET: TEST_CREDENTIALS.APISECRET,
-      SERVER_RAVLO_APIKEY: TEST_CREDENTIALS.RAVLO_APIKEY,
-      SERVER_RAVLO_APISECRET: TEST_CREDENTIALS.RAVLO_APISECRET,
-    },
-  });
-  await loadTestConfig({ market: `${server.url}/market`, allotment: `${server.url}/allotment`, account: `${server.url}/account` });
   s = freshSession();
   const client = new NetClient();
   const registered = await client.postRegister(new UserData({ name: 'Asha Rao', displayName: 'Asha', email: EMAIL, password: PASSWORD }));
   expect(registered.isSuccess).toBe(true);
 }, 60_000);
 
-afterAll(async () => {
-  await server?.stop();
-});
-
 beforeEach(async () => {
-  await control().delete('/requests');
-  await control().delete('/faults');
+  await server.clear();
   await control().post('/clock', { offsetMs: 0 });
 });
 

@@ -6,9 +6,9 @@ import { navigateToDetailScreen } from '../../../app/navigation';
 import { buildIpoShareText, shareIpoListTapped } from '../../../app/share_ipo';
 import { GmpListData } from '../../../models/gmp_list_model';
 import type { IpoListData } from '../../../models/ipo_list_model';
-import { freshSession, loadTestConfig, TEST_CREDENTIALS } from '../../../network/testing/session_fixture';
+import { runLocalServers } from '../../../network/testing/local_servers';
+import { freshSession, TEST_CREDENTIALS } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
-import { startServerProcess, type ServerProcess } from '../../../../server/testing';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
 
 jest.mock('../../../app/navigation', () => ({ navigateToDetailScreen: jest.fn(() => Promise.resolve()) }));
@@ -17,26 +17,12 @@ jest.mock('../../../app/share_ipo', () => ({
   shareIpoListTapped: jest.fn(() => Promise.resolve()),
 }));
 
-let server: ServerProcess;
+const server = runLocalServers();
+const control = server.control;
 let notices: CustomNoticeService;
-const control = () => axios.create({ baseURL: `${server.url}/__control` });
-
-beforeAll(async () => {
-  server = await startServerProcess({
-    env: {
-      SERVER_APIKEY: TEST_CREDENTIALS.APIKEY,
-      SERVER_APISECRET: TEST_CREDENTIALS.APISECRET,
-      SERVER_RAVLO_APIKEY: TEST_CREDENTIALS.RAVLO_APIKEY,
-      SERVER_RAVLO_APISECRET: TEST_CREDENTIALS.RAVLO_APISECRET,
-    },
-  });
-  await loadTestConfig({ market: `${server.url}/market`, account: `${server.url}/account` });
-}, 60_000);
-afterAll(() => server?.stop());
 
 beforeEach(async () => {
-  await control().delete('/requests');
-  await control().delete('/faults');
+  await server.clear();
   freshSession();
   notices = new CustomNoticeService();
   jest.spyOn(notices, 'showError');
@@ -57,7 +43,7 @@ async function loaded(): Promise<GmpScreenViewModel> {
 
 it('shows the rows in server order, asked once', async () => {
   const vm = await loaded();
-  const asked = ((await control().get('/requests')).data.requests as { path: string }[]).map((r) => r.path);
+  const asked = (await server.received<{ path: string }>()).map((r) => r.path);
   expect(asked).toEqual(['/market/gmp-list']);
 
   const { data } = await axios.get(`${server.url}/market/gmp-list`, { headers: { ApiKey: TEST_CREDENTIALS.APIKEY, ApiSecret: TEST_CREDENTIALS.APISECRET } });

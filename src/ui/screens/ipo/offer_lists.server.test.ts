@@ -1,11 +1,9 @@
 // The Mainboard tab against the app's local servers, started as their own process with fault
 // injection on: real page sizes and "totalPages", and a failing feed as the client maps it.
-import axios from 'axios';
-
 import { locator } from '../../../app/locator';
-import { freshSession, loadTestConfig, TEST_CREDENTIALS } from '../../../network/testing/session_fixture';
+import { runLocalServers } from '../../../network/testing/local_servers';
+import { freshSession } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
-import { startServerProcess, type ServerProcess } from '../../../../server/testing';
 import { IpoScreenViewModel } from './ipo_screen_viewmodel';
 
 jest.mock('../../../app/navigation', () => ({ navigateToDetailScreen: jest.fn(), navigateToSubscriptionScreen: jest.fn() }));
@@ -16,27 +14,13 @@ interface Logged {
   query: Record<string, string>;
 }
 
-let server: ServerProcess;
+const server = runLocalServers();
+const control = server.control;
+const received = () => server.received<Logged>();
 let notices: CustomNoticeService;
-const control = () => axios.create({ baseURL: `${server.url}/__control` });
-const received = async (): Promise<Logged[]> => (await control().get('/requests')).data.requests;
-
-beforeAll(async () => {
-  server = await startServerProcess({
-    env: {
-      SERVER_APIKEY: TEST_CREDENTIALS.APIKEY,
-      SERVER_APISECRET: TEST_CREDENTIALS.APISECRET,
-      SERVER_RAVLO_APIKEY: TEST_CREDENTIALS.RAVLO_APIKEY,
-      SERVER_RAVLO_APISECRET: TEST_CREDENTIALS.RAVLO_APISECRET,
-    },
-  });
-  await loadTestConfig({ market: `${server.url}/market`, account: `${server.url}/account` });
-}, 60_000);
-afterAll(() => server?.stop());
 
 beforeEach(async () => {
-  await control().delete('/requests');
-  await control().delete('/faults');
+  await server.clear();
   freshSession();
   notices = new CustomNoticeService();
   jest.spyOn(notices, 'showError');
