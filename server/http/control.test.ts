@@ -137,6 +137,24 @@ describe('request log', () => {
     expect(entry.headers.authorization).toBe('');
     expect(entry.body).toEqual({ Email: 'x@example.com', Password: '***', IsMobile: true });
   });
+  it('hides secrets of any type and PANs under any key, in the body, the query and headers', async () => {
+    const post = (payload: string, headers: Record<string, string> = ACCOUNT_HEADERS, url = '/account/login') => send(app, { method: 'POST', url, headers, payload });
+    await post(JSON.stringify({ Email: 'x@example.com', Password: 87654321, IsMobile: true }));
+    await post(JSON.stringify({ Email: 'x@example.com', Password: { value: 'Hidden#77' }, Note: 'mine is QWERT5678Z' }));
+    await post(JSON.stringify({ Email: 'x@example.com', Password: 'Hidden#77' }), { ...ACCOUNT_HEADERS, 'content-type': 'text/plain' });
+    await send(app, { url: '/allotment/pancardidallotment?pancardid=x&ipoid=1&token=tok-in-query&pan=QWERT5678Z', headers: { 'x-access-token': 'tok-in-header' } });
+
+    const { requests } = (await control('GET', '/requests')).json();
+    expect(requests.map((r: { body: unknown }) => r.body)).toEqual([
+      { Email: 'x@example.com', Password: '***', IsMobile: true },
+      { Email: 'x@example.com', Password: '***', Note: 'mine is AAAAA9999A' },
+      '***',
+      null,
+    ]);
+    expect(requests[3].query).toEqual({ pancardid: 'x', ipoid: '1', token: '***', pan: 'AAAAA9999A' });
+    expect(requests[3].headers['x-access-token']).toBe('***');
+    expect(JSON.stringify(requests)).not.toMatch(/87654321|Hidden#77|QWERT5678Z|tok-in-/);
+  });
 });
 
 describe('clock control', () => {

@@ -23,8 +23,10 @@ import type { Credentials } from '../config';
  * ("sent" on the allotment channel, which checks none) and are missing when not sent;
  * "authorization" reads "" when empty, "Bearer ***" for a bearer token, "***" otherwise, and
  * `auth` says what the server made of that token ("valid", "expired", "signed-out", "invalid").
- * Body values under password, token and secret keys read "***" ("" stays ""), a PAN reads as
- * its shape (A for a letter, 9 for a digit), so types and formats stay visible.
+ * Body and query values under password, token and secret keys read "***" whatever their type
+ * ("" and null stay), as do headers so named; a PAN reads as its shape (A for a letter, 9 for a
+ * digit) under a PAN key or anywhere in a text, so formats stay visible. A body that arrived as
+ * plain text reads "***".
  */
 
 export interface Fault {
@@ -64,15 +66,18 @@ export function pathOf(url: string): string {
 
 const SECRET_KEY = /password|token|secret|apikey/i;
 const PAN_KEY = /pancardnumber|^pan(number)?$/i;
+/** A PAN anywhere in a text, whatever key or body it came in. */
+const PAN_TEXT = /\b[A-Za-z]{5}[0-9]{4}[A-Za-z]\b/g;
+
+const panShape = (text: string) => text.replace(/[A-Za-z]/g, (c) => (c === c.toUpperCase() ? 'A' : 'a')).replace(/[0-9]/g, '9');
 
 export function maskBody(value: unknown, key = ''): unknown {
-  if (typeof value === 'string') {
-    if (PAN_KEY.test(key)) return value.replace(/[A-Za-z]/g, (c) => (c === c.toUpperCase() ? 'A' : 'a')).replace(/[0-9]/g, '9');
-    if (SECRET_KEY.test(key)) return value === '' ? '' : '***';
-    return value;
-  }
+  // Whatever sits under a secret key is hidden, whatever its type: a password sent as a number
+  // or wrapped in an object is still a password.
+  if (SECRET_KEY.test(key) && value !== null && value !== '') return '***';
+  if (typeof value === 'string') return PAN_KEY.test(key) ? panShape(value) : value.replace(PAN_TEXT, panShape);
   if (Array.isArray(value)) return value.map((v) => maskBody(v, key));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskBody(v, k)]));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskBody(v, PAN_KEY.test(key) ? key : k)]));
   return value;
 }
 
@@ -125,7 +130,7 @@ export class Control {
         const bearer = /^Bearer\s+(\S+)\s*$/.exec(value);
         headers[name] = value === '' ? '' : bearer ? 'Bearer ***' : '***';
         if (bearer) auth = this.describeBearer(bearer[1]);
-      } else if (name === 'cookie') {
+      } else if (name === 'cookie' || SECRET_KEY.test(name)) {
         headers[name] = '***';
       } else {
         headers[name] = value;
@@ -142,10 +147,11 @@ export class Control {
       time: new Date().toISOString(),
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: maskBody({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       headers,
       ...(auth ? { auth } : {}),
-      body: request.body === undefined ? null : maskBody(structuredClone(request.body)),
+      // A text body (JSON sent as text/plain, say) has no keys to go by, so none of it is kept.
+      body: request.body === undefined ? null : typeof request.body === 'string' ? (request.body === '' ? '' : '***') : maskBody(request.body),
       status,
     };
     this.requests.push(entry);
