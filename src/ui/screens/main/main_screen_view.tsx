@@ -16,6 +16,7 @@ import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
@@ -26,7 +27,7 @@ function MenuButton() {
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(turn, { toValue: 1, duration: MENU_BUTTON_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }).start();
+    Animated.timing(turn, { toValue: 1, duration: MENU_BUTTON_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (

@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { AppText } from '../app_text/app_text';
 import { AppWiseSubscriptionTableView } from './app_wise_subscription_table';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** The tables cross over and the indicator slides in this time. */
 export const TAB_CHANGE_MS = 300;
 
 const TAB_BLUE = '#02ADEF';
 const TABS = ['by Application', 'by People'] as const;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * App-wise subscription for an offer under the newer SME rule, where what counts is how many

@@ -16,6 +16,7 @@ import { useListenable } from '../../hooks/use_view_model';
 import { AppText } from '../app_text/app_text';
 import { logoutFromMenu } from './drawer_logout';
 import { useDrawer } from './drawer_layout';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
@@ -28,7 +29,7 @@ const log = new DevLogger({ tag: 'menu' });
 function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: 1, duration: DRAWER_ENTRY_MS, delay, useNativeDriver: true });
+    const animation = Animated.timing(progress, { toValue: 1, duration: DRAWER_ENTRY_MS, delay, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [delay, progress]);

@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** How long the thumb takes to slide to the other side. */
 export const TOGGLE_SLIDE_MS = 300;
@@ -26,9 +27,6 @@ export function labelFontSize(text: string, width: number): number {
   const fitting = width / (POPPINS_CHAR_WIDTH * text.length);
   return Math.max(LABEL_MIN_SIZE, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
 }
-
-// Transforms run on the UI thread on the phone; react-native-web has no native driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type CustomTabToggleProps = {
   firstLabel: string;

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** One sweep of the highlight across the rows. */
 export const SHIMMER_PERIOD_MS = 1500;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // No gradient primitive in the app, so the highlight is a band of strips whose opacity rises
 // and falls: at this size it reads as a soft gradient and costs a handful of views per row.
@@ -22,7 +21,7 @@ export function ListPlaceholderView({ rowCount, rowHeight }: { rowCount: number;
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     sweep.start();
     return () => sweep.stop();

@@ -1,10 +1,11 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { locator } from '../../../app/locator';
 import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
 import { AppText } from '../app_text/app_text';
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** How long a bar takes to slide in, and to slide off after a swipe. */
 export const NOTICE_ENTER_MS = 200;
@@ -12,9 +13,6 @@ export const NOTICE_SWIPE_OUT_MS = 150;
 /** A vertical drag this far, or a flick this fast (px/ms), dismisses the bar. */
 export const SWIPE_DISMISS_DISTANCE = 40;
 export const SWIPE_DISMISS_VELOCITY = 0.5;
-
-// The JS thread drives these on web, where there is no native animation module.
-const useNativeDriver = Platform.OS !== 'web';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -45,7 +43,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.timing(enter, { toValue: 1, duration: NOTICE_ENTER_MS, useNativeDriver });
+    const animation = Animated.timing(enter, { toValue: 1, duration: NOTICE_ENTER_MS, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [enter]);
@@ -59,12 +57,12 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
         onPanResponderRelease: (_e, g) => {
           if (isDismissingSwipe(g.dy, g.vy)) {
             const away = g.dy < 0 ? -200 : 200;
-            Animated.timing(drag, { toValue: away, duration: NOTICE_SWIPE_OUT_MS, useNativeDriver }).start(onDismiss);
+            Animated.timing(drag, { toValue: away, duration: NOTICE_SWIPE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(onDismiss);
           } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+            Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
           }
         },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start(),
       }),
     [drag, onDismiss],
   );
