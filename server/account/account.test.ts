@@ -123,6 +123,15 @@ describe('refusals of the account channel', () => {
     }
   });
 
+  it('a renewed token replaces the old one, so sign-out cannot be undone with the old token', async () => {
+    const { token, userId } = await signUp(app, 'replaced@example.com');
+    const renewed = await account(app, 'POST', '/api/updatetoken', { UserId: userId, JWTToken: token });
+    expect(renewed.body.isSuccess).toBe(true);
+    expect((await account(app, 'GET', '/api/userprofile', undefined, token)).status).toBe(401);
+    expect((await account(app, 'POST', '/api/logout', undefined, renewed.body.userDetail.token)).body.isSuccess).toBe(true);
+    expect((await account(app, 'POST', '/api/updatetoken', { UserId: userId, JWTToken: token })).status).toBe(401);
+  });
+
   it('renewal is refused for another user id, a garbage token, or long after expiry', async () => {
     const { token, userId } = await signUp(app, 'renew@example.com');
     const other = await signUp(app, 'renew-other@example.com');

@@ -131,6 +131,9 @@ export function accountRoutes(ctx: ServerContext) {
       // An expired token may be renewed for a while; a signed-out one, or one of another user, never.
       const renewable = claims && row && user && row.revoked_at === null && user.public_id === claims.sub && user.public_id === request.body.UserId && nowMs < row.expires_at + ctx.renewalGraceMs;
       if (!renewable) return refuse(reply, 'Authentication failed: the session cannot be renewed, please sign in again.');
+      // The renewed token replaces the old one: left alive, the old one could be renewed again
+      // after the user signed out with the new one.
+      ctx.store.revokeSession(row.id, nowMs);
       return issueLogin(user, 'Token renewed.');
     });
 
