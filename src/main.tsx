@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from './app/app_color';
+import { errorText } from './app/common';
 import { locator } from './app/locator';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
@@ -96,10 +97,6 @@ export function MyApp() {
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; message: string };
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Registered as the root component: runs start-up, then MyApp. A failed start-up shows one
  * plain line naming what failed instead of a blank screen.
@@ -109,7 +106,7 @@ export function AppRoot({ start = main }: { start?: () => Promise<void> }) {
   useEffect(() => {
     start().then(
       () => setPhase({ kind: 'running' }),
-      (error: unknown) => setPhase({ kind: 'failed', message: describeFailure(error) }),
+      (error: unknown) => setPhase({ kind: 'failed', message: errorText(error) }),
     );
   }, [start]);
   if (phase.kind === 'running') return <MyApp />;

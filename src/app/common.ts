@@ -198,6 +198,11 @@ export function formatDownloadString(text: string): string {
     .replace(/[^a-z0-9_]/g, '');
 }
 
+/** The user text a failure carries: its message, as the client words every failure. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Links
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
+import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import { shareIpoListTapped } from '../../../app/share_ipo';
@@ -51,7 +52,7 @@ export class GmpScreenViewModel extends BaseViewModel {
       const reply = await this.netClient.getGMPList();
       this.gmpList = reply.data;
     } catch (error) {
-      this.noticeService.showError(error instanceof Error ? error.message : String(error));
+      this.noticeService.showError(errorText(error));
     }
     this.setBusy(false);
   }

@@ -2,6 +2,7 @@
 // ("Current & Upcoming" and "Listed"), pull-to-refresh, the card actions and the finishing of
 // a deep link the main screen was opened with. Each tab names its segment and its tab number.
 import { BaseViewModel } from '../../../app/base_viewmodel';
+import { errorText } from '../../../app/common';
 import { DeepLinkEnum, deepLinkFromValue } from '../../../app/enums';
 import { locator } from '../../../app/locator';
 import {
@@ -123,7 +124,7 @@ export class OfferListsViewModel extends BaseViewModel {
       this.upcomingList = reply.data;
     } catch (error) {
       if (generation !== this.generation) return;
-      this.noticeService.showError(messageOf(error));
+      this.noticeService.showError(errorText(error));
     }
 
     try {
@@ -262,8 +263,4 @@ export class OfferListsViewModel extends BaseViewModel {
     if (reply.totalPages === page) this.setHasMore(kind, false);
     return reply.data;
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
+import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import type { LiveSubscriptionData } from '../../../models/live_subscription_model';
 import { NetClient } from '../../../network/net_client';
@@ -135,7 +136,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
       this.groupedData = groupByType(reply.data);
     } catch (error) {
       // The figures of the last good load stay on screen.
-      this.noticeService.showError(error instanceof Error ? error.message : String(error));
+      this.noticeService.showError(errorText(error));
     }
     this.setBusy(false);
   }
@@ -154,7 +155,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
       const uri = await this.capture.captureToFile(this.captureArea, LIVE_SUBS_IMAGE_FILE);
       await this.capture.shareFile(uri, LIVE_SUBS_SHARE_TEXT);
     } catch (error) {
-      this.logger.error(`Error capturing image: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`Error capturing image: ${errorText(error)}`);
     }
     this.isCapturing = false;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
@@ -20,6 +21,6 @@ export async function logoutFromMenu(closeDrawer: () => void, client: NetClient 
     }
   } catch (error) {
     closeDrawer();
-    notices.showError(error instanceof Error ? error.message : String(error));
+    notices.showError(errorText(error));
   }
 }
