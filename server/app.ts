@@ -43,15 +43,23 @@ export interface ServerOptions {
 export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
 export const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
 
+/** An empty or cut-off secret would give a short or empty key, and tokens anyone could sign. */
+export function secretFromHex(text: string, source: string): Buffer {
+  if (!/^[0-9a-fA-F]{64,}$/.test(text)) throw new Error(`The signing secret in ${source} must be at least 64 hex digits.`);
+  return Buffer.from(text, 'hex');
+}
+
 /** Reads the signing secret kept beside the database, creating it (owner-only) on first start. */
 export function signingSecretFor(dbPath: string): Buffer {
   if (dbPath === ':memory:') return randomBytes(32);
   const file = path.join(path.dirname(dbPath), 'signing-secret');
+  let text: string | null = null;
   try {
-    return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+    text = readFileSync(file, 'utf8').trim();
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
   }
+  if (text !== null) return secretFromHex(text, `${file} (remove it to make a new one; every sign-in then ends)`);
   const secret = randomBytes(32);
   writeFileSync(file, secret.toString('hex'), { mode: 0o600, flag: 'wx' });
   return secret;

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { buildServer, ServerOptions } from './app';
+import { buildServer, secretFromHex, ServerOptions } from './app';
 import { DEFAULT_DATA_DIR } from './config';
 
 /**
@@ -47,7 +47,6 @@ async function main(): Promise<void> {
   const db = setting('db', 'SERVER_DB');
   const lifetime = setting('token-lifetime', 'SERVER_TOKEN_LIFETIME');
   const secret = env.SERVER_SIGNING_SECRET;
-  if (secret !== undefined && !/^[0-9a-fA-F]{64,}$/.test(secret)) throw new Error('SERVER_SIGNING_SECRET must be at least 64 hex digits.');
 
   const options: ServerOptions = {
     dataDir,
@@ -55,7 +54,7 @@ async function main(): Promise<void> {
     faults: flag('faults', 'SERVER_FAULTS'),
     quiet: flag('quiet', 'SERVER_QUIET'),
     tokenLifetimeMs: lifetime === undefined ? undefined : Number(lifetime) * 1000,
-    signingSecret: secret ? Buffer.from(secret, 'hex') : undefined,
+    signingSecret: secret === undefined ? undefined : secretFromHex(secret, 'SERVER_SIGNING_SECRET'),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { GOOD_PASSWORD, MARKET_HEADERS, TestClock, account, expectKinds, send, signUp, testServer } from '../test_support';
@@ -245,6 +245,19 @@ describe('storage on disk', () => {
       expect(log).toMatch(/POST \/account\/login 200/);
       expect(log).toMatch(/would send account confirmation to d\*\*\*@example.com/);
       for (const secretText of [GOOD_PASSWORD, token, 'LMNOP4321Q', 'test-account-key', 'test-market-secret', 'push-abc', 'disk@example.com']) expect(log).not.toContain(secretText);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['empty', ''],
+    ['cut off', 'ab12'],
+  ])('refuses to start with a signing secret file that is %s', (_label, content) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ravlo-server-'));
+    try {
+      writeFileSync(path.join(dir, 'signing-secret'), content, { mode: 0o600 });
+      expect(() => testServer({ dbPath: path.join(dir, 'accounts.sqlite') })).toThrow(/at least 64 hex digits/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
