@@ -1,10 +1,10 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
 import { badgeStyles } from '../badges/badge_style';
-import { actionButtonStyles } from '../subscription_button/action_button_style';
+import { CardActionButton } from '../subscription_button/card_action_button';
 
 /** Whether an offer's allotment can be checked in the app. An absent flag counts as yes. */
 export function canCheckAllotment(row: IpoListData): boolean {
@@ -12,26 +12,17 @@ export function canCheckAllotment(row: IpoListData): boolean {
 }
 
 /** "Check Allotment" for an offer whose allotment is out; takes no room otherwise. */
-export const AllotmentButtonView = memo(function AllotmentButtonView({
-  ipoListData,
-  onTap,
-}: {
-  ipoListData: IpoListData;
-  onTap: (row: IpoListData) => void;
-}) {
-  const press = useCallback(() => onTap(ipoListData), [onTap, ipoListData]);
+export const AllotmentButtonView = memo(function AllotmentButtonView({ ipoListData, onTap }: { ipoListData: IpoListData; onTap: (row: IpoListData) => void }) {
   if (!canCheckAllotment(ipoListData)) return null;
   return (
-    <Pressable
-      onPress={press}
-      style={actionButtonStyles.greenButton}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={`Check allotment of ${ipoListData.displayName ?? 'this IPO'}`}
-      testID={`allotment-button-${ipoListData.ipoId ?? 0}`}
-    >
-      <AppText style={actionButtonStyles.label}>Check Allotment</AppText>
-    </Pressable>
+    <CardActionButton
+      ipoListData={ipoListData}
+      onTap={onTap}
+      label="Check Allotment"
+      accessibilityAction="Check allotment"
+      testIDPrefix="allotment-button"
+      tone="green"
+    />
   );
 });
 

@@ -1,10 +1,8 @@
-import { memo, useCallback } from 'react';
-import { Pressable } from 'react-native';
+import { memo } from 'react';
 
 import { isTodayWithinRange } from '../../../app/common';
 import type { IpoListData } from '../../../models/ipo_list_model';
-import { AppText } from '../app_text/app_text';
-import { actionButtonStyles } from './action_button_style';
+import { CardActionButton } from './card_action_button';
 
 /** Whether the offer is open for bidding today, so live figures exist. */
 export function hasLiveSubscription(row: IpoListData): boolean {
@@ -12,25 +10,16 @@ export function hasLiveSubscription(row: IpoListData): boolean {
 }
 
 /** "Live Subscription" while the offer is open; takes no room otherwise. */
-export const SubscriptionButtonView = memo(function SubscriptionButtonView({
-  ipoListData,
-  onTap,
-}: {
-  ipoListData: IpoListData;
-  onTap: (row: IpoListData) => void;
-}) {
-  const press = useCallback(() => onTap(ipoListData), [onTap, ipoListData]);
+export const SubscriptionButtonView = memo(function SubscriptionButtonView({ ipoListData, onTap }: { ipoListData: IpoListData; onTap: (row: IpoListData) => void }) {
   if (!hasLiveSubscription(ipoListData)) return null;
   return (
-    <Pressable
-      onPress={press}
-      style={actionButtonStyles.blueButton}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={`Live subscription of ${ipoListData.displayName ?? 'this IPO'}`}
-      testID={`subscription-button-${ipoListData.ipoId ?? 0}`}
-    >
-      <AppText style={actionButtonStyles.label}>Live Subscription</AppText>
-    </Pressable>
+    <CardActionButton
+      ipoListData={ipoListData}
+      onTap={onTap}
+      label="Live Subscription"
+      accessibilityAction="Live subscription"
+      testIDPrefix="subscription-button"
+      tone="blue"
+    />
   );
 });
