@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -94,7 +94,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.faults) control = ctx.control = new Control(ctx.creds, (token) => bearerState(ctx, token).state, baseNow);
 
   // Strict body types: a number sent as text is a client bug worth a 400, not something to coerce.
-  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false, removeAdditional: false } }, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    bodyLimit: 64 * 1024,
+    // A malformed address is refused before any route runs; it still gets the usual reply shape.
+    frameworkErrors: (error, _request, reply) => (reply as FastifyReply).code(400).send({ isSuccess: false, message: error.message }),
+  });
 
   // Clients send "Content-Type: application/json" on every request, bodiless ones included.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -63,6 +63,12 @@ describe('registration and sign-in', () => {
     expect(res.json()).toMatchObject({ isSuccess: false, message: expect.any(String) });
   });
 
+  it('answers a malformed address with a 400 in the usual reply shape', async () => {
+    const res = await send(app, { url: '/account/api/%ZZ', headers: { apikey: 'test-account-key', apisecret: 'test-account-secret' } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ isSuccess: false, message: expect.any(String) });
+  });
+
   it('the reset reply does not reveal whether the address has an account', async () => {
     await signUp(app, 'forgetful@example.com');
     const known = await account(app, 'POST', '/api/forgot-password', { Email: 'forgetful@example.com' });
