@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -30,8 +30,6 @@ export function GmpScreenView() {
     ({ item }) => <GmpCardView gmpListData={item} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
     [viewModel],
   );
-  const { recordScroll } = kept;
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => recordScroll(event), [recordScroll]);
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
 
   let body;
@@ -51,15 +49,12 @@ export function GmpScreenView() {
         data={viewModel.gmpList}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        onScroll={onScroll}
+        onScroll={kept.recordScroll}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         onLayout={kept.onLayout}
         // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
-        initialNumToRender={LIST_TUNING.initialNumToRender}
-        maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
-        windowSize={LIST_TUNING.windowSize}
-        removeClippedSubviews={LIST_TUNING.removeClippedSubviews}
+        {...LIST_TUNING}
       />
     );
   }

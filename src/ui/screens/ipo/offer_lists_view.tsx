@@ -194,10 +194,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       // The pull-down indicator works on the phone; react-native-web draws no pull gesture, so
       // on the web build this control is inert and the lists reload when the tab is rebuilt.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
-      initialNumToRender={LIST_TUNING.initialNumToRender}
-      maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
-      windowSize={LIST_TUNING.windowSize}
-      removeClippedSubviews={LIST_TUNING.removeClippedSubviews}
+      {...LIST_TUNING}
     />
   );
 });

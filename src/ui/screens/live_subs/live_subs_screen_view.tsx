@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
@@ -37,8 +37,6 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
     scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) => scrollRef.current?.scrollTo({ y: offset, animated }),
   });
   const kept = useKeptScrollOffset(scrollable);
-  const { recordScroll } = kept;
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => recordScroll(event), [recordScroll]);
   const onRefresh = useCallback(() => void viewModel.fetchData(), [viewModel]);
   const attachCaptureArea = useCallback((area: View | null) => viewModel.attachCaptureArea(area), [viewModel]);
 
@@ -64,7 +62,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
         <ScrollView
           ref={scrollRef}
           testID="live-subs-list"
-          onScroll={onScroll}
+          onScroll={kept.recordScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           onLayout={kept.onLayout}
           // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
