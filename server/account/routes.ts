@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { headerText, sameSecret } from '../http/credentials';
+import { hasChannelKeys, headerText } from '../http/credentials';
 import { EMAIL_RULE, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, hashPassword, verifyPassword } from './passwords';
 import type { UserRow } from './store';
 import { readToken, signToken } from './tokens';
@@ -71,9 +71,7 @@ export function accountRoutes(ctx: ServerContext) {
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     app.addHook('preValidation', async (request, reply) => {
-      const keyOk = sameSecret(headerText(request.headers.apikey), ctx.creds.accountKey);
-      const secretOk = sameSecret(headerText(request.headers.apisecret), ctx.creds.accountSecret);
-      if (!keyOk || !secretOk) return refuse(reply, 'Invalid API key or secret.');
+      if (!hasChannelKeys(request.headers, ctx.creds.accountKey, ctx.creds.accountSecret)) return refuse(reply, 'Invalid API key or secret.');
       const path = (request.routeOptions.url ?? '').replace(/^\/account/, '');
       if (PUBLIC_PATHS.has(path)) return;
       const bearer = /^Bearer\s+(\S+)\s*$/.exec(headerText(request.headers.authorization) ?? '');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { headerText, sameSecret } from '../http/credentials';
+import { hasChannelKeys } from '../http/credentials';
 import { Market, Offer, Segment, allotmentOffers, isBasisPublished, marketFor } from './generate';
 import { Day } from './seed';
 import * as v from './views';
@@ -59,9 +59,7 @@ export function marketRoutes(ctx: ServerContext) {
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     app.addHook('preValidation', async (request, reply) => {
-      const keyOk = sameSecret(headerText(request.headers.apikey), ctx.creds.marketKey);
-      const secretOk = sameSecret(headerText(request.headers.apisecret), ctx.creds.marketSecret);
-      if (!keyOk || !secretOk) return reply.code(401).send({ isSuccess: false, message: 'Invalid API key or secret.' });
+      if (!hasChannelKeys(request.headers, ctx.creds.marketKey, ctx.creds.marketSecret)) return reply.code(401).send({ isSuccess: false, message: 'Invalid API key or secret.' });
     });
 
     const send = (request: FastifyRequest, body: unknown) => v.withFileBase(body, filesBase(request));
