@@ -18,17 +18,8 @@ export enum AdviceType {
   mayApply = 'may apply',
 }
 
-const deepLinkOrder: readonly DeepLinkEnum[] = [
-  DeepLinkEnum.allotment,
-  DeepLinkEnum.gmp,
-  DeepLinkEnum.main,
-  DeepLinkEnum.sme,
-  DeepLinkEnum.subscription,
-  DeepLinkEnum.ipoSubscription,
-  DeepLinkEnum.detail,
-  DeepLinkEnum.boa,
-  DeepLinkEnum.drhp,
-];
+// A string enum has no reverse mapping, so its values are exactly the members.
+const deepLinkMembers: readonly DeepLinkEnum[] = Object.values(DeepLinkEnum);
 
 /**
  * The member whose value equals the text exactly; an unknown text falls back to `main`, so a
@@ -36,7 +27,7 @@ const deepLinkOrder: readonly DeepLinkEnum[] = [
  */
 export function deepLinkFromValue(text: string | null | undefined): DeepLinkEnum | null {
   if (text === null || text === undefined) return null;
-  return deepLinkOrder.find((member) => member === text) ?? DeepLinkEnum.main;
+  return deepLinkMembers.find((member) => member === text) ?? DeepLinkEnum.main;
 }
 
 /** "DeepLinkEnum.detail": how logs name a member. */
