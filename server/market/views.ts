@@ -18,6 +18,28 @@ function estimatedPercentage(o: Offer): string {
   return o.maximumPrice && o.gmpPrice ? `${((o.gmpPrice / o.maximumPrice) * 100).toFixed(2)}%` : '0%';
 }
 
+function typeLabel(o: Offer): string {
+  return o.segment === 'sme' ? 'SME' : 'Mainboard';
+}
+
+/** The names, dates and size of an offer, shared by the list and GMP rows. */
+function offerSummary(o: Offer): JsonObject {
+  return {
+    urlName: o.name.urlName,
+    displayName: o.name.displayName,
+    companyName: o.name.companyName,
+    companyLogo: t.logoUrl(o),
+    type: typeLabel(o),
+    exchanged: o.exchanged,
+    issueType: 'IPO',
+    startDate: o.dates.start,
+    endDate: o.dates.end,
+    allotmentDate: o.dates.allotment,
+    listingDate: o.dates.listing,
+    totalIssuePrice: totalIssuePrice(o),
+  };
+}
+
 /** One row of the current, listed and basis-of-allotment lists. */
 export function listRow(o: Offer, today: Day): JsonObject {
   return {
@@ -31,19 +53,8 @@ export function listRow(o: Offer, today: Day): JsonObject {
     listingPriceBSE: o.listingPriceBSE,
     liveAllotment: o.liveAllotment,
     isArchiveLiveAllotment: o.isArchiveLiveAllotment,
-    urlName: o.name.urlName,
-    displayName: o.name.displayName,
+    ...offerSummary(o),
     allotmentLink: isBasisPublished(o, today) ? t.pageUrl('allotment', o.ipoId) : null,
-    companyName: o.name.companyName,
-    companyLogo: t.logoUrl(o),
-    type: o.segment === 'sme' ? 'SME' : 'Mainboard',
-    exchanged: o.exchanged,
-    issueType: 'IPO',
-    startDate: o.dates.start,
-    endDate: o.dates.end,
-    allotmentDate: o.dates.allotment,
-    listingDate: o.dates.listing,
-    totalIssuePrice: totalIssuePrice(o),
     symbol: o.phase === 'listed' ? o.name.symbol : null,
     retailQuota: retailQuota(o),
     basicOfAllotment: isBasisPublished(o, today) ? t.boaUrl(o) : null,
@@ -64,18 +75,7 @@ export function gmpRow(o: Offer): JsonObject {
     estimatedListingPrice: o.maximumPrice ? o.maximumPrice + o.gmpPrice : 0,
     estimatedListingPercentage: estimatedPercentage(o),
     gmpDate: o.dates.start || null,
-    urlName: o.name.urlName,
-    displayName: o.name.displayName,
-    companyName: o.name.companyName,
-    companyLogo: t.logoUrl(o),
-    type: o.segment === 'sme' ? 'SME' : 'Mainboard',
-    exchanged: o.exchanged,
-    issueType: 'IPO',
-    startDate: o.dates.start,
-    endDate: o.dates.end,
-    allotmentDate: o.dates.allotment,
-    listingDate: o.dates.listing,
-    totalIssuePrice: totalIssuePrice(o),
+    ...offerSummary(o),
   };
 }
 
@@ -89,7 +89,7 @@ export function liveRow(o: Offer): JsonObject {
     lastUpdate: o.lastUpdate,
     displayName: o.name.displayName,
     companyName: o.name.companyName,
-    type: o.segment === 'sme' ? 'SME' : 'Mainboard',
+    type: typeLabel(o),
     exchanged: o.exchanged,
     issueType: 'IPO',
     startDate: o.dates.start,
@@ -107,7 +107,7 @@ export function drhpRow(o: Offer): JsonObject {
     displayName: o.name.displayName,
     companyName: o.name.companyName,
     companyLogo: t.logoUrl(o),
-    type: o.segment === 'sme' ? 'SME' : 'Mainboard',
+    type: typeLabel(o),
     exchanged: o.segment === 'sme' ? o.exchanged : 'BSE, NSE',
     issueType: 'IPO',
     totalIssuePrice: crore(o.issueAmount),
@@ -258,7 +258,7 @@ export function subscriptionWithAppWise(o: Offer): JsonObject {
     message: '',
     lastUpdated: o.lastUpdate || null,
     data: {
-      type: o.segment === 'sme' ? 'SME' : 'Mainboard',
+      type: typeLabel(o),
       isSMENewRule: o.isSmeNewRule,
       subscriptionData: o.subscriptions as unknown as Json[],
       appWiseSubscriptionData: o.appWise as unknown as Json[],
@@ -310,7 +310,7 @@ export function stockPrice(o: Offer, today: Day): JsonObject {
 export function reviewRows(market: Market, year: number): JsonObject[] {
   return [...market.current.mainboard, ...market.current.sme, ...market.listed.mainboard, ...market.listed.sme]
     .filter((o) => o.reviews.length > 0 && o.dates.start.startsWith(`${year}-`))
-    .map((o) => ({ ipoId: o.ipoId, companyName: o.name.companyName, urlName: o.name.urlName, displayName: o.name.displayName, type: o.segment === 'sme' ? 'SME' : 'Mainboard' }));
+    .map((o) => ({ ipoId: o.ipoId, companyName: o.name.companyName, urlName: o.name.urlName, displayName: o.name.displayName, type: typeLabel(o) }));
 }
 
 /** Replaces this server's file markers in every text of a reply with absolute addresses under `filesBase`. */
