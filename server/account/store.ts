@@ -114,10 +114,6 @@ export class AccountStore {
     return (this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
   }
 
-  userByPublicId(publicId: string): UserRow | null {
-    return (this.db.prepare('SELECT * FROM users WHERE public_id = ?').get(publicId) as UserRow | undefined) ?? null;
-  }
-
   /** False when the new address belongs to another account. */
   updateProfile(id: number, p: { name: string; displayName: string; email: string; phone: string; city: string; stateId: number; emailNotification: boolean }): boolean {
     try {
@@ -219,9 +215,5 @@ export class AccountStore {
          ON CONFLICT(token) DO UPDATE SET web_user_id = excluded.web_user_id, created_date = excluded.created_date, device_type = excluded.device_type, updated_at = excluded.updated_at`,
       )
       .run(t.token, t.webUserId, t.createdDate, t.deviceType, now);
-  }
-
-  pushTokenCount(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n;
   }
 }
