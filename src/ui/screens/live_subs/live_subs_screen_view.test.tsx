@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
+import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { locator } from '../../../app/locator';
 import { RecordingServer } from '../../../network/testing/recording_server';
 import { freshSession, loadTestConfig } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { loadIconFonts } from '../../widget/testing/icon_fonts';
 import { LiveSubsScreenView } from './live_subs_screen_view';
-import { BIDDING_NOT_STARTED_TEXT, LIVE_SUBS_WAIT_MS } from './live_subs_screen_viewmodel';
+import { LIVE_SUBS_WAIT_MS } from './live_subs_screen_viewmodel';
 
 const market = new RecordingServer();
 

@@ -3,13 +3,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
+import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
 import { useKeptScrollOffset } from '../ipo/kept_scroll';
 import { SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
-import { BIDDING_NOT_STARTED_TEXT, LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
+import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
 
 export interface LiveSubsScreenViewProps {
   /** Receives the tab's reload; the main screen's refresh action calls it. */

@@ -18,9 +18,6 @@ export const CAPTURE_DELAY_MS = 100;
 export const LIVE_SUBS_IMAGE_FILE = 'live_subs.png';
 export const LIVE_SUBS_SHARE_TEXT = 'All Live Subscriptions data from Ravlo APP';
 
-export const BIDDING_NOT_STARTED_TEXT =
-  'Sorry, subscription data will be available once bidding begins. Bidding start at 10 AM to 5 PM on the days when the public issue is open.';
-
 /** The sections shown, in this order; rows of any other segment are not shown. */
 export const LIVE_SUBS_SEGMENTS = ['mainboard', 'sme'] as const;
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { LiveSubscriptionData } from '../../../models/live_subscription_model';
 import { loadIconFonts } from '../testing/icon_fonts';
-import { BIDDING_NOT_STARTED, LiveSubsCardView } from './live_subs_card_view';
+import { LiveSubsCardView } from './live_subs_card_view';
 
 beforeAll(loadIconFonts);
 
@@ -58,7 +59,7 @@ describe('LiveSubsCardView', () => {
 
   it('shows the waiting text instead of figures before bidding starts', () => {
     render(<LiveSubsCardView liveSubscriptionData={row({ subscriptions: [], startDate: undefined, minimumPrice: 0, lotSize: 0 })} isCapturing={false} />);
-    expect(screen.getByText(BIDDING_NOT_STARTED)).toBeTruthy();
+    expect(screen.getByText(BIDDING_NOT_STARTED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('subscription-table')).toBeNull();
     expect(screen.queryByText(/Total Applications/)).toBeNull();
     expect(screen.getAllByText('TBA')).toHaveLength(3);

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
+import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
 import { convertDateTime, getEstimatedListingPercentage, gmpFormatter } from '../../../app/common';
 import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
@@ -17,9 +18,6 @@ import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_
 import { TotalApplicationView } from '../total_application/total_application_view';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
-
-export const BIDDING_NOT_STARTED =
-  'Sorry, subscription data will be available once bidding begins. Bidding start at 10 AM to 5 PM on the days when the public issue is open.';
 
 /**
  * The bid count of the last category-0 entry (the feed's total over all categories), or
@@ -89,7 +87,7 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
           <TotalApplicationView totalApplications={totalApplications} />
         </>
       ) : (
-        <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED}</AppText>
+        <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED_TEXT}</AppText>
       )}
       {isCapturing ? (
         <View style={styles.watermarkLayer} pointerEvents="none">
