@@ -2,6 +2,7 @@
 // "not fixed yet" and now and then an unreadable date; every helper here turns that into the
 // placeholder a card shows instead of throwing, so one bad row never blanks a whole list.
 import { convertDateFormatDDMMMYYYY } from './app_extension';
+import { getEstimatedListingPercentage, gmpFormatter } from './common';
 
 /** Shown for a figure that has not been announced. */
 export const TBA = 'TBA';
@@ -41,6 +42,11 @@ export function offerDatesText(startDate: string | null | undefined, endDate: st
 export function priceBandText(minimumPrice: number | null | undefined, maximumPrice: number | null | undefined): string {
   if (minimumPrice == null || minimumPrice === 0) return TBA;
   return `₹${minimumPrice} - ₹${maximumPrice ?? ''}`;
+}
+
+/** "₹25 (25.00%)": the grey-market premium and the listing gain it implies over the upper band. */
+export function gmpWithGainText(gmpPrice: number | null | undefined, maximumPrice: number | null | undefined): string {
+  return `${gmpFormatter(gmpPrice)} (${getEstimatedListingPercentage(maximumPrice ?? 0, gmpPrice ?? 0)})`;
 }
 
 /** "120 Shares", or "TBA" while the lot is 0 or absent. */

@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText } from '../../../app/card_format';
-import { getEstimatedListingPercentage, gmpFormatter } from '../../../app/common';
+import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText } from '../../../app/card_format';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
 import { AppText } from '../app_text/app_text';
@@ -26,7 +25,7 @@ export type UpcomingCardViewProps = {
 
 /** "GMP Price: ₹25 (25.00%)": the grey-market premium and the listing gain it implies. */
 export function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefined): string {
-  return `GMP Price: ${gmpFormatter(gmpPrice)} (${getEstimatedListingPercentage(maximumPrice ?? 0, gmpPrice ?? 0)})`;
+  return `GMP Price: ${gmpWithGainText(gmpPrice, maximumPrice)}`;
 }
 
 /** Green for a premium; a flat or missing premium reads as red, like a discount. */

@@ -4,8 +4,8 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
-import { lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
-import { convertDateTime, getEstimatedListingPercentage, gmpFormatter } from '../../../app/common';
+import { gmpWithGainText, lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
+import { convertDateTime } from '../../../app/common';
 import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import type { LiveSubscriptionData } from '../../../models/live_subscription_model';
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
@@ -49,11 +49,7 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
       [
         { icon: 'currency-rupee', label: 'IPO Price', value: priceBandText(row.minimumPrice, row.maximumPrice) },
         { icon: 'format-list-bulleted', label: 'Lot Size', value: lotSizeText(row.lotSize) },
-        {
-          icon: 'currency-rupee',
-          label: 'GMP Price',
-          value: `${gmpFormatter(row.gmpPrice)} (${getEstimatedListingPercentage(row.maximumPrice ?? 0, row.gmpPrice ?? 0)})`,
-        },
+        { icon: 'currency-rupee', label: 'GMP Price', value: gmpWithGainText(row.gmpPrice, row.maximumPrice) },
       ] as const satisfies readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem],
     [row],
   );
