@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { CARD_SHADOW } from './card_shadow';
 
 export const SHARE_BLUE = '#02ADEF';
 
@@ -109,10 +110,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 5,
     overflow: 'hidden',
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)' },
-    }),
+    ...CARD_SHADOW,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   headerSpace: { flex: 1, minWidth: 12 },

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -13,6 +13,7 @@ import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_
 import { AppText } from '../app_text/app_text';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
+import { CARD_SHADOW } from '../ipo_card/card_shadow';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
@@ -103,10 +104,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingBottom: 12,
     marginVertical: 5,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)' },
-    }),
+    ...CARD_SHADOW,
   },
   title: { ...AppTheme.font14, color: AppColor.blackShade87, paddingHorizontal: 4 },
   factLine: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54, marginTop: 2, paddingHorizontal: 4 },
