@@ -3,6 +3,7 @@
 // a deep link the main screen was opened with. Each tab names its segment and its tab number.
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
+import { TabIndex } from '../../../app/constants';
 import { DeepLinkEnum, deepLinkFromValue } from '../../../app/enums';
 import { locator } from '../../../app/locator';
 import {
@@ -22,9 +23,6 @@ export type OfferSegment = 'mainboard' | 'sme';
 
 /** Which of the two lists. */
 export type OfferListKind = 'upcoming' | 'listed';
-
-/** The Allotment tab's number on the main screen. */
-const ALLOTMENT_TAB = 3;
 
 /** A scroll position this close to the end (or closer) asks for the next page. */
 export const LOAD_MORE_DISTANCE = 50;
@@ -204,7 +202,7 @@ export class OfferListsViewModel extends BaseViewModel {
 
   /** "Check Allotment": a fresh main screen on the Allotment tab; the offer is not chosen there. */
   allotmentItem = (_row: IpoListData): void => {
-    appRouter.navigateFresh('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: ALLOTMENT_TAB }) });
+    appRouter.navigateFresh('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: TabIndex.allotment }) });
   };
 
   // Internals

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -21,7 +22,6 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
 const ACTION_COLOR = '#02ADEF';
-const TAB_COUNT = 5;
 
 function MenuButton() {
   const drawer = useDrawer();
@@ -41,13 +41,13 @@ function MenuButton() {
 
 function AppBar({ model }: { model: MainScreenViewModel }) {
   let action: ReactNode = null;
-  if (model.currentIndex === 4) {
+  if (model.appBarAction === 'reload') {
     action = (
       <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
         <MaterialIcons name="refresh" size={24} color={ACTION_COLOR} />
       </Pressable>
     );
-  } else if (model.currentIndex === 3) {
+  } else if (model.appBarAction === 'share') {
     action = (
       <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
         <MaterialIcons name="share" size={22} color={ACTION_COLOR} />
@@ -78,13 +78,13 @@ export function MainScreenView({ route }: Props) {
 
   const tabFor = (index: number): ReactNode => {
     switch (index) {
-      case 0:
+      case TabIndex.mainboard:
         return <IpoScreenView initialIndex={args.initialIndex} ipoId={args.ipoId} deepLink={args.deepLink} />;
-      case 1:
+      case TabIndex.sme:
         return <SmeScreenView initialIndex={args.initialIndex} ipoId={args.ipoId} deepLink={args.deepLink} />;
-      case 2:
+      case TabIndex.gmp:
         return <GmpScreenView />;
-      case 3:
+      case TabIndex.allotment:
         // The allotment check joins here with its own screen.
         return <View style={styles.fill} testID="allotment-tab" />;
       default:
@@ -97,7 +97,7 @@ export function MainScreenView({ route }: Props) {
       <View style={styles.page} testID="main-screen">
         <AppBar model={model} />
         <View style={styles.body}>
-          {Array.from({ length: TAB_COUNT }, (_, index) =>
+          {Array.from({ length: gBottomTabBarName.length }, (_, index) =>
             model.visitedTabs.has(index) ? (
               <View
                 key={index}

@@ -15,6 +15,18 @@ describe('main screen view model', () => {
     expect(model.title).toBe(title);
   });
 
+  test.each([
+    [0, null],
+    [1, null],
+    [2, null],
+    [3, 'share'],
+    [4, 'reload'],
+  ])('tab %i puts %s at the right of the app bar', (index, action) => {
+    const model = new MainScreenViewModel(noRenewal);
+    model.init(index);
+    expect(model.appBarAction).toBe(action);
+  });
+
   test('opening on Live Subs builds Mainboard and Live Subs only; tabs stay built once chosen', () => {
     const model = new MainScreenViewModel(noRenewal);
     model.init(4);

@@ -1,8 +1,11 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { checkToken } from '../../../app/common';
-import { gBottomTabBarName } from '../../../app/constants';
+import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 
 export type TabHandler = () => void;
+
+/** The action at the right of the app bar, which depends on the tab shown. */
+export type AppBarAction = 'reload' | 'share' | null;
 
 /** The home screen: which tab is shown, which tabs exist, and the app bar's actions. */
 export class MainScreenViewModel extends BaseViewModel {
@@ -33,6 +36,13 @@ export class MainScreenViewModel extends BaseViewModel {
   getTitle(): void {
     const name = gBottomTabBarName[this.currentIndex] ?? '';
     this.title = name === 'Live Subs' ? 'Live Subscription' : name;
+  }
+
+  /** Live Subs reloads its figures from the app bar; the Allotment tab shares its result. */
+  get appBarAction(): AppBarAction {
+    if (this.currentIndex === TabIndex.liveSubs) return 'reload';
+    if (this.currentIndex === TabIndex.allotment) return 'share';
+    return null;
   }
 
   triggerReload(): void {
