@@ -7,6 +7,7 @@ import { MemorySecureStore } from '../../services/platform/secure_store.memory';
 import { SecureStorageService } from '../../services/securestorage_service';
 import { SharedPreferencesService } from '../../services/sharedpreferences_service';
 import { registerSessionServices, UserService } from '../../services/user_service';
+import { RecordingServer } from './recording_server';
 
 export const TEST_CREDENTIALS = {
   APIKEY: 'market-key-7f3a91',
@@ -41,4 +42,23 @@ export function freshSession(): TestSession {
     sharedPreferences: () => new SharedPreferencesService(prefs),
   });
   return { secure, prefs, userService: () => locator.get(UserService) };
+}
+
+/**
+ * A recording server standing in for the market and account servers of one test file: started
+ * before its first test, emptied of requests and canned replies with a fresh session before each
+ * test (so a file's own beforeEach can register on that session), stopped after its last.
+ */
+export function runRecordingMarket(): RecordingServer {
+  const market = new RecordingServer();
+  beforeAll(async () => {
+    await market.start();
+    await loadTestConfig({ market: market.url, account: market.url });
+  });
+  afterAll(() => market.stop());
+  beforeEach(() => {
+    market.reset();
+    freshSession();
+  });
+  return market;
 }

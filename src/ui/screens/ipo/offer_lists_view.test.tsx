@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../app/locator';
-import { RecordingServer } from '../../../network/testing/recording_server';
-import { freshSession, loadTestConfig } from '../../../network/testing/session_fixture';
+import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { loadIconFonts } from '../../widget/testing/icon_fonts';
 import { SmeScreenView } from '../sme/sme_screen_view';
@@ -12,17 +11,10 @@ import { TOGGLE_DELAY_MS } from './offer_lists_view';
 jest.mock('../../../app/navigation', () => ({ navigateToDetailScreen: jest.fn(), navigateToSubscriptionScreen: jest.fn() }));
 jest.mock('../../../app/share_ipo', () => ({ shareIpoListTapped: jest.fn() }));
 
-const market = new RecordingServer();
+const market = runRecordingMarket();
 
-beforeAll(async () => {
-  await loadIconFonts();
-  await market.start();
-  await loadTestConfig({ market: market.url, account: market.url });
-});
-afterAll(() => market.stop());
+beforeAll(loadIconFonts);
 beforeEach(() => {
-  market.reset();
-  freshSession();
   locator.registerSingleton(CustomNoticeService, new CustomNoticeService());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,8 +2,8 @@ import { locator } from '../../../app/locator';
 import { appRouter, navigateToDetailScreen, navigateToStockPriceScreen, navigateToSubscriptionScreen } from '../../../app/navigation';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import { IpoListData } from '../../../models/ipo_list_model';
-import { RecordingServer, type RecordedRequest } from '../../../network/testing/recording_server';
-import { freshSession, loadTestConfig } from '../../../network/testing/session_fixture';
+import type { RecordedRequest } from '../../../network/testing/recording_server';
+import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SmeScreenViewModel } from '../sme/sme_screen_viewmodel';
 import { IpoScreenViewModel } from './ipo_screen_viewmodel';
@@ -17,22 +17,14 @@ jest.mock('../../../app/navigation', () => ({
 }));
 jest.mock('../../../app/share_ipo', () => ({ shareIpoListTapped: jest.fn(() => Promise.resolve()) }));
 
-const market = new RecordingServer();
+const market = runRecordingMarket();
 const UPCOMING = '/mcurrentandupcoming';
 const LISTED = '/mlisted';
 const NO_LINK: OfferListsArgs = { deepLink: '', initialIndex: 0, ipoId: 0 };
 
 let notices: CustomNoticeService;
 
-beforeAll(async () => {
-  await market.start();
-  await loadTestConfig({ market: market.url, account: market.url });
-});
-afterAll(() => market.stop());
-
 beforeEach(() => {
-  market.reset();
-  freshSession();
   notices = new CustomNoticeService();
   jest.spyOn(notices, 'showError');
   locator.registerSingleton(CustomNoticeService, notices);

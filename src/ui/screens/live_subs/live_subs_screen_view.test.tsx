@@ -3,24 +3,16 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { locator } from '../../../app/locator';
-import { RecordingServer } from '../../../network/testing/recording_server';
-import { freshSession, loadTestConfig } from '../../../network/testing/session_fixture';
+import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { loadIconFonts } from '../../widget/testing/icon_fonts';
 import { LiveSubsScreenView } from './live_subs_screen_view';
 import { LIVE_SUBS_WAIT_MS } from './live_subs_screen_viewmodel';
 
-const market = new RecordingServer();
+const market = runRecordingMarket();
 
-beforeAll(async () => {
-  await loadIconFonts();
-  await market.start();
-  await loadTestConfig({ market: market.url, account: market.url });
-});
-afterAll(() => market.stop());
+beforeAll(loadIconFonts);
 beforeEach(() => {
-  market.reset();
-  freshSession();
   locator.registerSingleton(CustomNoticeService, new CustomNoticeService());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

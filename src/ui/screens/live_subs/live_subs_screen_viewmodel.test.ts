@@ -2,8 +2,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { locator } from '../../../app/locator';
 import { LiveSubscriptionData } from '../../../models/live_subscription_model';
-import { RecordingServer } from '../../../network/testing/recording_server';
-import { freshSession, loadTestConfig } from '../../../network/testing/session_fixture';
+import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { setDevLogEnabled, setDevLogSink } from '../../../services/dev_log';
 import {
@@ -17,19 +16,11 @@ import {
   type LiveSubsCaptureAdapter,
 } from './live_subs_screen_viewmodel';
 
-const market = new RecordingServer();
+const market = runRecordingMarket();
 const LIVE = '/live-subscription';
 let notices: CustomNoticeService;
 
-beforeAll(async () => {
-  await market.start();
-  await loadTestConfig({ market: market.url, account: market.url });
-});
-afterAll(() => market.stop());
-
 beforeEach(() => {
-  market.reset();
-  freshSession();
   notices = new CustomNoticeService();
   jest.spyOn(notices, 'showError');
   locator.registerSingleton(CustomNoticeService, notices);
