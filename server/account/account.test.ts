@@ -133,7 +133,13 @@ describe('refusals of the account channel', () => {
     const { token, userId } = await signUp(app, 'replaced@example.com');
     const renewed = await account(app, 'POST', '/api/updatetoken', { UserId: userId, JWTToken: token });
     expect(renewed.body.isSuccess).toBe(true);
+    // Requests already under way with the old token still succeed for a moment…
+    expect((await account(app, 'GET', '/api/userprofile', undefined, token)).status).toBe(200);
+    // …but it cannot be renewed a second time, and soon stops working.
+    expect((await account(app, 'POST', '/api/updatetoken', { UserId: userId, JWTToken: token })).status).toBe(401);
+    clock.advance(61_000);
     expect((await account(app, 'GET', '/api/userprofile', undefined, token)).status).toBe(401);
+    expect((await account(app, 'GET', '/api/userprofile', undefined, renewed.body.userDetail.token)).status).toBe(200);
     expect((await account(app, 'POST', '/api/logout', undefined, renewed.body.userDetail.token)).body.isSuccess).toBe(true);
     expect((await account(app, 'POST', '/api/updatetoken', { UserId: userId, JWTToken: token })).status).toBe(401);
   });

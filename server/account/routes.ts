@@ -42,6 +42,9 @@ export function maskPan(pan: string): string {
 const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const bodySchema = (properties: Record<string, unknown>, required = Object.keys(properties)) => ({ body: { type: 'object', required, properties } });
 
+/** How long a token replaced by a renewal still answers requests. */
+export const RENEWED_TOKEN_OVERLAP_MS = 60_000;
+
 export function accountRoutes(ctx: ServerContext) {
   const sessions = new WeakMap<FastifyRequest, Session>();
   const sessionOf = (request: FastifyRequest) => sessions.get(request)!;
@@ -127,11 +130,12 @@ export function accountRoutes(ctx: ServerContext) {
       const user = row ? ctx.store.userById(row.user_id) : null;
       const nowMs = ctx.now().getTime();
       // An expired token may be renewed for a while; a signed-out one, or one of another user, never.
-      const renewable = claims && row && user && row.revoked_at === null && user.public_id === claims.sub && user.public_id === request.body.UserId && nowMs < row.expires_at + ctx.renewalGraceMs;
+      const renewable = claims && row && user && row.revoked_at === null && row.renewed_at === null && user.public_id === claims.sub && user.public_id === request.body.UserId && nowMs < row.expires_at + ctx.renewalGraceMs;
       if (!renewable) return refuse(reply, 'Authentication failed: the session cannot be renewed, please sign in again.');
-      // The renewed token replaces the old one: left alive, the old one could be renewed again
-      // after the user signed out with the new one.
-      ctx.store.revokeSession(row.id, nowMs);
+      // The renewed token replaces the old one: left renewable, the old one could undo a later
+      // sign-out with the new one. It keeps working for a short while, because the phone may
+      // have requests under way with it, and a 401 there reads as an ended session.
+      ctx.store.retireRenewedSession(row.id, nowMs, nowMs + RENEWED_TOKEN_OVERLAP_MS);
       return issueLogin(user, 'Token renewed.');
     });
 

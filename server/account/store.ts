@@ -19,6 +19,8 @@ export interface SessionRow {
   user_id: number;
   expires_at: number;
   revoked_at: number | null;
+  /** When a renewal replaced this session; a replaced session is never renewed again. */
+  renewed_at: number | null;
 }
 
 export interface PanCardRow {
@@ -47,7 +49,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  revoked_at INTEGER
+  revoked_at INTEGER,
+  renewed_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS pancards (
   id TEXT PRIMARY KEY,
@@ -86,6 +89,9 @@ export class AccountStore {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    // Databases made before sessions recorded their renewal get the column added.
+    const columns = this.db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'renewed_at')) this.db.exec('ALTER TABLE sessions ADD COLUMN renewed_at INTEGER');
     this.panKey = Buffer.from(hkdfSync('sha256', secret, Buffer.alloc(0), 'pan-encryption', 32));
     this.digestKey = Buffer.from(hkdfSync('sha256', secret, Buffer.alloc(0), 'pan-digest', 32));
   }
@@ -134,11 +140,21 @@ export class AccountStore {
   createSession(userId: number, now: number, expiresAt: number): SessionRow {
     const id = randomBytes(16).toString('hex');
     this.db.prepare('INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(id, userId, now, expiresAt);
-    return { id, user_id: userId, expires_at: expiresAt, revoked_at: null };
+    return { id, user_id: userId, expires_at: expiresAt, revoked_at: null, renewed_at: null };
   }
 
   session(id: string): SessionRow | null {
-    return (this.db.prepare('SELECT id, user_id, expires_at, revoked_at FROM sessions WHERE id = ?').get(id) as SessionRow | undefined) ?? null;
+    return (this.db.prepare('SELECT id, user_id, expires_at, revoked_at, renewed_at FROM sessions WHERE id = ?').get(id) as SessionRow | undefined) ?? null;
+  }
+
+  /**
+   * Marks a session as replaced by a renewal: it can never be renewed again, and it stays
+   * usable only until `usableUntil`, so requests already under way with it still succeed.
+   */
+  retireRenewedSession(id: string, now: number, usableUntil: number): void {
+    this.db
+      .prepare('UPDATE sessions SET renewed_at = ?, expires_at = MIN(expires_at, ?) WHERE id = ? AND renewed_at IS NULL')
+      .run(now, usableUntil, id);
   }
 
   revokeSession(id: string, now: number): void {
