@@ -17,6 +17,15 @@ export const AppColor = {
   grey300: '#E0E0E0',
   grey100: '#F5F5F5',
 
+  /** Behind the lists and tabs of the home screen. */
+  screenBackground: '#F3F4F6',
+  /** A negative figure: discount, flat or missing premium, the "Live" badge. */
+  red: '#F44336',
+  /** Disclaimers and apologies over a list. */
+  warningRed: '#FF3130',
+  /** Actions and headers drawn in the lighter blue: share, reload, tab and section headers. */
+  lightBlue: '#02ADEF',
+
   /** Notice bars: the dark floating background, the plain information bar, the action text. */
   noticeBackground: 'rgba(0, 0, 0, 0.85)',
   noticeInfoBackground: '#303030',

@@ -70,8 +70,8 @@ export function GmpScreenView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
-  disclaimer: { ...withWeight(AppTheme.font9, 500), color: '#FF3130', marginHorizontal: 14, marginTop: 6 },
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+  disclaimer: { ...withWeight(AppTheme.font9, 500), color: AppColor.warningRed, marginHorizontal: 14, marginTop: 6 },
   listArea: { flex: 1, padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },

@@ -200,7 +200,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
   toggle: { padding: 8 },
   listArea: { flex: 1, padding: 8 },
   list: { flex: 1 },

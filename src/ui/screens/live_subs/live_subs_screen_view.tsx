@@ -19,8 +19,6 @@ export interface LiveSubsScreenViewProps {
   registerCapture: (handler: () => void) => void;
 }
 
-const APOLOGY_RED = '#FF3130';
-const HEADER_BLUE = '#02ADEF';
 const SIDE_PADDING = 8;
 
 /** The Live Subs tab: live subscription figures by segment. */
@@ -103,13 +101,13 @@ function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6', paddingVertical: 10 },
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground, paddingVertical: 10 },
   padded: { paddingHorizontal: SIDE_PADDING },
   captureArea: { backgroundColor: AppColor.white, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
-  header: { backgroundColor: HEADER_BLUE, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
+  header: { backgroundColor: AppColor.lightBlue, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
   headerText: { ...AppTheme.font18, color: AppColor.white, textAlign: 'center' },
   card: { marginBottom: 8 },
-  apology: { color: APOLOGY_RED, padding: 14 },
-  apologySmall: { ...AppTheme.font14, color: APOLOGY_RED },
-  apologyLarge: { ...AppTheme.font16, color: APOLOGY_RED },
+  apology: { color: AppColor.warningRed, padding: 14 },
+  apologySmall: { ...AppTheme.font14, color: AppColor.warningRed },
+  apologyLarge: { ...AppTheme.font16, color: AppColor.warningRed },
 });

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
@@ -21,7 +22,6 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
-const ACTION_COLOR = '#02ADEF';
 
 function MenuButton() {
   const drawer = useDrawer();
@@ -44,13 +44,13 @@ function AppBar({ model }: { model: MainScreenViewModel }) {
   if (model.appBarAction === 'reload') {
     action = (
       <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
-        <MaterialIcons name="refresh" size={24} color={ACTION_COLOR} />
+        <MaterialIcons name="refresh" size={24} color={AppColor.lightBlue} />
       </Pressable>
     );
   } else if (model.appBarAction === 'share') {
     action = (
       <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
-        <MaterialIcons name="share" size={22} color={ACTION_COLOR} />
+        <MaterialIcons name="share" size={22} color={AppColor.lightBlue} />
       </Pressable>
     );
   }
@@ -120,7 +120,7 @@ export function MainScreenView({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F3F4F6' },
+  page: { flex: 1, backgroundColor: AppColor.screenBackground },
   appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },

@@ -11,7 +11,6 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 /** The tables cross over and the indicator slides in this time. */
 export const TAB_CHANGE_MS = 300;
 
-const TAB_BLUE = '#02ADEF';
 const TABS = ['by Application', 'by People'] as const;
 
 /**
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
   bar: { height: 34, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { ...AppTheme.font13, color: AppColor.black },
-  selectedLabel: { ...AppTheme.font13, color: TAB_BLUE },
-  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2.5, backgroundColor: TAB_BLUE },
+  selectedLabel: { ...AppTheme.font13, color: AppColor.lightBlue },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2.5, backgroundColor: AppColor.lightBlue },
   body: { marginVertical: 10 },
 });

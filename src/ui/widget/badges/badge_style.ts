@@ -11,6 +11,6 @@ export const badgeStyles = StyleSheet.create({
   blueBox: { backgroundColor: 'rgba(21, 101, 192, 0.1)' },
   blueText: { color: AppColor.blueShade800 },
   redBox: { backgroundColor: 'rgba(244, 67, 54, 0.1)' },
-  redText: { color: '#F44336' },
-  redDot: { backgroundColor: '#F44336' },
+  redText: { color: AppColor.red },
+  redDot: { backgroundColor: AppColor.red },
 });

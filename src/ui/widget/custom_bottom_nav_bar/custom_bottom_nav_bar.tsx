@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: AppColor.screenBackground,
     borderTopWidth: 0.5,
     borderTopColor: 'rgba(0, 0, 0, 0.12)',
     paddingHorizontal: 10,

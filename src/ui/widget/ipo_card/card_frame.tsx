@@ -7,7 +7,7 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { CARD_SHADOW } from './card_shadow';
 
-export const SHARE_BLUE = '#02ADEF';
+export const SHARE_BLUE = AppColor.lightBlue;
 
 const LOGO_HEIGHT = 25;
 // Logos come in every shape; a very wide one would push the badges off the row.

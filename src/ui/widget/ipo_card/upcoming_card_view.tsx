@@ -11,7 +11,7 @@ import { SubscriptionButtonView } from '../subscription_button/subscription_butt
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
 
-export const GMP_RED = '#F44336';
+export const GMP_RED = AppColor.red;
 
 type RowCallback = (row: IpoListData) => void;
 

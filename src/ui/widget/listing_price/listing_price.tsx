@@ -9,8 +9,6 @@ import type { IpoData } from '../../../models/ipo_detail_model';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
 
-const DISCOUNT_RED = '#F44336';
-
 export type ListingPriceLine = { readonly text: string; readonly color: string };
 
 type ListingFigures = Pick<IpoListData, 'maximumPrice' | 'listingPriceNSE' | 'listingPriceBSE'>;
@@ -28,7 +26,7 @@ export function listingPriceLine({ maximumPrice, listingPriceNSE, listingPriceBS
   if (Number.isNaN(percentage)) return { text: head, color: AppColor.blackShade87 };
   if (percentage === 0) return { text: `${head} at Par`, color: AppColor.blueShade800 };
   if (percentage > 0) return { text: `${head} at a Premium of ${decimalText(percentage)}%`, color: AppColor.primaryGreen };
-  return { text: `${head} at a Discount of ${decimalText(Math.abs(percentage))}%`, color: DISCOUNT_RED };
+  return { text: `${head} at a Discount of ${decimalText(Math.abs(percentage))}%`, color: AppColor.red };
 }
 
 /** One line that shrinks a little before it is cut, so long prices still fit beside a button. */
