@@ -10,6 +10,7 @@ import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../ipo/kept_scroll';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../ipo/offer_lists_view';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
 
 export const GMP_DISCLAIMER =
@@ -34,7 +35,7 @@ export function GmpScreenView() {
 
   let body;
   if (viewModel.busy) {
-    body = <ListPlaceholderView rowCount={5} rowHeight={100} />;
+    body = <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />;
   } else if (viewModel.gmpList.length === 0) {
     body = (
       <View style={styles.empty}>

@@ -10,6 +10,7 @@ import { ListPlaceholderView } from '../../widget/list_placeholder/list_placehol
 import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
 import { useKeptScrollOffset } from '../ipo/kept_scroll';
 import { SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../ipo/offer_lists_view';
 import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
 
 export interface LiveSubsScreenViewProps {
@@ -44,7 +45,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
     case 'loading':
       body = (
         <View style={styles.padded}>
-          <ListPlaceholderView rowCount={5} rowHeight={100} />
+          <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />
         </View>
       );
       break;

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText } from '../../../app/card_format';
+import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText, TBA } from '../../../app/card_format';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
 import { AppText } from '../app_text/app_text';
@@ -67,7 +67,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
       </AppText>
       <AppText style={cardStyles.factLine}>
         {'Issue Size: '}
-        <AppText style={cardStyles.factValue}>{row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : 'TBA'}</AppText>
+        <AppText style={cardStyles.factValue}>{row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : TBA}</AppText>
       </AppText>
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
