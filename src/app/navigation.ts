@@ -133,8 +133,7 @@ export const appRouter = {
    * stack (deep links and "Check Allotment" build a fresh main screen this way).
    */
   navigateFresh<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    if (!hasRoute(name)) return;
-    navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
+    appRouter.push(name, params);
   },
 
   /** Removes the top route, handing `result` to whoever pushed it for a result. */
