@@ -1,16 +1,11 @@
 // The side menu's recommendation of the app.
-import { shareText } from '../services/platform/share';
-import { noticeShareOutcome } from './share_ipo';
+import { shareTextWithNotice } from './share_ipo';
 
 export const APP_SHARE_TEXT =
   'I am using Ravlo IPO App to get IPOs data, Live Subscription, Allotment, GMP, Stock Price, Basis of Allotment.\n\nDownload Now for FREE';
 export const APP_SHARE_SUBJECT = 'Ravlo IPO';
 
 /** Opens the share sheet with the recommendation; thanks the person only for a completed share. */
-export async function shareWithFriendTapped(): Promise<void> {
-  try {
-    noticeShareOutcome(await shareText({ text: APP_SHARE_TEXT, subject: APP_SHARE_SUBJECT }));
-  } catch (error) {
-    console.log('Error sharing: ' + String(error));
-  }
+export function shareWithFriendTapped(): Promise<void> {
+  return shareTextWithNotice({ text: APP_SHARE_TEXT, subject: APP_SHARE_SUBJECT });
 }

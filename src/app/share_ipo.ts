@@ -4,7 +4,7 @@ import { offerDatesText, priceBandText, segmentText } from './card_format';
 import type { IpoListData } from '../models/ipo_list_model';
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { shareText } from '../services/platform/share';
-import type { ShareOutcome } from '../services/platform/share.types';
+import type { ShareTextRequest } from '../services/platform/share.types';
 
 export const IPO_SHARE_SUBJECT = 'IPO Details';
 export const SHARE_THANKS_MESSAGE = 'Thank you for sharing!';
@@ -27,20 +27,22 @@ export function buildIpoShareText(row: IpoListData): string {
 }
 
 /**
- * What the person sees after a text share: thanks only when the platform says it was shared,
- * a word about the clipboard when there was no sheet, nothing when the sheet was closed.
+ * Shares a text, then tells the person what happened: thanks only when the platform says it
+ * was shared, a word about the clipboard when there was no sheet, nothing when the sheet was
+ * closed. A failing sheet is only logged: there is nothing to retry.
  */
-export function noticeShareOutcome(outcome: ShareOutcome): void {
-  const notices = locator.get(CustomNoticeService);
-  if (outcome === 'shared') notices.showInfo(SHARE_THANKS_MESSAGE, { top: false });
-  else if (outcome === 'copied') notices.showInfo(SHARE_COPIED_MESSAGE, { top: false });
-}
-
-/** Opens the share sheet for one offer. A failing sheet is only logged: there is nothing to retry. */
-export async function shareIpoListTapped(row: IpoListData): Promise<void> {
+export async function shareTextWithNotice(request: ShareTextRequest): Promise<void> {
   try {
-    noticeShareOutcome(await shareText({ text: buildIpoShareText(row), subject: IPO_SHARE_SUBJECT }));
+    const outcome = await shareText(request);
+    const notices = locator.get(CustomNoticeService);
+    if (outcome === 'shared') notices.showInfo(SHARE_THANKS_MESSAGE, { top: false });
+    else if (outcome === 'copied') notices.showInfo(SHARE_COPIED_MESSAGE, { top: false });
   } catch (error) {
     console.log('Error sharing: ' + String(error));
   }
+}
+
+/** Opens the share sheet for one offer. */
+export function shareIpoListTapped(row: IpoListData): Promise<void> {
+  return shareTextWithNotice({ text: buildIpoShareText(row), subject: IPO_SHARE_SUBJECT });
 }
