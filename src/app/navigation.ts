@@ -61,6 +61,8 @@ function watchStack(): void {
 }
 
 const READY_POLL_MS = 16;
+/** A navigator that has not mounted by then never will (start-up failed): stop asking. */
+const READY_GIVE_UP_MS = 10_000;
 
 /**
  * Runs a navigation step once the root navigator is mounted. The splash screen asks for the
@@ -71,10 +73,12 @@ function whenReady(step: () => void): Promise<void> {
     step();
     return Promise.resolve();
   }
+  const giveUpAt = Date.now() + READY_GIVE_UP_MS;
   return new Promise((resolve) => {
     const attempt = () => {
       if (!navigatorKey.isReady()) {
-        setTimeout(attempt, READY_POLL_MS);
+        if (Date.now() < giveUpAt) setTimeout(attempt, READY_POLL_MS);
+        else resolve();
         return;
       }
       step();

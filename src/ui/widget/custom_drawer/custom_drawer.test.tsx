@@ -6,8 +6,19 @@ import { loadConfig } from '../../../config/env';
 import { freshSession, type TestSession } from '../../../network/testing/session_fixture';
 import { RecordingServer } from '../../../network/testing/recording_server';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { loadIconFonts } from '../testing/icon_fonts';
 import { CustomDrawer } from './custom_drawer';
 import { logoutFromMenu } from './drawer_logout';
+
+// The menu's entries navigate; here there is no navigator, so the navigation functions are
+// observed instead of run.
+jest.mock('../../../app/navigation', () => ({
+  navigateToHomeScreen: jest.fn(() => Promise.resolve()),
+  navigateToBOAScreen: jest.fn(() => Promise.resolve()),
+  navigateToDRHPFiledScreen: jest.fn(() => Promise.resolve()),
+  navigateToLoginScreen: jest.fn(() => Promise.resolve(null)),
+  navigateToSettingScreen: jest.fn(() => Promise.resolve()),
+}));
 
 jest.mock('../../../config/router/navigator_key', () => ({
   ...jest.requireActual('../../../config/router/navigator_key'),
@@ -18,8 +29,13 @@ const server = new RecordingServer();
 let session: TestSession;
 let notices: CustomNoticeService;
 
-beforeAll(() => server.start());
+beforeAll(async () => {
+  await loadIconFonts();
+  await server.start();
+});
 afterAll(() => server.stop());
+// Bars hold their display timers; a persistent error would keep the test process alive.
+afterEach(() => notices?.dismiss());
 
 async function setUp(extraConfig = '') {
   session = freshSession();
@@ -74,6 +90,7 @@ describe('side menu', () => {
     await waitFor(() => expect(colorOf('Basis of Allotment')).toContain('#1565C0'));
     fireEvent.press(screen.getByText('Home'));
     expect(locator.get(SelectedIndexViewModel).selectedIndex).toBe(0);
+    expect(jest.requireMock('../../../app/navigation').navigateToHomeScreen).toHaveBeenCalled();
   });
 });
 
