@@ -6,7 +6,7 @@ import { gmpFormatter } from '../../../app/common';
 import type { GmpListData } from '../../../models/gmp_list_model';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
-import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 
@@ -47,10 +47,7 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
         <ShareAction onPress={share} label={`Share ${name}`} testID={`gmp-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
-      <AppText style={cardStyles.factLine}>
-        {'Offer Date: '}
-        <AppText style={cardStyles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
-      </AppText>
+      <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} />
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
       </View>

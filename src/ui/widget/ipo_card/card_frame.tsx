@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -88,6 +88,16 @@ export function CardHeaderRow({ logo, children }: { logo?: string; children: Rea
       <View style={styles.headerSpace} />
       {children}
     </View>
+  );
+}
+
+/** A "Label: value" line of a card: the label grey, the value in body text. */
+export function CardFactLine({ label, value, style }: { label: string; value: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <AppText style={[cardStyles.factLine, style]}>
+      {`${label}: `}
+      <AppText style={cardStyles.factValue}>{value}</AppText>
+    </AppText>
   );
 }
 

@@ -8,7 +8,7 @@ import { TypeContainerCardView } from '../badges/badges';
 import { ListingPriceView } from '../listing_price/listing_price';
 import { StockPriceButtonView } from '../stock_price_button/stock_price_button_view';
 import { ThreeColumView } from '../three_colum/three_colum_view';
-import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
 import { priceColumns } from './upcoming_card_view';
 
 type RowCallback = (row: IpoListData) => void;
@@ -36,10 +36,7 @@ export const ListedCardView = memo(function ListedCardView({ ipoListData: row, o
         <ShareAction onPress={share} label={`Share ${name}`} testID={`listed-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
-      <AppText style={cardStyles.factLine}>
-        {'Listed On: '}
-        <AppText style={cardStyles.factValue}>{cardDate(row.listingDate, { empty: '' })}</AppText>
-      </AppText>
+      <CardFactLine label="Listed On" value={cardDate(row.listingDate, { empty: '' })} />
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
       </View>

@@ -9,7 +9,7 @@ import { AppText } from '../app_text/app_text';
 import { ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
 import { SubscriptionButtonView } from '../subscription_button/subscription_button_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
-import { CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
 
 export const GMP_RED = AppColor.red;
 
@@ -61,14 +61,8 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <ShareAction onPress={share} label={`Share ${name}`} testID={`upcoming-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
-      <AppText style={cardStyles.factLine}>
-        {'Offer Date: '}
-        <AppText style={cardStyles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
-      </AppText>
-      <AppText style={cardStyles.factLine}>
-        {'Issue Size: '}
-        <AppText style={cardStyles.factValue}>{row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : TBA}</AppText>
-      </AppText>
+      <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} />
+      <CardFactLine label="Issue Size" value={row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : TBA} />
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
       </View>

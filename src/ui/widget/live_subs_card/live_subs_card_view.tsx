@@ -13,6 +13,7 @@ import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_
 import { AppText } from '../app_text/app_text';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
+import { CardFactLine } from '../ipo_card/card_frame';
 import { CARD_SHADOW } from '../ipo_card/card_shadow';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
@@ -59,10 +60,7 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
   return (
     <View style={styles.card} testID={`live-subs-card-${index ?? row.ipoId ?? 0}`}>
       <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
-      <AppText style={styles.factLine}>
-        {'Offer Date: '}
-        <AppText style={styles.factValue}>{offerDatesText(row.startDate, row.endDate)}</AppText>
-      </AppText>
+      <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
       <View style={styles.columns}>
         <ThreeColumView columns={columns} />
       </View>
@@ -107,8 +105,7 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   title: { ...AppTheme.font14, color: AppColor.blackShade87, paddingHorizontal: 4 },
-  factLine: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54, marginTop: 2, paddingHorizontal: 4 },
-  factValue: { color: AppColor.blackShade87 },
+  factLine: { paddingHorizontal: 4 },
   columns: { marginTop: 10, paddingHorizontal: 4 },
   divider: { marginVertical: 8 },
   updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
