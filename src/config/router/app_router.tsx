@@ -2,10 +2,14 @@
 // transition. Screens join the table as they are built.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
+import { buildLinking } from './linking';
 import type { RootStackParamList, RouteName } from './route_params';
+import { routePaths } from './route_paths';
+import { testRouteEntries, testRoutePaths } from './test_route';
 
 export { navigatorKey } from './navigator_key';
 export * from './route_args';
@@ -33,7 +37,19 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  ...testRouteEntries,
 ];
+
+/**
+ * The browser's address bar and history follow the route stack on the web build. The phone
+ * app has no address scheme: its links arrive as push messages through the navigation
+ * functions, so the native stack starts from the splash route as it always has.
+ */
+export const appLinking = buildLinking(
+  { ...routePaths, ...testRoutePaths },
+  routeTable.map((route) => route.name),
+  Platform.OS === 'web',
+);
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';
 
