@@ -50,3 +50,20 @@ export async function scrollTo(page: Page, testId: string, top: number): Promise
     el.dispatchEvent(new Event('scroll'));
   }, top);
 }
+
+type AppHooks = { routeNames: () => string[]; openProbe: (probeId: number) => void };
+
+/** The route stack's names, bottom first, through the journeys' test hooks. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __ravlo: AppHooks }).__ravlo.routeNames());
+}
+
+/**
+ * A route pushed over the main screen, for the history journeys: the journeys' own probe
+ * screen until the app's pushed screens land (then: tap a card and expect the detail screen).
+ */
+export const secondRoute = {
+  screenTestId: 'probe-screen',
+  address: '/probe/7',
+  open: (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: AppHooks }).__ravlo.openProbe(7)),
+};
