@@ -67,3 +67,6 @@ export const secondRoute = {
   address: '/probe/7',
   open: (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: AppHooks }).__ravlo.openProbe(7)),
 };
+
+/** Where the build with an empty market-data address is served. */
+export const emptyBaseAddressSite = `http://127.0.0.1:${process.env.E2E_EMPTY_BASE_PORT ?? 18789}`;
