@@ -86,7 +86,7 @@ export async function pullDown(page: Page, testId: string, by: 'mouse' | 'touch'
     return;
   }
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let i = 1; i <= steps; i++) await touch('touchMove', (distance * i) / steps);

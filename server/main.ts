@@ -60,7 +60,14 @@ async function main(): Promise<void> {
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
 
   const app = buildServer(options);
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${port} on ${host} is taken: start the servers on another one with --port or SERVER_PORT.`, { cause: error });
+    }
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
   process.stdout.write(`Server listening at http://${host}:${address.port}\n`);
 
