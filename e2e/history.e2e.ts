@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, routeNames, secondRoute, snapshot } from './support';
+import { resetServer, routeNames, scrollTo, scrollTopOf, secondRoute, snapshot } from './support';
 
 test.beforeEach(resetServer);
 
@@ -26,6 +26,19 @@ test('a pushed route gets its own address, and the browser back button returns t
   await expect(page.getByTestId(secondRoute.screenTestId)).toBeVisible();
 });
 
+test('coming back from a pushed route finds the list where it was left', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
+  await scrollTo(page, 'upcoming-list-mainboard', 300);
+  const top = await scrollTopOf(page, 'upcoming-list-mainboard');
+  expect(top).toBeGreaterThan(0);
+  await secondRoute.open(page);
+  await expect(page.getByTestId(secondRoute.screenTestId)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(secondRoute.screenTestId)).toHaveCount(0);
+  await expect.poll(() => scrollTopOf(page, 'upcoming-list-mainboard')).toBe(top);
+});
+
 test('switching tabs names the tab in the address without adding history, and a reload keeps the tab', async ({ page }) => {
   await page.goto('/');
   await expect(title(page)).toHaveText('Mainboard');
@@ -48,15 +61,16 @@ test('switching tabs names the tab in the address without adding history, and a 
 });
 
 test.describe('a pasted address opens its screen', () => {
-  for (const [address, expected] of [
-    ['/?tab=live-subs', 'Live Subscription'],
-    ['/?tab=gmp', 'GMP'],
-    ['/?tab=unknown', 'Mainboard'],
-    ['/no/such/page', 'Mainboard'],
+  for (const [address, expected, shownAddress] of [
+    ['/?tab=live-subs', 'Live Subscription', '/?tab=live-subs'],
+    ['/?tab=gmp', 'GMP', '/?tab=gmp'],
+    ['/?tab=unknown', 'Mainboard', '/'],
+    ['/no/such/page', 'Mainboard', '/'],
   ] as const) {
     test(`${address} shows ${expected}`, async ({ page }) => {
       await page.goto(address);
       await expect(title(page)).toHaveText(expected);
+      await expect(page).toHaveURL(shownAddress);
       expect(await routeNames(page)).toEqual(['MainRouteView']);
     });
   }

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { MainRouteViewArgs } from '../../../config/router/route_args';
@@ -11,7 +10,7 @@ import type { RootStackParamList } from '../../../config/router/route_params';
  * the history entry: switching tabs adds nothing for Back to walk through.
  */
 export function useTabInAddress(args: MainRouteViewArgs, currentIndex: number): void {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MainRouteView'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList, 'MainRouteView'>>();
   useEffect(() => {
     if (args.initialIndex === currentIndex) return;
     navigation.setParams({
