@@ -1,6 +1,18 @@
 // Browser addresses of the routes. Each route that can be opened from an address names its
 // path here, with how its argument record becomes address values and back. One entry per
-// route; linking.ts turns the table into the navigator's address handling.
+// route; linking.ts turns the table into the navigator's address handling. For example:
+//
+//   DetailRouteView: {
+//     path: 'ipo/:ipoId',
+//     parse: ({ ipoId }) => {
+//       const id = addressId(ipoId);
+//       return id === undefined ? undefined : { args: new DetailRouteViewArgs({ ipoId: id }) };
+//     },
+//     stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+//   },
+//
+// A route whose record cannot be rebuilt from plain values (a whole list row) returns
+// undefined from parse: a reload or a pasted address then opens the main screen.
 import { TabIndex } from '../../app/constants';
 import { MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
