@@ -48,6 +48,7 @@ test('register through the app, then sign in and be greeted by name in the side 
   await page.getByTestId('register-confirm-password').fill(account.password);
   await page.getByTestId('register-submit').dblclick();
   await expect(page.getByTestId('message-dialog')).toContainText('Register Successfully');
+  await page.evaluate(() => window.getSelection()?.removeAllRanges()); // the double tap selects a word
   await snapshot(page, 'account-register-done');
   expect(await serverRequests('/account/api/register')).toHaveLength(1);
   await page.getByTestId('message-dialog-ok').click();
@@ -128,6 +129,7 @@ test('settings lead to the profile, whose update is confirmed, and to the passwo
   await snapshot(page, 'account-profile-states');
   await page.getByTestId('profile-state-item-11').click();
   await expect(page.getByTestId('profile-state-value')).toHaveText('Gujarat');
+  await expect(page.getByTestId('profile-state-scrim')).toHaveCount(0);
   await snapshot(page, 'account-profile');
   await page.getByTestId('profile-submit').dblclick();
   await expect(page.getByTestId('notice-bar')).toContainText('Profile updated successfully.');
@@ -168,6 +170,8 @@ test('signing out asks the server, then greets a guest again', async ({ page }) 
   await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, User');
   await expect(page.getByTestId('drawer-login')).toBeVisible();
   await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await snapshot(page, 'account-signed-out');
 });
 
 test('a login screen left by its close icon signs nobody in', async ({ page }) => {
