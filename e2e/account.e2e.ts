@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newAccount, registerAccount, resetServer, serverRequests, signInOnLoginScreen, signInThroughMenu, signUpAndSignIn, snapshot } from './support';
+import { injectFault, newAccount, registerAccount, resetServer, serverRequests, signInOnLoginScreen, signInThroughMenu, signUpAndSignIn, snapshot } from './support';
 
 type Hooks = { routeNames: () => string[] };
 const routeNames = (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.routeNames());
@@ -73,7 +73,10 @@ test('a wrong password shows the server message and keeps the login screen', asy
   await page.getByTestId('drawer-login').click();
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill('Wrong#999');
+  await injectFault({ path: '/account/login', delayMs: 1500, times: 1 });
   await page.getByTestId('login-submit').dblclick();
+  await expect(page.getByTestId('login-submit-progress')).toBeVisible();
+  await snapshot(page, 'account-login-sending');
   await expect(page.getByTestId('notice-bar')).toContainText('Invalid email or password.');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await serverRequests('/account/login')).toHaveLength(1);
