@@ -7,6 +7,7 @@ import { Easing, Platform } from 'react-native';
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
 import { buildLinking } from './linking';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { testRouteEntries, testRoutePaths } from './test_route';
@@ -51,6 +52,36 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  {
+    name: 'SettingRouteView',
+    component: lazyScreen(() => import('../../ui/screens/setting/setting_screen_view').then((m) => m.SettingScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'LoginRouteView',
+    component: lazyScreen(() => import('../../ui/screens/login/login_screen_view').then((m) => m.LoginScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'RegisterRouteView',
+    component: lazyScreen(() => import('../../ui/screens/register/register_screen_view').then((m) => m.RegisterScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'ForgotPasswordRouteView',
+    component: lazyScreen(() => import('../../ui/screens/forgot_password/forgot_password_screen_view').then((m) => m.ForgotPasswordScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'ChangePasswordRouteView',
+    component: lazyScreen(() => import('../../ui/screens/change_password/change_password_screen_view').then((m) => m.ChangePasswordScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'UpdateProfileRouteView',
+    component: lazyScreen(() => import('../../ui/screens/update_profile/update_profile_screen_view').then((m) => m.UpdateProfileScreenView)),
+    transition: 'fromLeft',
+  },
   ...testRouteEntries,
 ];
 

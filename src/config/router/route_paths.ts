@@ -54,4 +54,12 @@ export const routePaths: RoutePaths = {
       return { tab: index === TabIndex.mainboard ? undefined : TAB_ADDRESS_NAMES[index] };
     },
   },
+  // The account screens carry no arguments: their addresses are plain paths, and the token a
+  // caller waits on for the result stays out of the address.
+  SettingRouteView: { path: 'settings', stringify: () => ({}) },
+  LoginRouteView: { path: 'login', stringify: () => ({}) },
+  RegisterRouteView: { path: 'register', stringify: () => ({}) },
+  ForgotPasswordRouteView: { path: 'forgot-password', stringify: () => ({}) },
+  ChangePasswordRouteView: { path: 'change-password', stringify: () => ({}) },
+  UpdateProfileRouteView: { path: 'profile', stringify: () => ({}) },
 };
