@@ -27,6 +27,7 @@ import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
 import { AppFrame } from './ui/app_frame';
+import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 
@@ -48,6 +49,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+  locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 
 export { navigatorKey } from './navigator_key';
@@ -33,6 +34,11 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  {
+    name: 'PanCardRouteView',
+    component: lazyScreen(() => import('../../ui/screens/pan_card/pan_card_screen_view').then((m) => m.PanCardScreenView)),
+    transition: 'fromLeft',
+  },
 ];
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';

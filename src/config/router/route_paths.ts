@@ -23,4 +23,5 @@ export const routePaths: RoutePaths = {
     parse: () => ({ args: MainRouteViewArgs.defaults }),
     stringify: () => ({}),
   },
+  PanCardRouteView: { path: 'pan-cards' },
 };
