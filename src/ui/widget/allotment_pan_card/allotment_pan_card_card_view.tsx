@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -16,12 +16,11 @@ type MenuAnchor = { top: number; right: number };
 
 /** The row's "⋮" with its one entry, drawn over everything so the last row's menu is not clipped. */
 function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string }) {
-  const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const open = () => {
-    button.current?.measureInWindow((x, y, width, height) => {
-      setAnchor({ top: y + height / 2, right: x + width });
-    });
+  // The menu opens where the finger touched the button, as Android's popup menus do.
+  const open = (event?: GestureResponderEvent) => {
+    const touch = event?.nativeEvent;
+    setAnchor({ top: touch?.pageY ?? 0, right: (touch?.pageX ?? 0) + 20 });
   };
   const choose = (value: string) => {
     setAnchor(null);
@@ -29,7 +28,7 @@ function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string
   };
   return (
     <>
-      <Pressable ref={button} onPress={open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="More" testID={`${testID}-menu`} hitSlop={4}>
+      <Pressable onPress={open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="More" testID={`${testID}-menu`} hitSlop={4}>
         <MaterialIcons name="more-vert" size={22} color={AppColor.blackShade54} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
