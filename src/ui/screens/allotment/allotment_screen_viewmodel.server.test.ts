@@ -10,7 +10,6 @@ import {
   ALLOTMENT_IMAGE_FILE,
   ALLOTMENT_SHARE_TEXT,
   AllotmentScreenViewModel,
-  type AllotmentCapture,
   type AllotmentNet,
 } from './allotment_screen_viewmodel';
 
@@ -31,7 +30,8 @@ const PAN_LIST = '/account/api/pancard-user';
 
 let session: TestSession;
 let notices: { showError: jest.Mock; showLogin: jest.Mock };
-let capture: AllotmentCapture & { captureToFile: jest.Mock; shareFile: jest.Mock; discardFile: jest.Mock };
+let capture: { captureToFile: jest.Mock; shareFile: jest.Mock };
+let discardFile: jest.Mock;
 const models: AllotmentScreenViewModel[] = [];
 
 const received = async (path?: string) => (await server.received<Logged>()).filter((r) => path === undefined || r.path === path);
@@ -46,7 +46,7 @@ async function until(condition: () => boolean | Promise<boolean>, what: string):
 }
 
 function build(makeClient: () => AllotmentNet = () => new NetClient()): AllotmentScreenViewModel {
-  const vm = new AllotmentScreenViewModel({ makeClient, noticeService: notices, capture, renewSession: async () => undefined });
+  const vm = new AllotmentScreenViewModel({ makeClient, noticeService: notices, capture, discardFile, renewSession: async () => undefined });
   models.push(vm);
   return vm;
 }
@@ -80,8 +80,8 @@ beforeEach(async () => {
   capture = {
     captureToFile: jest.fn(async (_area: unknown, name: string) => `file:///tmp/${name}`),
     shareFile: jest.fn(async () => 'shared' as const),
-    discardFile: jest.fn(async () => undefined),
   };
+  discardFile = jest.fn(async () => undefined);
 });
 
 afterEach(async () => {
@@ -180,7 +180,7 @@ describe('the check pass', () => {
     const checks = await received(CHECK);
     // One check for A (answered late and dropped), then B's three; none of A after the switch.
     expect(checks.map((r) => r.query.ipoid)).toEqual([String(vm.ipoList[0].ipoId), secondIpo, secondIpo, secondIpo]);
-    const fresh = new AllotmentScreenViewModel({ noticeService: notices, capture, renewSession: async () => undefined });
+    const fresh = new AllotmentScreenViewModel({ noticeService: notices, capture, discardFile, renewSession: async () => undefined });
     models.push(fresh);
     await until(() => !fresh.isIpoListLoading, 'a second tab');
     fresh.dropdownChangeIPO(vm.ipoList[1].toString());
@@ -287,7 +287,7 @@ describe('signing out', () => {
     vm.onUserLoggedOut();
     expect([vm.isLoggedIn, vm.panCardList, vm.selectedIpoId, vm.allotmentLink, vm.noIpoSelected, vm.hasIssues]).toEqual([false, [], 0, '', true, false]);
     expect(vm.ipoList).toBe(offers);
-    expect(capture.discardFile).toHaveBeenCalledWith(`file:///tmp/${ALLOTMENT_IMAGE_FILE}`);
+    expect(discardFile).toHaveBeenCalledWith(`file:///tmp/${ALLOTMENT_IMAGE_FILE}`);
     await realSleep(250);
     expect(await received(CHECK)).toHaveLength(1);
     expect(vm.panCardList).toEqual([]);

@@ -7,6 +7,8 @@ import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import type { CaptureAdapter } from '../../../services/platform/capture.types';
+import { discardTempFile } from '../../../services/platform/temp_file';
+import type { DiscardTempFile } from '../../../services/platform/temp_file.types';
 import { UserService } from '../../../services/user_service';
 
 /** Time for the watermark to draw before the picture is taken. */
@@ -20,21 +22,12 @@ const SESSION_EXPIRED_MARK = 'Authentication failed';
 
 export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName' | 'postLogout'>;
 
-/**
- * Takes and shares the picture of the tab's outcome list. `discardFile` removes a picture taken
- * earlier; it is how signing out leaves no picture of the last user's PAN cards behind.
- */
-export interface AllotmentCapture extends CaptureAdapter {
-  discardFile(uri: string): Promise<void>;
-}
-
 /** Until the device's capture is wired in, a capture fails with this, and the failure is only logged. */
 export const CAPTURE_UNAVAILABLE_MESSAGE = 'Capturing the screen is not available in this build.';
 
-const unavailableCapture: AllotmentCapture = {
+const unavailableCapture: CaptureAdapter = {
   captureToFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
   shareFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
-  discardFile: () => Promise.resolve(),
 };
 
 export interface AllotmentScreenDeps {
@@ -42,7 +35,9 @@ export interface AllotmentScreenDeps {
   makeClient?: () => AllotmentNet;
   noticeService?: Pick<CustomNoticeService, 'showError' | 'showLogin'>;
   userService?: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
-  capture?: AllotmentCapture;
+  capture?: CaptureAdapter;
+  /** Removes the last picture; how signing out leaves no picture of the last user's PAN cards behind. */
+  discardFile?: DiscardTempFile;
   logger?: Pick<DevLogger, 'error'>;
   openLink?: (url: string) => Promise<void>;
   renewSession?: () => Promise<void>;
@@ -82,7 +77,8 @@ export class AllotmentScreenViewModel extends BaseViewModel {
   private readonly makeClient: () => AllotmentNet;
   private readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showLogin'>;
   private readonly userService: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
-  private readonly capture: AllotmentCapture;
+  private readonly capture: CaptureAdapter;
+  private readonly discardFile: DiscardTempFile;
   private readonly logger: Pick<DevLogger, 'error'>;
   private readonly openLink: (url: string) => Promise<void>;
 
@@ -110,6 +106,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.userService = deps.userService ?? (() => locator.get(UserService));
     this.capture = deps.capture ?? unavailableCapture;
+    this.discardFile = deps.discardFile ?? discardTempFile;
     this.logger = deps.logger ?? new DevLogger({ tag: 'allotment' });
     this.openLink = deps.openLink ?? openBrowserLink;
     this.resetValues();
@@ -299,7 +296,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     const picture = this.capturedFile;
     this.capturedFile = null;
     if (picture !== null) {
-      this.capture.discardFile(picture).catch((error: unknown) => this.logger.error(`Error deleting image: ${errorText(error)}`));
+      this.discardFile(picture).catch((error: unknown) => this.logger.error(`Error deleting image: ${errorText(error)}`));
     }
   }
 

@@ -52,10 +52,16 @@ export function AllotmentPanCardCardView({ record, onReload }: { record: PanCard
   const color = getAllotmentStatusColor(status);
   const allotted = (status ?? '').toLowerCase() === 'allotted';
   const testID = `allotment-row-${record.pancardId ?? ''}`;
+  const letter = getFirstLetter(record.pancardName);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.avatar}>
-        <AppText style={styles.avatarText}>{getFirstLetter(record.pancardName)}</AppText>
+        {letter !== '' ? (
+          <AppText style={styles.avatarText}>{letter}</AppText>
+        ) : (
+          // No holder name yet (the first check fills it): a person instead of an empty circle.
+          <MaterialIcons name="person" size={22} color={AppColor.blueShade800} />
+        )}
       </View>
       <View style={styles.who}>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
