@@ -23,8 +23,10 @@ async function addPan(page: Page, typed: string): Promise<void> {
 
 test('PAN cards, the allotment check of each, a reload, and an expired session back to the prompt', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('bottom-tab-3').click();
+  // "Check Allotment" on an offer card leads to the Allotment tab.
+  await page.locator('[data-testid^="allotment-button-"]').first().click();
+  // It opens a fresh main screen over the first one, which stays below it.
+  await expect(page.locator('[data-testid="appbar-title"]:visible')).toHaveText('Allotment');
   await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
   await snapshot(page, 'allotment-signed-out');
 
