@@ -14,6 +14,7 @@ const OFFERS = [new IpoAllotmentListData({ ipoId: 7, companyName: 'Kelora Health
 let storedLogin: boolean;
 let notices: { showError: jest.Mock; showLogin: jest.Mock };
 let rows: PanCardListData[];
+let openLink: jest.Mock;
 
 function mount(signedIn: boolean) {
   storedLogin = signedIn;
@@ -34,7 +35,8 @@ function mount(signedIn: boolean) {
   }, logout: async () => undefined };
   locator.reset();
   locator.registerSingleton(UserService, users as unknown as UserService);
-  const vm = new AllotmentScreenViewModel({ makeClient: () => net, noticeService: notices, userService: () => users, renewSession: async () => undefined });
+  openLink = jest.fn(async () => undefined);
+  const vm = new AllotmentScreenViewModel({ makeClient: () => net, noticeService: notices, userService: () => users, openLink, renewSession: async () => undefined });
   locator.registerSingleton(AllotmentScreenViewModel, vm);
   const share = jest.fn();
   render(<AllotmentScreenView registerShare={share} />);
@@ -75,7 +77,8 @@ describe('the Allotment tab', () => {
       vm.hasIssues = true;
       vm.notifyListeners();
     });
-    expect(screen.getByText('check manually')).toBeTruthy();
+    fireEvent.press(screen.getByText('check manually'));
+    expect(openLink).toHaveBeenCalledWith('https://example.in/a/7');
 
     fireEvent.press(screen.getByTestId('allotment-picker-clear'));
     expect(screen.queryByTestId('allotment-row-p1')).toBeNull();
