@@ -100,6 +100,9 @@ try {
   const passes = [];
   const checkSums = [];
   const listSpans = [];
+  const leads = [];
+  const gaps = [];
+  const tails = [];
   for (let run = 0; run < RUNS; run++) {
     if (await page.getByTestId('allotment-picker-clear').count()) await page.getByTestId('allotment-picker-clear').click();
     await page.evaluate(() => performance.clearResourceTimings());
@@ -126,13 +129,27 @@ try {
     await offer.click();
     await page.waitForFunction(() => window.__passDone !== undefined, null, { timeout: 60_000 });
     const result = await page.evaluate(() => {
-      const spans = (pattern) => performance.getEntriesByType('resource').filter((e) => pattern.test(e.name)).map((e) => e.responseEnd - e.startTime);
-      return { pass: window.__passDone - window.__passStart, checks: spans(/\/pancardidallotment\?/), list: spans(/\/api\/pancard-user/) };
+      const entries = (pattern) => performance.getEntriesByType('resource').filter((e) => pattern.test(e.name));
+      const spans = (pattern) => entries(pattern).map((e) => e.responseEnd - e.startTime);
+      const checks = entries(/\/pancardidallotment\?/);
+      const list = entries(/\/api\/pancard-user/)[0];
+      return {
+        pass: window.__passDone - window.__passStart,
+        checks: spans(/\/pancardidallotment\?/),
+        list: spans(/\/api\/pancard-user/),
+        // From the tap to the PAN list request, and from each reply to the next request.
+        lead: list ? list.startTime - window.__passStart : NaN,
+        gaps: checks.map((e, i) => e.startTime - (i === 0 ? list?.responseEnd ?? e.startTime : checks[i - 1].responseEnd)),
+        tail: window.__passDone - (checks[checks.length - 1]?.responseEnd ?? NaN),
+      };
     });
     if (result.checks.length !== CARDS) throw new Error(`expected ${CARDS} checks, the browser saw ${result.checks.length}`);
     passes.push(result.pass);
     checkSums.push(result.checks.reduce((a, b) => a + b, 0));
     listSpans.push(result.list.reduce((a, b) => a + b, 0));
+    leads.push(result.lead);
+    gaps.push(...result.gaps);
+    tails.push(result.tail);
   }
   await browser.close();
 
@@ -143,6 +160,7 @@ try {
   console.log(`Check pass over ${CARDS} PAN cards, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slowdown: ${pass.toFixed(0)} ms from the pick to the fifth outcome`);
   console.log(`  the five allotment requests as the browser saw them: ${sum.toFixed(0)} ms together; the PAN card list before them: ${list.toFixed(0)} ms`);
   console.log(`  the app's own time: ${perCard.toFixed(1)} ms per card; target at most ${TARGET_PER_CARD_MS} ms: ${perCard <= TARGET_PER_CARD_MS ? 'met' : 'NOT met'}`);
+  console.log(`  where it goes (medians): tap to the PAN list request ${median(leads).toFixed(0)} ms; a reply to the next request ${median(gaps).toFixed(1)} ms; the last reply to its row drawn ${median(tails).toFixed(0)} ms`);
   console.log(`  runs: ${passes.map((v) => v.toFixed(0)).join(', ')} ms`);
 } finally {
   stop();

@@ -7,6 +7,7 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { locator } from '../../../app/locator';
 import { navigateToLoginScreen } from '../../../app/navigation';
 import type { IpoAllotmentListData } from '../../../models/ipo_allotment_list_model';
+import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { UserService } from '../../../services/user_service';
 import { useListenable } from '../../hooks/use_view_model';
 import { AllotmentPanCardCardView } from '../../widget/allotment_pan_card/allotment_pan_card_card_view';
@@ -99,6 +100,7 @@ function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
 }
 
 function RowArea({ model }: { model: AllotmentScreenViewModel }) {
+  const reload = useCallback((row: PanCardListData) => void model.reloadTapped(row), [model]);
   let content;
   if (model.isPanCardLoading) {
     content = (
@@ -112,7 +114,7 @@ function RowArea({ model }: { model: AllotmentScreenViewModel }) {
     content = (
       <ScrollView contentContainerStyle={styles.rows} testID="allotment-rows">
         {model.panCardList.map((record, index) => (
-          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={(row) => void model.reloadTapped(row)} />
+          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} />
         ))}
       </ScrollView>
     );

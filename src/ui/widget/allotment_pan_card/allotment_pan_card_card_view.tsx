@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -46,13 +46,24 @@ function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string
   );
 }
 
-/** One PAN card in the allotment tab: who, which card, and the outcome for the chosen offer. */
-export function AllotmentPanCardCardView({ record, onReload }: { record: PanCardListData; onReload: (record: PanCardListData) => void }) {
-  const status = record.statusAllotment;
+type RowProps = {
+  record: PanCardListData;
+  onReload: (record: PanCardListData) => void;
+  // The record is changed in place by the check, so what is drawn is also passed by value:
+  // a row redraws when its own outcome changes, not when another row's does.
+  pancardId: string | undefined;
+  pancardName: string | undefined;
+  displayPancard: string | undefined;
+  statusAllotment: string | undefined;
+  shareAlloted: number | undefined;
+  isChecking: boolean;
+};
+
+const AllotmentRow = memo(function AllotmentRow({ record, onReload, pancardId, pancardName, displayPancard, statusAllotment: status, shareAlloted, isChecking }: RowProps) {
   const color = getAllotmentStatusColor(status);
   const allotted = (status ?? '').toLowerCase() === 'allotted';
-  const testID = `allotment-row-${record.pancardId ?? ''}`;
-  const letter = getFirstLetter(record.pancardName);
+  const testID = `allotment-row-${pancardId ?? ''}`;
+  const letter = getFirstLetter(pancardName);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.avatar}>
@@ -65,17 +76,15 @@ export function AllotmentPanCardCardView({ record, onReload }: { record: PanCard
       </View>
       <View style={styles.who}>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
-          {record.pancardName ?? ''}
+          {pancardName ?? ''}
         </AppText>
-        <AppText style={styles.pan}>{record.displayPancard ?? ''}</AppText>
+        <AppText style={styles.pan}>{displayPancard ?? ''}</AppText>
       </View>
-      {record.isChecking ? (
+      {isChecking ? (
         <ActivityIndicator size={16} color={AppColor.blueShade800} style={styles.progress} testID={`${testID}-checking`} />
       ) : (
         <View style={styles.outcome} testID={`${testID}-outcome`}>
-          {allotted && record.shareAlloted !== undefined && (
-            <AppText style={[styles.status, { color }]}>{`${record.shareAlloted} shares`}</AppText>
-          )}
+          {allotted && shareAlloted !== undefined && <AppText style={[styles.status, { color }]}>{`${shareAlloted} shares`}</AppText>}
           <AppText style={[styles.status, { color }]} testID={`${testID}-status`}>
             {status ?? 'Checking'}
           </AppText>
@@ -83,6 +92,22 @@ export function AllotmentPanCardCardView({ record, onReload }: { record: PanCard
       )}
       {status !== undefined ? <ReloadMenu onReload={() => onReload(record)} testID={testID} /> : <View style={styles.menuSpace} />}
     </View>
+  );
+});
+
+/** One PAN card in the allotment tab: who, which card, and the outcome for the chosen offer. */
+export function AllotmentPanCardCardView({ record, onReload }: { record: PanCardListData; onReload: (record: PanCardListData) => void }) {
+  return (
+    <AllotmentRow
+      record={record}
+      onReload={onReload}
+      pancardId={record.pancardId}
+      pancardName={record.pancardName}
+      displayPancard={record.displayPancard}
+      statusAllotment={record.statusAllotment}
+      shareAlloted={record.shareAlloted}
+      isChecking={record.isChecking}
+    />
   );
 }
 
