@@ -68,6 +68,9 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   await page.getByTestId('allotment-picker').click();
   await expect(page.getByTestId('allotment-picker-list')).toBeVisible();
   await snapshot(page, 'allotment-picker-open');
+  await page.getByTestId('allotment-picker-backdrop').click({ position: { x: 200, y: 600 } });
+  await expect(page.getByTestId('allotment-picker-list')).toHaveCount(0);
+  await page.getByTestId('allotment-picker').click();
 
   // The first check fails, so its row reads "Error" and the issues notice appears.
   await injectFault({ path: CHECK, status: 500, body: { message: 'down' }, times: 1 });

@@ -34,8 +34,7 @@ function SignedOutPrompt() {
 }
 
 /** The offer picker: the chosen company, or the hint; a list of every offer whose allotment is out. */
-function OfferPicker({ model }: { model: AllotmentScreenViewModel }) {
-  const [open, setOpen] = useState(false);
+function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel; open: boolean; setOpen: (open: boolean) => void }) {
   const chosen = model.selectedIpoId === 0 ? undefined : model.ipoList.find((offer) => offer.ipoId === model.selectedIpoId);
 
   const choose = (offer: IpoAllotmentListData) => {
@@ -51,7 +50,7 @@ function OfferPicker({ model }: { model: AllotmentScreenViewModel }) {
 
   return (
     <View style={styles.pickerBox}>
-      <Pressable onPress={() => setOpen((was) => !was)} style={styles.picker} accessibilityRole="button" accessibilityLabel="Select IPO" testID="allotment-picker">
+      <Pressable onPress={() => setOpen(!open)} style={styles.picker} accessibilityRole="button" accessibilityLabel="Select IPO" testID="allotment-picker">
         <AppText style={chosen ? styles.pickerValue : styles.pickerHint} numberOfLines={1} ellipsizeMode="tail">
           {chosen ? offerLabelOf(chosen) : 'Select IPO'}
         </AppText>
@@ -142,6 +141,7 @@ export function AllotmentScreenView({ registerShare }: { registerShare: (share: 
     return true;
   });
   const attachCaptureArea = useCallback((area: View | null) => model.attachCaptureArea(area), [model]);
+  const [pickerOpen, setPickerOpen] = useState(false);
 
   if (!model.isLoggedIn) return <SignedOutPrompt />;
   return (
@@ -151,10 +151,14 @@ export function AllotmentScreenView({ registerShare }: { registerShare: (share: 
           <ListPlaceholderView rowCount={1} rowHeight={50} />
         </View>
       ) : (
-        <OfferPicker model={model} />
+        <OfferPicker model={model} open={pickerOpen} setOpen={setPickerOpen} />
       )}
       {model.hasIssues && <IssuesNotice model={model} />}
       <RowArea model={model} />
+      {pickerOpen && (
+        // A tap anywhere outside the open list closes it, as a drop-down menu does.
+        <Pressable style={styles.pickerBackdrop} onPress={() => setPickerOpen(false)} accessibilityLabel="Close the list" testID="allotment-picker-backdrop" />
+      )}
     </View>
   );
 }
@@ -202,6 +206,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
+  pickerBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   pickerRow: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColor.grey300 },
   pickerRowPressed: { backgroundColor: AppColor.grey100 },
   pickerRowChosen: { backgroundColor: AppColor.lightBlueBackground },
