@@ -49,5 +49,6 @@ describe('a row of the allotment tab', () => {
     rerender(<AllotmentPanCardCardView record={row({ isChecking: true, statusAllotment: 'Not Allotted' })} onReload={jest.fn()} />);
     expect(screen.getByTestId('allotment-row-p1-checking')).toBeTruthy();
     expect(screen.queryByTestId('allotment-row-p1-outcome')).toBeNull();
+    expect(screen.queryByTestId('allotment-row-p1-menu')).toBeNull();
   });
 });

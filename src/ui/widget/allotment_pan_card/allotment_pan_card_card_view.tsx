@@ -90,7 +90,8 @@ const AllotmentRow = memo(function AllotmentRow({ record, onReload, pancardId, p
           </AppText>
         </View>
       )}
-      {status !== undefined ? <ReloadMenu onReload={() => onReload(record)} testID={testID} /> : <View style={styles.menuSpace} />}
+      {/* No second reload while this row's check is out. */}
+      {status !== undefined && !isChecking ? <ReloadMenu onReload={() => onReload(record)} testID={testID} /> : <View style={styles.menuSpace} />}
     </View>
   );
 });
