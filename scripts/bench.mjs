@@ -11,6 +11,7 @@ const benches = [
   ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
   ['Route transitions', [process.execPath, 'scripts/bench_transition.mjs']],
+  ['Allotment check pass', [process.execPath, 'scripts/bench_allotment_pass.mjs']],
 ];
 
 let failed = false;

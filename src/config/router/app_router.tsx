@@ -82,6 +82,11 @@ export const routeTable: readonly RouteEntry[] = [
     component: lazyScreen(() => import('../../ui/screens/update_profile/update_profile_screen_view').then((m) => m.UpdateProfileScreenView)),
     transition: 'fromLeft',
   },
+  {
+    name: 'PanCardRouteView',
+    component: lazyScreen(() => import('../../ui/screens/pan_card/pan_card_screen_view').then((m) => m.PanCardScreenView)),
+    transition: 'fromLeft',
+  },
   ...testRouteEntries,
 ];
 

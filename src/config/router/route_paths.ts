@@ -62,4 +62,5 @@ export const routePaths: RoutePaths = {
   ForgotPasswordRouteView: { path: 'forgot-password', stringify: () => ({}) },
   ChangePasswordRouteView: { path: 'change-password', stringify: () => ({}) },
   UpdateProfileRouteView: { path: 'profile', stringify: () => ({}) },
+  PanCardRouteView: { path: 'pan-cards' },
 };
