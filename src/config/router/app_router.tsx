@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 
 export { navigatorKey } from './navigator_key';
@@ -33,6 +34,21 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  {
+    name: 'DetailRouteView',
+    component: lazyScreen(() => import('../../ui/screens/detail/detail_screen_view').then((m) => m.DetailScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'IpoReviewRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review/ipo_review_screen_view').then((m) => m.IpoReviewScreenView)),
+    transition: 'fromBottom',
+  },
+  {
+    name: 'IpoReviewListRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
+    transition: 'fromLeft',
+  },
 ];
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';

@@ -1,6 +1,6 @@
 // Browser addresses of the routes. Each route that can be opened from an address names its
 // path here, with how its argument record becomes address values and back.
-import { MainRouteViewArgs } from './route_args';
+import { DetailRouteViewArgs, MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -22,5 +22,20 @@ export const routePaths: RoutePaths = {
     path: '',
     parse: () => ({ args: MainRouteViewArgs.defaults }),
     stringify: () => ({}),
+  },
+  DetailRouteView: {
+    path: 'ipo/:ipoId',
+    parse: ({ ipoId }) => (ipoId !== undefined && /^[1-9]\d{0,9}$/.test(ipoId) ? { args: new DetailRouteViewArgs({ ipoId: Number(ipoId) }) } : undefined),
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+  },
+  // The review travels in memory from the card that opened it; an address cannot carry it, so a
+  // reloaded or pasted review address falls back to the main screen.
+  IpoReviewRouteView: {
+    path: 'review',
+    parse: () => undefined,
+    stringify: () => ({}),
+  },
+  IpoReviewListRouteView: {
+    path: 'reviews',
   },
 };
