@@ -58,8 +58,8 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly' } },
+    files: ['scripts/bench_web.mjs', 'scripts/bench_detail.mjs'],
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', requestAnimationFrame: 'readonly' } },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
