@@ -50,6 +50,15 @@ test('a live offer opens from the Mainboard tab with its cards in order', async 
 
   await page.getByTestId('detail-financial-card').scrollIntoViewIfNeeded();
   await snapshot(page, 'detail-middle');
+  const about = page.getByTestId('detail-about-card');
+  await about.scrollIntoViewIfNeeded();
+  await expect(about.getByText('Read More...')).toBeVisible();
+  await about.getByText('Read More...').click();
+  await expect(about.getByText('Read Less')).toBeVisible();
+  await page.getByTestId('strength-risk-tab-1').click();
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail-strength-risk-card').scrollIntoViewIfNeeded();
+  await snapshot(page, 'detail-risks');
   await page.getByTestId('detail-disclaimer-card').scrollIntoViewIfNeeded();
   await snapshot(page, 'detail-bottom');
 });

@@ -42,7 +42,7 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
       <Animated.View style={[styles.content, { opacity: fade }, !isExpanded && { height: collapsedHeight, overflow: 'hidden' }]} testID={isExpanded ? 'about-expanded' : 'about-collapsed'}>
-        <View onLayout={onContentLayout}>
+        <View onLayout={onContentLayout} testID="about-content">
           <HtmlView html={about} textStyle={companyCardStyles.html11} />
         </View>
       </Animated.View>

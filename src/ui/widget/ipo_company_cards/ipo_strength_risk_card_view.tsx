@@ -57,7 +57,7 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
           </Pressable>
         ))}
       </View>
-      <View onLayout={onLayout} style={styles.pager}>
+      <View onLayout={onLayout} style={styles.pager} testID="strength-risk-pager">
         {width > 0 && (
           <ScrollView ref={pager} horizontal pagingEnabled bounces showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwiped} scrollEventThrottle={16}>
             <Page html={ipoData.strength} width={width} index={0} />
