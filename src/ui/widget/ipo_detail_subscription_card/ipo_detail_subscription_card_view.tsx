@@ -21,7 +21,7 @@ export type IpoDetailSubscriptionCardProps = {
 /** The subscription card of the detail page. */
 export function IpoDetailSubscriptionCardView(props: IpoDetailSubscriptionCardProps) {
   return (
-    <View style={styles.card} testID="detail-subscription-card">
+    <View style={styles.card} testID="subscription-card">
       <DetailCardTitleView title={`${props.issueType} Subscription`} />
     </View>
   );
