@@ -82,8 +82,8 @@ test('a review opens in full from its card and its close button returns to the o
   await expect(page.getByTestId('detail-first-card')).toBeVisible();
 });
 
-// The browser's history follows the routes once the linking configuration is in (routing work
-// in progress on another branch); until then the back button leaves the app.
+// These need the routes to write the browser's history (the linking configuration, which joins
+// separately); without it the back button leaves the app and addresses open the main screen.
 test.fixme('the offer has its own address, and the browser back button returns from a review to it', async ({ page }) => {
   const ipoId = await openReview(page);
   await expect(page).toHaveURL(/\/review$/);

@@ -39,17 +39,20 @@ function DetailBody({ model }: { model: DetailScreenViewModel }) {
     <ScrollView style={styles.scroll} testID="detail-scroll">
       {ipo && <IpoDetailFirstCardView ipoData={ipo} />}
       {ipo && model.subscriptionData.length > 0 && (
-        <IpoDetailSubscriptionCardView
-          displayName={ipo.displayName ?? ''}
-          issueType={ipo.issueType ?? ''}
-          startDate={ipo.timeLine?.startDate}
-          endDate={ipo.timeLine?.endDate}
-          lastUpdated={model.lastUpdated}
-          subscriptionData={model.subscriptionData}
-          appWiseSubscriptionData={model.appWiseSubscriptionData}
-          isSMENewRule={model.isSMENewRule}
-          onRefresh={model.reloadSubscription}
-        />
+        // The page names its entry itself, whatever the card inside calls itself.
+        <View testID="detail-subscription-card">
+          <IpoDetailSubscriptionCardView
+            displayName={ipo.displayName ?? ''}
+            issueType={ipo.issueType ?? ''}
+            startDate={ipo.timeLine?.startDate}
+            endDate={ipo.timeLine?.endDate}
+            lastUpdated={model.lastUpdated}
+            subscriptionData={model.subscriptionData}
+            appWiseSubscriptionData={model.appWiseSubscriptionData}
+            isSMENewRule={model.isSMENewRule}
+            onRefresh={model.reloadSubscription}
+          />
+        </View>
       )}
       {ipo && <IpoDetailDetailCardView ipoData={ipo} />}
       {ipo && model.reservationData.length > 0 && <IpoDetailReservationCardView reservationData={model.reservationData} />}
