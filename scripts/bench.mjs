@@ -12,6 +12,7 @@ const benches = [
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
   ['Route transitions', [process.execPath, 'scripts/bench_transition.mjs']],
   ['Allotment check pass', [process.execPath, 'scripts/bench_allotment_pass.mjs']],
+  ['Detail page from a tap', [process.execPath, 'scripts/bench_detail.mjs']],
 ];
 
 let failed = false;

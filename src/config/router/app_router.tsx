@@ -87,6 +87,21 @@ export const routeTable: readonly RouteEntry[] = [
     component: lazyScreen(() => import('../../ui/screens/pan_card/pan_card_screen_view').then((m) => m.PanCardScreenView)),
     transition: 'fromLeft',
   },
+  {
+    name: 'DetailRouteView',
+    component: lazyScreen(() => import('../../ui/screens/detail/detail_screen_view').then((m) => m.DetailScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'IpoReviewRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review/ipo_review_screen_view').then((m) => m.IpoReviewScreenView)),
+    transition: 'fromBottom',
+  },
+  {
+    name: 'IpoReviewListRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
+    transition: 'fromLeft',
+  },
   ...testRouteEntries,
 ];
 

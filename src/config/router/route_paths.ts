@@ -14,7 +14,7 @@
 // A route whose record cannot be rebuilt from plain values (a whole list row) returns
 // undefined from parse: a reload or a pasted address then opens the main screen.
 import { TabIndex } from '../../app/constants';
-import { MainRouteViewArgs } from './route_args';
+import { DetailRouteViewArgs, MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -63,4 +63,19 @@ export const routePaths: RoutePaths = {
   ChangePasswordRouteView: { path: 'change-password', stringify: () => ({}) },
   UpdateProfileRouteView: { path: 'profile', stringify: () => ({}) },
   PanCardRouteView: { path: 'pan-cards' },
+  DetailRouteView: {
+    path: 'ipo/:ipoId',
+    parse: ({ ipoId }) => (ipoId !== undefined && /^[1-9]\d{0,9}$/.test(ipoId) ? { args: new DetailRouteViewArgs({ ipoId: Number(ipoId) }) } : undefined),
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+  },
+  // The review travels in memory from the card that opened it; an address cannot carry it, so a
+  // reloaded or pasted review address falls back to the main screen.
+  IpoReviewRouteView: {
+    path: 'review',
+    parse: () => undefined,
+    stringify: () => ({}),
+  },
+  IpoReviewListRouteView: {
+    path: 'reviews',
+  },
 };

@@ -26,7 +26,7 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
 
-function MenuButton() {
+export function MenuButton() {
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
