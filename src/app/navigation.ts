@@ -16,6 +16,9 @@ import {
 import type { RootStackParamList, RouteName } from '../config/router/route_params';
 import type { IpoListData } from '../models/ipo_list_model';
 import type { Reviewers } from '../models/ipo_detail_model';
+import { DevLogger } from '../services/dev_log';
+
+const log = new DevLogger({ tag: 'nav', lineLength: 1000 });
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 
@@ -102,7 +105,7 @@ function topRoute(): { name: string; token?: string } | undefined {
 function hasRoute(name: RouteName): boolean {
   const names = navigatorKey.isReady() ? navigatorKey.getRootState()?.routeNames : undefined;
   if (names && names.includes(name)) return true;
-  console.log(`Navigation to ${name} skipped: the route is not in the route table.`);
+  log.info(`Navigation to ${name} skipped: the route is not in the route table.`);
   return false;
 }
 

@@ -7,7 +7,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { locator } from '../app/locator';
+import { locator } from '../config/locator';
 import { AddPanCardModel } from '../models/add_pan_card_model';
 import { CommonModel } from '../models/common_model';
 import { DRHPListModel } from '../models/drhp_list_model';
