@@ -11,6 +11,13 @@ describe('maskSecrets', () => {
     ['at any depth, inside arrays', { data: [{ user: { token: 't', name: 'n' } }] }, { data: [{ user: { token: '***', name: 'n' } }] }],
     ['a whole record under a secret key', { token: { value: 't' } }, { token: '***' }],
     ['a body already serialised to JSON text', '{"Password":"p","Email":"e"}', '{"Password":"***","Email":"e"}'],
+    [
+      'PAN numbers under their keys, any letter case',
+      { PancardNumber: 'ABCDE1234F', panNumber: 'ABCDE1234F', pancardid: 'p-7', PancardId: 'p-8', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
+      { PancardNumber: '***', panNumber: '***', pancardid: '***', PancardId: '***', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
+    ],
+    ['a PAN inside a text, a query or a broken body', 'GET /pancardidallotment?pancardId=ABCDE1234F&ipoId=5 {"a":', 'GET /pancardidallotment?pancardId=***&ipoId=5 {"a":'],
+    ['a PAN-shaped word only, not longer runs', 'ABCDE1234FG and xABCDE1234F stay', 'ABCDE1234FG and xABCDE1234F stay'],
     ['plain values unchanged', 'hello', 'hello'],
     ['null', null, null],
   ])('%s', (_label, input, expected) => {

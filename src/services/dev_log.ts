@@ -1,7 +1,7 @@
 // The levelled developer log. It exists to help whoever runs a development build read what the
 // app sends and receives; release builds write nothing at all. Whatever reaches it passes
 // through `maskSecrets` first, because request headers and bodies carry API credentials,
-// bearer tokens and passwords that must never end up in a console, a log collector or a
+// bearer tokens, passwords and PAN numbers that must never end up in a console, a log collector or a
 // bug report.
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
@@ -18,8 +18,14 @@ const SECRET_HEADERS = new Set(['apikey', 'apisecret', 'authorization']);
 /** Body and reply fields that hold a password or a token (Password, JWTToken, FirebaseToken…). */
 const SECRET_FIELD = /password|token|secret/i;
 
+/** Fields that hold a PAN, the tax identity of a person (PancardNumber, panNumber, pancardid…). */
+const PAN_FIELD = /^pan(card)?(number|id)$/i;
+
+/** A PAN written out anywhere in a text: five letters, four digits, a letter. */
+const PAN_TEXT = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_HEADERS.has(key.toLowerCase()) || SECRET_FIELD.test(key);
+  return SECRET_HEADERS.has(key.toLowerCase()) || SECRET_FIELD.test(key) || PAN_FIELD.test(key);
 }
 
 /**
@@ -52,11 +58,11 @@ function maskValue(value: unknown, depth: number): unknown {
 
 function maskJsonText(text: string, depth: number): string {
   const start = text.trimStart()[0];
-  if (start !== '{' && start !== '[') return text;
+  if (start !== '{' && start !== '[') return text.replace(PAN_TEXT, MASK);
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
-    return text;
+    return text.replace(PAN_TEXT, MASK);
   }
 }
 
