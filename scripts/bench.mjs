@@ -10,6 +10,7 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const benches = [
   ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
+  ['Sign-in under a wrong-password flood', [tsx, 'scripts/bench_login.ts']],
 ];
 
 let failed = false;

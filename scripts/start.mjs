@@ -17,7 +17,8 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-const server = spawn(tsx, [path.join(root, 'server', 'main.ts')], { cwd: root, stdio: 'inherit' });
+// The servers let the browser call them only from the web app's own address.
+const server = spawn(tsx, [path.join(root, 'server', 'main.ts')], { cwd: root, stdio: 'inherit', env: { SERVER_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`, ...process.env } });
 children.push(server);
 server.on('exit', (code) => {
   console.error(`The local servers stopped (exit ${code}).`);
