@@ -134,6 +134,22 @@ describe('the data folder', () => {
     await second.close();
   });
 
+  it('a database from before the PAN secret takes the signing secret over, so its cards stay readable', async () => {
+    const secret = randomBytes(32);
+    fs.writeFileSync(path.join(dir, 'signing-secret'), secret.toString('hex'));
+    // PANs were then encrypted with keys derived from the signing secret.
+    const before = server({ signingSecret: secret, panSecret: secret });
+    const { token } = await signUp(before, 'old@example.com');
+    await addCard(before, token, 'ABCDE1234F');
+    await before.close();
+    expect(fs.existsSync(path.join(dir, 'pan-secret'))).toBe(false);
+    const after = server();
+    const relogin = (await login(after, 'old@example.com', GOOD_PASSWORD)).body.userDetail.token;
+    expect((await account(after, 'GET', '/api/pancard-user', undefined, relogin)).body.data).toHaveLength(1);
+    expect(fs.readFileSync(path.join(dir, 'pan-secret'), 'utf8')).toBe(secret.toString('hex'));
+    await after.close();
+  });
+
   it('with a lost PAN key, unreadable cards are left out with one error line (even when quiet) and the rest answers', async () => {
     const errors: string[] = [];
     const first = server({ panSecret: randomBytes(32) });
