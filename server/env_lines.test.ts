@@ -50,8 +50,11 @@ test('refused lines are named with their number and why', () => {
 });
 
 test("the README's example, copied as written, gives every key its value on both sides", () => {
-  const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
-  const block = readme.split('\n').filter((line) => /^ {4}[A-Z_]+=/.test(line)).join('\n');
+  // The indented block that starts with BASEURL=, as a reader would copy it.
+  const lines = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8').split('\n');
+  const start = lines.findIndex((line) => /^ {4}BASEURL=/.test(line));
+  const end = lines.findIndex((line, i) => i > start && !line.startsWith('    '));
+  const block = lines.slice(start, end).join('\n');
   expect(block).toContain('# market-data server');
   for (const [, read] of readers) {
     const values = read(block);
