@@ -74,9 +74,13 @@ async function measure(throttled: boolean) {
 
     const quiet: number[] = [];
     for (let i = 0; i < SEQUENTIAL_LOGINS; i++) quiet.push((await login()).ms);
+    // The rate: CONCURRENT_LOGINS people signing in at once, each into their own account.
+    const people = Array.from({ length: CONCURRENT_LOGINS }, (_, i) => ({ Email: `person${i}@example.com`, Password: HONEST.Password }));
+    await Promise.all(people.map((p) => post(port, '/account/api/register', { Name: 'Some Person', DisplayName: 'Some', ...p }, honest)));
     const burstStart = performance.now();
-    await Promise.all(Array.from({ length: CONCURRENT_LOGINS }, login));
+    const burst = await Promise.all(people.map((p) => post(port, '/account/login', { ...p, IsMobile: true }, honest)));
     const rate = CONCURRENT_LOGINS / ((performance.now() - burstStart) / 1000);
+    if (burst.some((r) => r.status !== 200)) throw new Error('A sign-in of the burst was refused.');
 
     // The flood: another address keeps FLOOD_CONNECTIONS wrong-password sign-ins in flight.
     const flooder = new Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS, localAddress: '127.0.0.2' });
@@ -109,7 +113,7 @@ async function main(): Promise<void> {
   const off = await measure(false);
   const show = (label: string, r: Awaited<ReturnType<typeof measure>>) =>
     console.log(
-      `${label}: sign-in median ${r.quiet.toFixed(0)} ms alone, ${r.rate.toFixed(0)} sign-ins/s with ${CONCURRENT_LOGINS} at once; ` +
+      `${label}: sign-in median ${r.quiet.toFixed(0)} ms alone, ${r.rate.toFixed(0)} sign-ins/s with ${CONCURRENT_LOGINS} people at once; ` +
         `median ${r.underFlood.toFixed(0)} ms under a flood of ${FLOOD_CONNECTIONS} wrong-password connections ` +
         `(flood answers: ${[...r.answers].map(([status, n]) => `${n}× ${status}`).join(', ')})`,
     );

@@ -53,6 +53,14 @@ describe('sign-in throttling', () => {
     expect((await login(app, 'someone@example.com', GOOD_PASSWORD, '127.0.0.10')).body.isSuccess).toBe(true);
   });
 
+  it('a burst of simultaneous guesses from one address gets no more password checks than the limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 120 }, (_, i) => login(app, `burst${i}@example.com`, 'Wrong#123', '127.0.0.77')));
+    const checked = answers.filter((a) => a.status === 200).length;
+    expect(checked).toBeLessThanOrEqual(50);
+    expect(checked).toBeGreaterThan(0);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(120 - checked);
+  });
+
   it('failures older than the window do not add up, and a success clears the account', async () => {
     await signUp(app, 'slow@example.com');
     for (let i = 0; i < 9; i++) await login(app, 'slow@example.com', 'Wrong#123');

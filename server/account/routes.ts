@@ -95,7 +95,13 @@ export function accountRoutes(ctx: ServerContext) {
         const nowMs = ctx.now().getTime();
         if (throttle?.isBlocked(email, request.ip, nowMs)) return reply.code(429).send({ isSuccess: false, message: THROTTLED_MESSAGE });
         const user = ctx.store.userByEmail(email);
-        const ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
+        throttle?.started(email, request.ip, nowMs);
+        let ok: boolean;
+        try {
+          ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
+        } finally {
+          throttle?.settled(email, request.ip);
+        }
         if (!user || !ok) {
           throttle?.failed(email, request.ip, nowMs);
           return { isSuccess: false, message: 'Invalid email or password.' };

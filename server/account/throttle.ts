@@ -23,6 +23,8 @@ interface Entry {
   /** Times of the failures still inside the window, oldest first. */
   failures: number[];
   blockedUntil: number;
+  /** Sign-ins whose password check is under way: each may still become a failure. */
+  pending: number;
 }
 
 /** Keeps the memory bounded when many addresses or accounts fail once and never return. */
@@ -36,19 +38,42 @@ class FailureCounter {
     private readonly limits: ThrottleLimits,
   ) {}
 
+  /**
+   * Refused while blocked, and while the failures so far plus the checks under way reach the
+   * limit: a burst of simultaneous guesses cannot all slip in before the first one fails.
+   */
   isBlocked(key: string, now: number): boolean {
     const entry = this.entries.get(key);
-    return entry !== undefined && entry.blockedUntil > now;
+    if (entry === undefined) return false;
+    return entry.blockedUntil > now || this.recent(entry, now).length + entry.pending >= this.limit;
   }
 
-  fail(key: string, now: number): void {
+  begin(key: string, now: number): void {
+    this.entry(key, now).pending++;
+  }
+
+  end(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry && entry.pending > 0) entry.pending--;
+  }
+
+  private recent(entry: Entry, now: number): number[] {
+    return entry.failures.filter((t) => t > now - this.limits.windowMs);
+  }
+
+  private entry(key: string, now: number): Entry {
     let entry = this.entries.get(key);
     if (!entry) {
       if (this.entries.size >= MAX_ENTRIES) this.prune(now);
-      entry = { failures: [], blockedUntil: 0 };
+      entry = { failures: [], blockedUntil: 0, pending: 0 };
       this.entries.set(key, entry);
     }
-    entry.failures = entry.failures.filter((t) => t > now - this.limits.windowMs);
+    return entry;
+  }
+
+  fail(key: string, now: number): void {
+    const entry = this.entry(key, now);
+    entry.failures = this.recent(entry, now);
     entry.failures.push(now);
     if (entry.failures.length >= this.limit) {
       entry.blockedUntil = now + this.limits.blockMs;
@@ -56,13 +81,18 @@ class FailureCounter {
     }
   }
 
+  /** Forgets the key's failures and block; checks still under way keep counting. */
   clear(key: string): void {
-    this.entries.delete(key);
+    const entry = this.entries.get(key);
+    if (entry) {
+      entry.failures = [];
+      entry.blockedUntil = 0;
+    }
   }
 
   private prune(now: number): void {
     for (const [key, entry] of this.entries) {
-      if (entry.blockedUntil <= now && entry.failures.every((t) => t <= now - this.limits.windowMs)) this.entries.delete(key);
+      if (entry.pending === 0 && entry.blockedUntil <= now && entry.failures.every((t) => t <= now - this.limits.windowMs)) this.entries.delete(key);
     }
     // Still full of live entries: drop the oldest half rather than grow without end.
     if (this.entries.size >= MAX_ENTRIES) [...this.entries.keys()].slice(0, MAX_ENTRIES / 2).forEach((key) => this.entries.delete(key));
@@ -81,6 +111,17 @@ export class LoginThrottle {
   /** Whether a sign-in for this account from this address is refused right now. */
   isBlocked(account: string, address: string, now: number): boolean {
     return this.accounts.isBlocked(account.toLowerCase(), now) || this.addresses.isBlocked(address, now);
+  }
+
+  /** A password check starts; `settled` must follow, whatever its outcome. */
+  started(account: string, address: string, now: number): void {
+    this.accounts.begin(account.toLowerCase(), now);
+    this.addresses.begin(address, now);
+  }
+
+  settled(account: string, address: string): void {
+    this.accounts.end(account.toLowerCase());
+    this.addresses.end(address);
   }
 
   failed(account: string, address: string, now: number): void {
