@@ -11,6 +11,7 @@ const benches = [
   ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
   ['Sign-in under a wrong-password flood', [tsx, 'scripts/bench_login.ts']],
+  ['Route transitions', [process.execPath, 'scripts/bench_transition.mjs']],
 ];
 
 let failed = false;

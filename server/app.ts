@@ -137,7 +137,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const panSecret = options.panSecret ?? inDataFolder(folder, () => panSecretFor(dbPath, signingSecret, databaseExisted));
   const baseNow = options.now ?? (() => new Date());
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
-  const logError = options.logError ?? ((line: string) => process.stderr.write(`${line}\n`));
+  // Quiet silences the request lines only: a failure is always told.
+  const logError = options.logError ?? options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
 
   let control: Control | null = null;
   // Before listen (app.inject in tests) there is no port yet: links then start at 127.0.0.1.

@@ -67,6 +67,12 @@ function decodeJsonReply(data: unknown, headers?: AxiosResponseHeaders | RawAxio
   }
 }
 
+export const NO_BASE_ADDRESS = 'No server address is configured for this channel.';
+
+function refuseWithoutBaseAddress(): never {
+  throw new Error(NO_BASE_ADDRESS);
+}
+
 /** What a refused redirect fails with (axios hands it on wrapped as ERR_FR_REDIRECTION_FAILURE); both read as a broken exchange. */
 export const CROSS_HOST_REDIRECT = 'ERR_CROSS_HOST_REDIRECT';
 
@@ -93,11 +99,21 @@ export function refuseCrossHostRedirect(baseURL: string): (target: Record<string
   };
 }
 
+function isAbsoluteAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor, keyed: boolean): AxiosInstance {
   const channel = axios.create({
     baseURL,
     timeout,
-    ...(keyed ? { beforeRedirect: refuseCrossHostRedirect(baseURL) } : {}),
+    // An empty or unreadable base address sends nothing at all, so it needs no redirect guard.
+    ...(keyed && isAbsoluteAddress(baseURL) ? { beforeRedirect: refuseCrossHostRedirect(baseURL) } : {}),
     responseType: 'text',
     transformResponse: [decodeJsonReply],
     // Time-outs then carry ETIMEDOUT rather than the ECONNABORTED of an aborted connection.
@@ -106,6 +122,9 @@ function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], l
   });
   // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.
   for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook);
+  // Registered last, so it runs first. Without a base address the path alone is a relative
+  // address: a browser would send it, keys and all, to the page's own host. Nothing leaves.
+  if (baseURL === '') channel.interceptors.request.use(refuseWithoutBaseAddress);
   channel.interceptors.response.use(
     (response) => logger.onResponse(response),
     (error: unknown) => (isAxiosError(error) ? logger.onError(error) : Promise.reject(error)),

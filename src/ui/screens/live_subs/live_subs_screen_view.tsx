@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
@@ -11,6 +11,7 @@ import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_vie
 import { useKeptScrollOffset } from '../../list/kept_scroll';
 import { SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
+import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
 
 export interface LiveSubsScreenViewProps {
@@ -65,7 +66,6 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           onScroll={kept.recordScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           onLayout={kept.onLayout}
-          // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}
