@@ -104,22 +104,21 @@ if (logFile) fs.mkdirSync(path.dirname(logFile), { recursive: true });
 // The request log is capped: past REQUEST_LOG_LIMIT it moves to requests.log.1 (replacing the
 // one before) and starts again, so a long-running npm start cannot fill the disk.
 const REQUEST_LOG_LIMIT = 5 * 1024 * 1024;
-let requestLog = null;
+let requestLogFd = null;
 let requestLogBytes = 0;
 function openRequestLog() {
   if (fs.existsSync(logFile) && fs.statSync(logFile).size >= REQUEST_LOG_LIMIT) fs.renameSync(logFile, `${logFile}.1`);
-  requestLogBytes = fs.existsSync(logFile) ? fs.statSync(logFile).size : 0;
-  requestLog = fs.createWriteStream(logFile, { flags: 'a' });
+  requestLogFd = fs.openSync(logFile, 'a');
+  requestLogBytes = fs.fstatSync(requestLogFd).size;
 }
 function logRequest(line) {
-  requestLog.write(`${line}\n`);
-  requestLogBytes += Buffer.byteLength(line) + 1;
+  const text = `${line}\n`;
+  fs.writeSync(requestLogFd, text);
+  requestLogBytes += Buffer.byteLength(text);
   if (requestLogBytes < REQUEST_LOG_LIMIT) return;
-  const full = requestLog;
-  full.end(() => undefined);
+  fs.closeSync(requestLogFd);
   fs.renameSync(logFile, `${logFile}.1`);
-  requestLog = fs.createWriteStream(logFile, { flags: 'a' });
-  requestLogBytes = 0;
+  openRequestLog();
 }
 if (logFile) openRequestLog();
 const listening = new Promise((resolve) => {
@@ -130,7 +129,7 @@ const listening = new Promise((resolve) => {
       resolve(Number(match[1]));
       return;
     }
-    if (requestLog) logRequest(line);
+    if (logFile) logRequest(line);
     else console.log(line);
   }, { SERVER_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`, ...process.env });
   server.on('exit', (code, signal) => {
