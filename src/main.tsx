@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from './app/app_color';
-import { errorText } from './app/common';
+import { appClock, errorText } from './app/common';
 import { locator } from './app/locator';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
@@ -21,6 +21,8 @@ import { loadConfig } from './config/env';
 import { AppRouterNavigator } from './config/router/app_router';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
+import { OfflineFigures } from './services/offline_figures';
+import { ReminderService } from './services/reminder_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
@@ -48,6 +50,9 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+  // Added by this app over the fixed table: the last good market figures and the reminders.
+  locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
+  locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */

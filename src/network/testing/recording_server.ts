@@ -23,6 +23,8 @@ export interface CannedReply {
   contentType?: string;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Close the connection without any reply, as a network that went away would. */
+  drop?: boolean;
 }
 
 export type Responder = (request: RecordedRequest) => CannedReply;
@@ -86,6 +88,10 @@ export class RecordingServer {
         const reply = (this.replies.get(url.pathname) ?? this.fallback)(recorded);
         const send = () => {
           if (res.destroyed) return;
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
           const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
           res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
           res.end(body);

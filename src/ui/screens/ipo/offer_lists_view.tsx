@@ -23,6 +23,7 @@ import { ListPlaceholderView } from '../../widget/list_placeholder/list_placehol
 import { useKeptScrollOffset } from './kept_scroll';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from './list_tuning';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
+import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
 /** The toggle's thumb slides first; the list changes once it has nearly arrived. */
 export const TOGGLE_DELAY_MS = 350;
@@ -77,6 +78,7 @@ export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingE
 
   return (
     <View style={styles.screen} testID={testID}>
+      <OfflineBarView since={viewModel.offlineSince} />
       <View style={styles.toggle}>
         <CustomTabToggle firstLabel="Current & Upcoming" secondLabel="Listed" initiallyFirst hasSideControl={false} onChanged={onToggle} />
       </View>

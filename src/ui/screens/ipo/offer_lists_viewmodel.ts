@@ -17,6 +17,7 @@ import { MainRouteViewArgs } from '../../../config/router/route_args';
 import type { IpoListData, IpoListModel } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { OfflineReply } from '../../../services/offline_figures';
 
 /** The segment value the list feeds take as `ipoType`. */
 export type OfferSegment = 'mainboard' | 'sme';
@@ -61,6 +62,8 @@ export class OfferListsViewModel extends BaseViewModel {
   showUpcoming = true;
   upcomingList: IpoListData[] = [];
   listedList: IpoListData[] = [];
+  /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
+  offlineSince: Date | null = null;
   isLoadingMoreUpcoming = false;
   upcomingPage = 1;
   hasMoreUpcoming = true;
@@ -115,6 +118,7 @@ export class OfferListsViewModel extends BaseViewModel {
     this.upcomingList = [];
     this.listedList = [];
 
+    const keptSince: Date[] = [];
     try {
       const reply = await this.netClient.getCurrentUpcomingIPO(1, this.segment);
       if (generation !== this.generation) return;
@@ -123,6 +127,12 @@ export class OfferListsViewModel extends BaseViewModel {
     } catch (error) {
       if (generation !== this.generation) return;
       this.noticeService.showError(errorText(error));
+      if (error instanceof OfflineReply) {
+        // Out of reach: the last good page stands in, and paging waits for the connection.
+        this.upcomingList = (error.value as IpoListModel).data;
+        this.hasMoreUpcoming = false;
+        keptSince.push(error.savedAt);
+      }
     }
 
     try {
@@ -130,10 +140,16 @@ export class OfferListsViewModel extends BaseViewModel {
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreListed = false;
       this.listedList = reply.data;
-    } catch {
+    } catch (error) {
       if (generation !== this.generation) return;
       // The listed list simply stays empty: one notice per reload is enough.
+      if (error instanceof OfflineReply) {
+        this.listedList = (error.value as IpoListModel).data;
+        this.hasMoreListed = false;
+        keptSince.push(error.savedAt);
+      }
     }
+    this.offlineSince = keptSince.length ? new Date(Math.min(...keptSince.map((d) => d.getTime()))) : null;
 
     if (this.openSubscriptionAfterLoad) {
       this.openSubscriptionAfterLoad = false;
