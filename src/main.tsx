@@ -31,6 +31,7 @@ import { UserService } from './services/user_service';
 import { AppFrame } from './ui/app_frame';
 import { AppText } from './ui/widget/app_text/app_text';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
+import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 
 export const APP_TITLE = 'Ravlo IPO';
 
@@ -62,6 +63,8 @@ export async function main(configText?: string | null): Promise<void> {
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
+  // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
+  void locator.get(ReminderService).load();
   installTestHooks();
 }
 
@@ -94,6 +97,7 @@ export function MyApp() {
             <AppRouterNavigator />
           </NavigationContainer>
           <NoticeHost />
+          <ReminderPickerHost />
         </AppFrame>
       </SafeAreaProvider>
     </View>

@@ -204,6 +204,10 @@ export async function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<vo
   appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ reviewer }) });
 }
 
+export async function navigateToRemindersScreen(): Promise<void> {
+  appRouter.push('RemindersRouteView');
+}
+
 export async function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
   appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) });
 }

@@ -192,6 +192,12 @@ export class ReminderService {
     this.changed();
   }
 
+  /** `offerLoaded` for every offer of a list page that has reminders. */
+  async offersLoaded(offers: readonly ReminderOffer[]): Promise<void> {
+    await this.load();
+    for (const offer of offers) if (this.reminders.some((r) => r.ipoId === offer.ipoId)) await this.offerLoaded(offer);
+  }
+
   /** Writes the list again, for example after signing out cleared the preferences store. */
   async save(): Promise<void> {
     await this.preferences.setString(REMINDERS_PREF, JSON.stringify(this.reminders));

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 
 export { navigatorKey } from './navigator_key';
@@ -33,6 +34,7 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
 ];
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';

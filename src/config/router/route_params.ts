@@ -28,6 +28,7 @@ export type RootStackParamList = {
   UpdateProfileRouteView: undefined;
   IpoReviewRouteView: { args: IpoReviewRouteViewArgs };
   IpoReviewListRouteView: undefined;
+  RemindersRouteView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -23,4 +23,5 @@ export const routePaths: RoutePaths = {
     parse: () => ({ args: MainRouteViewArgs.defaults }),
     stringify: () => ({}),
   },
+  RemindersRouteView: { path: 'reminders' },
 };

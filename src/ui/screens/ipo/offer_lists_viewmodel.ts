@@ -18,6 +18,8 @@ import type { IpoListData, IpoListModel } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
+import { ReminderService } from '../../../services/reminder_service';
+import { reminderOfferOf } from '../../../services/reminder_offer';
 
 /** The segment value the list feeds take as `ipoType`. */
 export type OfferSegment = 'mainboard' | 'sme';
@@ -124,6 +126,7 @@ export class OfferListsViewModel extends BaseViewModel {
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreUpcoming = false;
       this.upcomingList = reply.data;
+      this.followReminders(reply.data);
     } catch (error) {
       if (generation !== this.generation) return;
       this.noticeService.showError(errorText(error));
@@ -158,6 +161,15 @@ export class OfferListsViewModel extends BaseViewModel {
     }
 
     this.setBusy(false);
+  }
+
+  /** Reminders of these offers follow their dates, which may have moved since they were set. */
+  private followReminders(rows: readonly IpoListData[]): void {
+    if (!locator.isRegistered(ReminderService)) return;
+    void locator
+      .get(ReminderService)
+      .offersLoaded(rows.map(reminderOfferOf))
+      .catch(() => undefined);
   }
 
   /** One page of the current and upcoming list; empty on any failure, which stays silent. */
