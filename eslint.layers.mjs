@@ -23,6 +23,7 @@ const elements = [
       'src/services/securestorage_service.ts',
       'src/services/sharedpreferences_service.ts',
       'src/services/dev_log.ts',
+      'src/services/offline_figures.ts',
       'src/services/platform/secure_store*',
       'src/services/platform/preferences*',
     ],
@@ -59,7 +60,7 @@ const policies = [
   ...layer(
     ['network'],
     ['network', 'models', 'json', 'config', 'session'],
-    'network/ imports only models/, config/ and the session and storage services (user, secure storage, preferences, developer log): never app/, navigation, notices, view models or views.',
+    'network/ imports only models/, config/ and the session and storage services (user, secure storage, preferences, kept market figures, developer log): never app/, navigation, notices, view models or views.',
   ),
   ...layer(['models', 'json'], ['models', 'json'], 'A reply record imports nothing of the app but the JSON readers (models/json.ts) and other records.'),
   ...layer(

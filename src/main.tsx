@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from './app/app_color';
-import { errorText } from './app/common';
+import { appClock, errorText } from './app/common';
 import { locator } from './app/locator';
 import { SessionListener } from './app/session_listener';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
@@ -22,6 +22,8 @@ import { loadConfig } from './config/env';
 import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
+import { OfflineFigures } from './services/offline_figures';
+import { ReminderService } from './services/reminder_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
@@ -31,6 +33,7 @@ import { AppFrame } from './ui/app_frame';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
+import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 
 export const APP_TITLE = 'Ravlo IPO';
 
@@ -53,6 +56,9 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
   // The account screens tell the allotment tab of sign-in and sign-out through this listener.
   locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
+  // Added by this app over the fixed table: the last good market figures and the reminders.
+  locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
+  locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */
@@ -62,6 +68,8 @@ export async function main(configText?: string | null): Promise<void> {
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
+  // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
+  void locator.get(ReminderService).load();
   installTestHooks();
 }
 
@@ -94,6 +102,7 @@ export function MyApp() {
             <AppRouterNavigator />
           </NavigationContainer>
           <NoticeHost />
+          <ReminderPickerHost />
         </AppFrame>
       </SafeAreaProvider>
     </View>

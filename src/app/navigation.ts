@@ -226,6 +226,10 @@ export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): 
   return whenReady(() => appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) }), undefined);
 }
 
+export function navigateToRemindersScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('RemindersRouteView'), undefined);
+}
+
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
   return whenReady(() => appRouter.replace('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
 }

@@ -25,6 +25,7 @@ import { PanCardAllotmentModel } from '../models/pan_card_allotment_model';
 import { PanCardListModel } from '../models/pan_card_list_model';
 import { RegisterModel } from '../models/register_model';
 import { UserModel, type UserData } from '../models/user_model';
+import { isOfflineFailure, OfflineFigures, OfflineReply } from '../services/offline_figures';
 import { SecureStorageService } from '../services/securestorage_service';
 import { SharedPreferencesService } from '../services/sharedpreferences_service';
 import { PrefKey, UserService } from '../services/user_service';
@@ -143,6 +144,15 @@ export function fillPath(template: string, values: Record<string, string | numbe
 
 const ignore = (): void => undefined;
 
+/** Market replies whose last good copy is kept for when the server cannot be reached. */
+const KEEP_OFFLINE = { keep: true };
+
+/** The kept copy's name: the request's path and its query in a fixed order. */
+function offlineKey(request: AxiosRequestConfig): string {
+  const params = Object.entries((request.params ?? {}) as Record<string, unknown>).sort(([a], [b]) => a.localeCompare(b));
+  return params.length ? `${request.url}?${params.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : String(request.url);
+}
+
 /**
  * The app's gateway to its three servers: one channel each for market data, allotment checks
  * and the user's account. Every method either completes with its reply record or fails with
@@ -156,8 +166,11 @@ export class NetClient {
   readonly marketDataClient: AxiosInstance;
   readonly allotmentClient: AxiosInstance;
   readonly accountClient: AxiosInstance;
+  /** Where the last good market figures are kept for when the server cannot be reached. */
+  private readonly offline?: OfflineFigures;
 
   constructor(options: NetClientOptions = {}) {
+    this.offline = locator.isRegistered(OfflineFigures) ? locator.get(OfflineFigures) : undefined;
     this.secureStorageService = locator.get(SecureStorageService);
     this.userService = locator.get(UserService);
     this.sharedPreferencesService = locator.get(SharedPreferencesService);
@@ -173,18 +186,38 @@ export class NetClient {
   }
 
   /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */
-  private async send<T>(channel: AxiosInstance, request: AxiosRequestConfig, read: (json: unknown) => T): Promise<T> {
+  private async send<T>(channel: AxiosInstance, request: AxiosRequestConfig, read: (json: unknown) => T, { keep = false } = {}): Promise<T> {
+    const keptAs = keep && this.offline ? offlineKey(request) : undefined;
     let response;
     try {
       response = await channel.request(request);
     } catch (error) {
-      throw NetErrorHandling.fromException(asNetFailure(error));
+      const failure = NetErrorHandling.fromException(asNetFailure(error));
+      if (keptAs) await this.offerLastGood(keptAs, failure, read);
+      throw failure;
     }
+    let value: T;
     try {
-      return read(response.data);
+      value = read(response.data);
     } catch (error) {
       throw toUserError(error);
     }
+    if (keptAs) void this.offline?.keep(keptAs, response.data);
+    return value;
+  }
+
+  /** When the server could not be reached, fails with the last good reply instead, if there is one. */
+  private async offerLastGood<T>(key: string, failure: Error, read: (json: unknown) => T): Promise<void> {
+    if (!isOfflineFailure(failure)) return;
+    const last = await this.offline?.lastGood(key);
+    if (!last) return;
+    let value: T;
+    try {
+      value = read(last.json);
+    } catch {
+      return; // kept by an older app whose reply no longer reads: nothing to offer
+    }
+    throw new OfflineReply(failure.message, value, last.savedAt);
   }
 
   /** Sign-in and renewal keep the session before they return, so the next request is signed in. */
@@ -211,27 +244,31 @@ export class NetClient {
 
   getCurrentUpcomingIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
     return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.currentUpcoming, params: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json),
+      IpoListModel.fromJson(json), KEEP_OFFLINE,
     );
   }
 
   getListedIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
     return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.listed, params: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json),
+      IpoListModel.fromJson(json), KEEP_OFFLINE,
     );
   }
 
-  /** Never fails: the GMP tab shows an empty list rather than an error. */
+  /**
+   * Never fails: the GMP tab shows an empty list rather than an error, except that a server
+   * out of reach fails with the last good list (an `OfflineReply`) when one was kept.
+   */
   async getGMPList(): Promise<GmpListModel> {
     try {
-      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json));
-    } catch {
+      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json), KEEP_OFFLINE);
+    } catch (error) {
+      if (error instanceof OfflineReply) throw error;
       return new GmpListModel();
     }
   }
 
   getLiveSubscription(): Promise<LiveSubscriptionModel> {
-    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getBOA(year: number, type: string): Promise<IpoListModel> {
@@ -246,7 +283,7 @@ export class NetClient {
 
   getIPODetail(ipoId: number): Promise<IpoDetailModel> {
     const url = fillPath(ApiPath.detail, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoDetailModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoDetailModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getIPOReservation(ipoId: number): Promise<IpoReservationModel> {

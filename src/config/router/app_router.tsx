@@ -102,6 +102,7 @@ export const routeTable: readonly RouteEntry[] = [
     component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
     transition: 'fromLeft',
   },
+  { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
   ...testRouteEntries,
 ];
 

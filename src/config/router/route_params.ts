@@ -30,6 +30,7 @@ export type RootStackParamList = {
   IpoReviewListRouteView: undefined;
   /** A blank second screen compiled in only for the browser journeys (test_route.tsx). */
   ProbeRouteView: { probeId: number };
+  RemindersRouteView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -78,4 +78,5 @@ export const routePaths: RoutePaths = {
   IpoReviewListRouteView: {
     path: 'reviews',
   },
+  RemindersRouteView: { path: 'reminders' },
 };

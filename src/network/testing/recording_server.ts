@@ -27,6 +27,8 @@ export interface CannedReply {
   headers?: Record<string, string>;
   /** Sends the headers and the first half of the body, then drops the connection. */
   cutAfterHeaders?: boolean;
+  /** Close the connection without any reply, as a network that went away would. */
+  drop?: boolean;
 }
 
 export type Responder = (request: RecordedRequest) => CannedReply;
@@ -90,6 +92,10 @@ export class RecordingServer {
         const reply = (this.replies.get(url.pathname) ?? this.fallback)(recorded);
         const send = () => {
           if (res.destroyed) return;
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
           const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
           const headers = { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8', ...reply.headers };
           if (reply.cutAfterHeaders) {

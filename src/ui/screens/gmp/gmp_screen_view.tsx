@@ -6,6 +6,7 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { GmpListData } from '../../../models/gmp_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
+import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
@@ -62,6 +63,7 @@ export function GmpScreenView() {
 
   return (
     <View style={styles.screen} testID="gmp-screen">
+      <OfflineBarView since={viewModel.offlineSince} />
       <AppText style={styles.disclaimer} testID="gmp-disclaimer">
         {GMP_DISCLAIMER}
       </AppText>

@@ -3,10 +3,11 @@ import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import { shareIpoListTapped } from '../../../app/share_ipo';
-import type { GmpListData } from '../../../models/gmp_list_model';
+import type { GmpListData, GmpListModel } from '../../../models/gmp_list_model';
 import { IpoListData } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { OfflineReply } from '../../../services/offline_figures';
 
 export interface GmpScreenDeps {
   netClient?: Pick<NetClient, 'getGMPList'>;
@@ -35,6 +36,8 @@ export class GmpScreenViewModel extends BaseViewModel {
   readonly netClient: Pick<NetClient, 'getGMPList'>;
   readonly noticeService: Pick<CustomNoticeService, 'showError'>;
   gmpList: GmpListData[] = [];
+  /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
+  offlineSince: Date | null = null;
 
   constructor(deps: GmpScreenDeps = {}) {
     super();
@@ -51,8 +54,15 @@ export class GmpScreenViewModel extends BaseViewModel {
       // "No GMP data" rather than an error; the catch is for anything else going wrong.
       const reply = await this.netClient.getGMPList();
       this.gmpList = reply.data;
+      this.offlineSince = null;
     } catch (error) {
-      this.noticeService.showError(errorText(error));
+      if (error instanceof OfflineReply) {
+        // Out of reach with a kept list: show it, dated, as quietly as the empty list would be.
+        this.gmpList = (error.value as GmpListModel).data;
+        this.offlineSince = error.savedAt;
+      } else {
+        this.noticeService.showError(errorText(error));
+      }
     }
     this.setBusy(false);
   }

@@ -25,6 +25,7 @@ import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
+import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
 /** The toggle's thumb slides first; the list changes once it has nearly arrived. */
 export const TOGGLE_DELAY_MS = 350;
@@ -77,6 +78,7 @@ export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingE
 
   return (
     <View style={styles.screen} testID={testID}>
+      <OfflineBarView since={viewModel.offlineSince} />
       <View style={styles.toggle}>
         <CustomTabToggle firstLabel="Current & Upcoming" secondLabel="Listed" initiallyFirst hasSideControl={false} onChanged={onToggle} />
       </View>

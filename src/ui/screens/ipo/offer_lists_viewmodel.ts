@@ -17,6 +17,9 @@ import { MainRouteViewArgs } from '../../../config/router/route_args';
 import type { IpoListData, IpoListModel } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { OfflineReply } from '../../../services/offline_figures';
+import { ReminderService } from '../../../services/reminder_service';
+import { reminderOfferOf } from '../../../services/reminder_offer';
 
 /** The segment value the list feeds take as `ipoType`. */
 export type OfferSegment = 'mainboard' | 'sme';
@@ -61,6 +64,8 @@ export class OfferListsViewModel extends BaseViewModel {
   showUpcoming = true;
   upcomingList: IpoListData[] = [];
   listedList: IpoListData[] = [];
+  /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
+  offlineSince: Date | null = null;
   isLoadingMoreUpcoming = false;
   upcomingPage = 1;
   hasMoreUpcoming = true;
@@ -115,14 +120,22 @@ export class OfferListsViewModel extends BaseViewModel {
     this.upcomingList = [];
     this.listedList = [];
 
+    const keptSince: Date[] = [];
     try {
       const reply = await this.netClient.getCurrentUpcomingIPO(1, this.segment);
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreUpcoming = false;
       this.upcomingList = reply.data;
+      this.followReminders(reply.data);
     } catch (error) {
       if (generation !== this.generation) return;
       this.noticeService.showError(errorText(error));
+      if (error instanceof OfflineReply) {
+        // Out of reach: the last good page stands in, and paging waits for the connection.
+        this.upcomingList = (error.value as IpoListModel).data;
+        this.hasMoreUpcoming = false;
+        keptSince.push(error.savedAt);
+      }
     }
 
     try {
@@ -130,10 +143,16 @@ export class OfferListsViewModel extends BaseViewModel {
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreListed = false;
       this.listedList = reply.data;
-    } catch {
+    } catch (error) {
       if (generation !== this.generation) return;
       // The listed list simply stays empty: one notice per reload is enough.
+      if (error instanceof OfflineReply) {
+        this.listedList = (error.value as IpoListModel).data;
+        this.hasMoreListed = false;
+        keptSince.push(error.savedAt);
+      }
     }
+    this.offlineSince = keptSince.length ? new Date(Math.min(...keptSince.map((d) => d.getTime()))) : null;
 
     if (this.openSubscriptionAfterLoad) {
       this.openSubscriptionAfterLoad = false;
@@ -142,6 +161,15 @@ export class OfferListsViewModel extends BaseViewModel {
     }
 
     this.setBusy(false);
+  }
+
+  /** Reminders of these offers follow their dates, which may have moved since they were set. */
+  private followReminders(rows: readonly IpoListData[]): void {
+    if (!locator.isRegistered(ReminderService)) return;
+    void locator
+      .get(ReminderService)
+      .offersLoaded(rows.map(reminderOfferOf))
+      .catch(() => undefined);
   }
 
   /** One page of the current and upcoming list; empty on any failure, which stays silent. */

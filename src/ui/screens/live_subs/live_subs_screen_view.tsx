@@ -6,6 +6,7 @@ import { AppTheme } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
+import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
@@ -81,6 +82,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
 
   return (
     <View style={styles.screen} testID="live-subs-screen">
+      <OfflineBarView since={viewModel.offlineSince} />
       {body}
     </View>
   );

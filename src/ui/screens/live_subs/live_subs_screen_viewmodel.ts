@@ -1,10 +1,11 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
-import type { LiveSubscriptionData } from '../../../models/live_subscription_model';
+import type { LiveSubscriptionData, LiveSubscriptionModel } from '../../../models/live_subscription_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
+import { OfflineReply } from '../../../services/offline_figures';
 
 /**
  * Every load waits this long before asking the server, with the placeholders up: the figures
@@ -94,6 +95,8 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
   private readonly logger: Pick<DevLogger, 'error'>;
 
   liveSubscriptionList: LiveSubscriptionData[] = [];
+  /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
+  offlineSince: Date | null = null;
   groupedData = new Map<string, LiveSubscriptionData[]>();
   isCapturing = false;
   /** The view's capture area (its whole grouped content); handed to the capture adapter. */
@@ -131,9 +134,16 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
       const reply = await this.netClient.getLiveSubscription();
       this.liveSubscriptionList = reply.data;
       this.groupedData = groupByType(reply.data);
+      this.offlineSince = null;
     } catch (error) {
-      // The figures of the last good load stay on screen.
+      // The figures of the last good load stay on screen; after a restart, the kept ones.
       this.noticeService.showError(errorText(error));
+      if (error instanceof OfflineReply && this.liveSubscriptionList.length === 0) {
+        const kept = (error.value as LiveSubscriptionModel).data;
+        this.liveSubscriptionList = kept;
+        this.groupedData = groupByType(kept);
+      }
+      if (error instanceof OfflineReply) this.offlineSince ??= error.savedAt;
     }
     this.setBusy(false);
   }

@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { AppColor } from '../../../app/app_color';
 import { openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
-import { navigateToBOAScreen, navigateToDRHPFiledScreen, navigateToHomeScreen, navigateToLoginScreen, navigateToSettingScreen } from '../../../app/navigation';
+import { navigateToBOAScreen, navigateToDRHPFiledScreen, navigateToHomeScreen, navigateToLoginScreen, navigateToRemindersScreen, navigateToSettingScreen } from '../../../app/navigation';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { shareWithFriendTapped } from '../../../app/share_app';
 import { serviceLinks } from '../../../config/links';
@@ -20,7 +20,7 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
-const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, share: 200, privacy: 300, terms: 400 } as const;
+const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, reminders: 250, share: 200, privacy: 300, terms: 400 } as const;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -93,6 +93,9 @@ export function CustomDrawer() {
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.drhp}>
         <Entry icon="file-copy" label="DRHP Filed" color={colorFor(2)} testID="drawer-drhp" onPress={() => goTop(2, () => navigateToDRHPFiledScreen())} />
+      </Entrance>
+      <Entrance delay={ENTRY_DELAYS.reminders}>
+        <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => { drawer.close(); void navigateToRemindersScreen(); }} />
       </Entrance>
       <AppText style={styles.section}>OTHER</AppText>
       <Entrance delay={ENTRY_DELAYS.share}>

@@ -7,6 +7,8 @@ import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
 import { AppText } from '../app_text/app_text';
 import { ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
+import { RemindAction } from '../reminder_picker/remind_action';
+import { reminderOfferOf } from '../../../services/reminder_offer';
 import { SubscriptionButtonView } from '../subscription_button/subscription_button_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
@@ -48,6 +50,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
   const columns = useMemo(() => priceColumns(row, 'IPO Price'), [row]);
   const id = row.ipoId ?? 0;
   const name = row.displayName ?? '';
+  const reminderOffer = useMemo(() => reminderOfferOf(row), [row]);
 
   return (
     <CardFrame onPress={detail} accessibilityLabel={`${name} IPO details`} testID={`upcoming-card-${id}`}>
@@ -58,6 +61,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <View style={gap4} />
         {isSmeSegment(row.type) ? <ExchangedContainerCardView exchanged={row.exchanged} /> : null}
         <View style={gap3} />
+        <RemindAction offer={reminderOffer} testID={`upcoming-card-${id}-remind`} />
         <ShareAction onPress={share} label={`Share ${name}`} testID={`upcoming-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>

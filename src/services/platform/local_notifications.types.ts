@@ -1,0 +1,27 @@
+/** A notification the app sets to ring at a moment of its choosing (a reminder). */
+export type LocalNotificationRequest = {
+  /** Stable per reminder: setting the same id again replaces the earlier one. */
+  readonly id: string;
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+  /** Handed back when the person taps the notification; the same keys as a push message's data. */
+  readonly data: Readonly<Record<string, string>>;
+};
+
+export interface LocalNotifications {
+  /** Whether a notification set now rings when the app is closed (false in a browser tab). */
+  readonly ringsInBackground: boolean;
+  /** Asks the person once where needed; resolves whether notifications can be shown at all. */
+  ensurePermission(): Promise<boolean>;
+  schedule(request: LocalNotificationRequest): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /**
+   * Calls `handler` with the data of a tapped notification that this adapter showed itself.
+   * On the phone taps arrive through the push service's response listener instead.
+   */
+  onTap(handler: (data: Readonly<Record<string, string>>) => void): () => void;
+}
+
+/** The Android channel reminders ring on: the app's one notification channel. */
+export const REMINDER_CHANNEL_ID = 'Ravlo IPO';

@@ -1,0 +1,81 @@
+// The reminders the person has set, grouped by offer, each removable; the offer's name opens
+// its detail page.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { navigateToBack, navigateToDetailScreen } from '../../../app/navigation';
+import { reminderLabel } from '../../../services/reminder_times';
+import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppText } from '../../widget/app_text/app_text';
+import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
+import { useReminders } from '../../widget/reminder_picker/use_reminders';
+
+export const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
+
+export function RemindersScreenView() {
+  const service = useReminders();
+  useEffect(() => {
+    void service?.load();
+  }, [service]);
+  const groups = service?.byOffer ?? [];
+
+  return (
+    <View style={styles.screen} testID="reminders-screen">
+      <View style={styles.appBar}>
+        <Pressable onPress={() => void navigateToBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={22} color={AppColor.black} />
+        </Pressable>
+        <View style={styles.title}>
+          <AppBarTitleView title="Reminders" />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {service && !service.ringsInBackground ? <AppText style={styles.note}>{BROWSER_NOTE}</AppText> : null}
+        {groups.length === 0 ? <AppText style={styles.empty}>{NO_REMINDERS_TEXT}</AppText> : null}
+        {groups.map((group) => (
+          <View key={group.ipoId} style={styles.card} testID={`reminders-offer-${group.ipoId}`}>
+            <Pressable onPress={() => void navigateToDetailScreen(group.ipoId)} accessibilityRole="link">
+              <AppText style={styles.offer}>{group.displayName}</AppText>
+            </Pressable>
+            {group.reminders.map((r) => (
+              <View key={r.kind} style={styles.row} testID={`reminder-${group.ipoId}-${r.kind}`}>
+                <MaterialIcons name="notifications-active" size={18} color={AppColor.lightBlue} />
+                <View style={styles.rowText}>
+                  <AppText style={styles.label}>{reminderLabel(r.kind)}</AppText>
+                  <AppText style={styles.when}>{istText(new Date(r.at))}</AppText>
+                </View>
+                <Pressable
+                  onPress={() => void service?.remove(r.ipoId, r.kind)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove the ${reminderLabel(r.kind)} reminder of ${group.displayName}`}
+                  testID={`reminder-remove-${group.ipoId}-${r.kind}`}
+                >
+                  <MaterialIcons name="delete-outline" size={22} color={AppColor.red} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+  appBar: { height: 40, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+  content: { padding: 12, paddingBottom: 24 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
+  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },
+  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginBottom: 10 },
+  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowText: { flex: 1, marginLeft: 10 },
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
+});

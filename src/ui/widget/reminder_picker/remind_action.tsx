@@ -1,0 +1,36 @@
+// The bell beside a card's share action: opens the reminder picker, and rings filled once the
+// offer has a reminder set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import type { ReminderOffer } from '../../../services/reminder_service';
+import { AppText } from '../app_text/app_text';
+import { reminderPicker } from './reminder_picker_store';
+import { useReminders } from './use_reminders';
+
+export const RemindAction = memo(function RemindAction({ offer, testID }: { offer: ReminderOffer; testID: string }) {
+  const service = useReminders();
+  if (!service) return null;
+  const set = service.kindsFor(offer.ipoId).size > 0;
+  return (
+    <Pressable
+      onPress={() => reminderPicker.open(offer)}
+      style={styles.action}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={`Remind me about ${offer.displayName}`}
+      testID={testID}
+    >
+      <MaterialIcons name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />
+      <AppText style={styles.text}>Remind</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  action: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  text: { ...AppTheme.font12, color: AppColor.lightBlue },
+});
