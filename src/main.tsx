@@ -21,6 +21,7 @@ import { loadConfig } from './config/env';
 import { AppRouterNavigator } from './config/router/app_router';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
+import { NotificationService } from './services/notification_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
@@ -48,15 +49,23 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+  locator.registerLazySingleton(NotificationService, () => new NotificationService());
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */
-export async function main(configText?: string | null): Promise<void> {
+export async function main(
+  configText?: string | null,
+  { notifications = () => new NotificationService() }: { notifications?: () => NotificationService } = {},
+): Promise<void> {
+  // The push service needs no start of its own here: on Android the Firebase app is brought up
+  // natively from google-services.json before any script runs.
   await setupLocator();
   await (configText === undefined ? loadConfig() : loadConfig(configText));
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
+  // Its own instance, apart from the registry's; it waits for the push service only so long.
+  await notifications().init();
   installTestHooks();
 }
 

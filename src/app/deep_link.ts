@@ -20,7 +20,7 @@ const TAB_OF: Partial<Record<DeepLinkEnum, number>> = {
 };
 
 /** The data map of a message: an object, or the JSON text of one (a local notification's payload). */
-function dataMap(data: unknown): Record<string, unknown> | null {
+export function dataMap(data: unknown): Record<string, unknown> | null {
   let value = data;
   if (typeof value === 'string') {
     try {

@@ -1,12 +1,20 @@
 // Hooks for the browser journeys, compiled in only when the build sets EXPO_PUBLIC_E2E=1:
 // the web build has no system back button and no push service, so journeys reach them here.
 import { navigatorKey } from '../config/router/navigator_key';
+import { injectPushMessage, shownNotifications, tapShownNotification } from '../services/platform/push_injection';
+import type { LocalNotification, PushMessage } from '../services/platform/push.types';
 
 type TestHooks = {
   routeNames: () => string[];
   canGoBack: () => boolean;
   /** What the system back button does: leave the top route if there is one below it. */
   systemBack: () => boolean;
+  /** A push message arriving while the page is open. */
+  pushMessage: (message: PushMessage) => void;
+  /** The notifications the app showed, oldest first. */
+  shownNotifications: () => readonly LocalNotification[];
+  /** A tap on a shown notification; false when none has that id. */
+  tapNotification: (id: string) => boolean;
 };
 
 export function installTestHooks(): void {
@@ -19,6 +27,9 @@ export function installTestHooks(): void {
       navigatorKey.goBack();
       return true;
     },
+    pushMessage: injectPushMessage,
+    shownNotifications,
+    tapNotification: tapShownNotification,
   };
   (globalThis as { __ravlo?: TestHooks }).__ravlo = hooks;
 }

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 
 export { navigatorKey } from './navigator_key';
@@ -33,6 +34,17 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  { name: 'BOARouteView', component: lazyScreen(() => import('../../ui/screens/boa/boa_screen_view').then((m) => m.BOAScreenView)), transition: 'fade' },
+  {
+    name: 'BOADetailRouteView',
+    component: lazyScreen(() => import('../../ui/screens/boa_detail/boa_detail_screen_view').then((m) => m.BOADetailScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'DRHPFiledRouteView',
+    component: lazyScreen(() => import('../../ui/screens/drhp_filed/drhp_filed_screen_view').then((m) => m.DRHPFiledScreenView)),
+    transition: 'fade',
+  },
 ];
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';

@@ -1,6 +1,7 @@
 // Browser addresses of the routes. Each route that can be opened from an address names its
 // path here, with how its argument record becomes address values and back.
-import { MainRouteViewArgs } from './route_args';
+import { isWebAddress } from '../../app/common';
+import { BOADetailRouteViewArgs, BOARouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -23,4 +24,31 @@ export const routePaths: RoutePaths = {
     parse: () => ({ args: MainRouteViewArgs.defaults }),
     stringify: () => ({}),
   },
+  BOARouteView: {
+    path: 'boa',
+    parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),
+    stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
+  },
+  // The sheet's address and title travel in the query so that a reload or a pasted link shows
+  // the same sheet; without a usable id and web address the route cannot be rebuilt.
+  BOADetailRouteView: {
+    path: 'boa/:ipoId',
+    parse: (values) => {
+      const ipoId = /^[0-9]{1,15}$/.test(values.ipoId ?? '') ? Number(values.ipoId) : 0;
+      const image = values.image;
+      if (ipoId <= 0 || !isWebAddress(image)) return undefined;
+      return { args: new BOADetailRouteViewArgs({ ipoId, displayName: values.name ?? '', boaLink: image }) };
+    },
+    stringify: (params) => ({ ipoId: String(params.args.ipoId), name: params.args.displayName, image: params.args.boaLink }),
+  },
+  DRHPFiledRouteView: {
+    path: 'drhp',
+    parse: (values) => ({ args: new DRHPFiledRouteViewArgs({ type: segmentType(values.type) }) }),
+    stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
+  },
 };
+
+/** The list type of a top-level screen's address: "sme" in any case, anything else the main board. */
+function segmentType(value: string | undefined): string {
+  return (value ?? '').toLowerCase() === 'sme' ? 'sme' : 'main';
+}

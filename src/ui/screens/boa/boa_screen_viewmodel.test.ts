@@ -70,7 +70,7 @@ test('a year chosen while the other year is loading: only the newer year is show
 test('a failed list shows its text and stays empty; the other list is still asked for; a missing year changes nothing', async () => {
   const noticeService = notices();
   const client: BOAClient = {
-    getBOA: jest.fn(async (year: number, type: string) => {
+    getBOA: jest.fn(async (_year: number, type: string) => {
       if (type === 'mainboard') throw new Error('Connection timed out. Please try again later.');
       return new IpoListModel({ data: [new IpoListData({ ipoId: 7 })] });
     }),
