@@ -6,7 +6,7 @@ import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
-import { useViewModel } from '../../hooks/use_view_model';
+import { useRouteViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { BOACardView } from '../../widget/boa_card/boa_card_view';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
@@ -28,7 +28,7 @@ function rowKey(row: IpoListData, index: number): string {
 /** The bases of allotment of a chosen year, main board or SME. */
 export function BOAScreenView({ route }: Props) {
   const type = route.params?.args?.type ?? 'main';
-  const model = useViewModel(() => new BOAScreenViewModel(type));
+  const model = useRouteViewModel(route.key, () => new BOAScreenViewModel(type));
 
   const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {

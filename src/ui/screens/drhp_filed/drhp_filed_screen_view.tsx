@@ -6,7 +6,7 @@ import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
-import { useViewModel } from '../../hooks/use_view_model';
+import { useRouteViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
@@ -32,7 +32,7 @@ function rowKey(item: Row, index: number): string {
 /** The filed draft offer documents, main board or SME, paged as the list scrolls. */
 export function DRHPFiledScreenView({ route }: Props) {
   const type = route.params?.args?.type ?? 'main';
-  const model = useViewModel(() => new DRHPFiledScreenViewModel(type));
+  const model = useRouteViewModel(route.key, () => new DRHPFiledScreenViewModel(type));
 
   const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
