@@ -1,12 +1,8 @@
-// The app's configuration is app.json; this adds the one deployment setting it cannot hold:
-// the Firebase project that push messages come from. A deployment puts its google-services.json
-// (downloaded from its Firebase console) at the project root, or names it in
-// GOOGLE_SERVICES_FILE, before building. The file is never committed.
-const fs = require('node:fs');
-const path = require('node:path');
-
+// The app's native configuration: app.json holds every fixed value (name, package, version and
+// build number, icons, permissions). What only a deployment has, the Firebase file of the
+// real project, comes from the environment, so no real credential is ever committed.
 module.exports = ({ config }) => {
-  const file = process.env.GOOGLE_SERVICES_FILE || './google-services.json';
-  if (!fs.existsSync(path.resolve(__dirname, file))) return config;
-  return { ...config, android: { ...config.android, googleServicesFile: file } };
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+  if (!googleServicesFile) return config;
+  return { ...config, android: { ...config.android, googleServicesFile } };
 };

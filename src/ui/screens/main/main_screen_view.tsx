@@ -13,6 +13,7 @@ import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_botto
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { MenuButton } from '../../widget/menu_button/menu_button';
+import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
 import { GmpScreenView } from '../gmp/gmp_screen_view';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
@@ -97,6 +98,7 @@ export function MainScreenView({ route }: Props) {
         </View>
         <CustomBottomNavBar currentIndex={model.currentIndex} onTap={(index) => model.setIndex(index)} />
       </View>
+      <UpdatePromptView />
     </DrawerLayout>
   );
 }
