@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, scrollToEnd, serverRequests, snapshot } from './support';
+import { injectFault, resetServer, scrollToEnd, serverRequests, snapshot } from './support';
 
 test.beforeEach(resetServer);
 
@@ -93,13 +93,14 @@ test('DRHP filings page to the end and stop there; the SME list has its own fili
   await expect(cards.first()).toBeVisible();
   await snapshot(page, 'drhp-main');
 
-  for (let i = 0; i < 6 && (await page.getByTestId('drhp-list-more').count()) > 0; i += 1) {
+  // 27 filings, 10 a page: three pages, then the list must stop asking however far it is scrolled.
+  const pages = async () => (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber));
+  for (let i = 0; i < 6; i += 1) {
     await scrollToEnd(page, 'drhp-list-main');
     await page.waitForTimeout(400);
   }
+  expect(await pages()).toEqual(['1', '2', '3']);
   await expect(page.getByTestId('drhp-list-more')).toHaveCount(0);
-  const pages = (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber));
-  expect(pages).toEqual(['1', '2', '3']);
   await expect.poll(() => cards.count()).toBe(27);
   await snapshot(page, 'drhp-end');
 
@@ -109,6 +110,15 @@ test('DRHP filings page to the end and stop there; the SME list has its own fili
 
   expect(await systemBack(page)).toBe(true);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a first DRHP page shorter than the window loads the next one without a scroll', async ({ page }) => {
+  const row = (ipoId: number) => ({ ipoId, displayName: `Short Page Filing ${ipoId}`, type: 'mainboard', updatedDate: '3/5/2025', drhpStatus: 'DRHP Filed' });
+  await injectFault({ path: '/market/drhp/mainboard', status: 200, body: { isSuccess: true, message: '', totalPages: 3, data: [row(1), row(2)] }, times: 1 });
+  await openFromMenu(page, 'drawer-drhp');
+  await expect(page.getByText('Short Page Filing 1')).toBeVisible();
+  await expect.poll(async () => (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber))).toEqual(['1', '2']);
+  await expect(page.getByTestId('drhp-card-2')).toContainText('05 Mar 2025');
 });
 
 test('deep links in the page address open the GMP tab and SME bases of allotment; Back lands on the main screen', async ({ page }) => {

@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { formatDownloadString, isWebAddress } from '../../../app/common';
+import { imageDataUri } from '../../../app/image_data_uri';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';
@@ -25,34 +26,11 @@ export const fetchImage: FetchImage = async (address) => {
   return { status: reply.status, bytes: new Uint8Array(reply.data ?? new ArrayBuffer(0)) };
 };
 
+export { imageDataUri };
+
 /** The saved picture's file name: "17_abc_ltd_sme.jpeg" for offer 17, "ABC Ltd. (SME)". */
 export function boaFileName(ipoId: number, displayName: string): string {
   return `${ipoId}_${formatDownloadString(displayName)}.jpeg`;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return out;
-}
-
-function imageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
-  if (bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  return 'image/jpeg';
-}
-
-/** The bytes as an address an image view can draw, on the phone and in a browser alike. */
-export function imageDataUri(bytes: Uint8Array): string {
-  return `data:${imageType(bytes)};base64,${base64(bytes)}`;
 }
 
 export interface BOADetailDeps {
