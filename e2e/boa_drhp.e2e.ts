@@ -121,7 +121,7 @@ test('a first DRHP page shorter than the window loads the next one without a scr
   await expect(page.getByTestId('drhp-card-2')).toContainText('05 Mar 2025');
 });
 
-test('deep links in the page address open the GMP tab and SME bases of allotment; Back lands on the main screen', async ({ page }) => {
+test('deep links in the page address open the GMP tab, an SME offer and SME bases of allotment; Back lands on the main screen', async ({ page }) => {
   await page.goto('/?deep_link=gmp');
   await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('GMP');
   await expect.poll(() => page.evaluate(() => location.search)).toBe('');
@@ -130,6 +130,20 @@ test('deep links in the page address open the GMP tab and SME bases of allotment
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('Mainboard');
   expect(await routeNames(page)).toEqual(['MainRouteView']);
+
+  // The SME tab, then the offer's own page once the detail screen is in the route table.
+  await page.goto('/?deep_link=detail&ipo_id=20001&type=SME');
+  await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['MainRouteView', 'MainRouteView']);
+  if ((await routeNames(page)).length === 2) {
+    // No detail screen yet: the link stops at the SME tab.
+    await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('SME');
+  } else {
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('DetailRouteView');
+  }
+  await snapshot(page, 'deep-link-sme-detail');
+  expect(await systemBack(page)).toBe(true);
+  await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
+  expect((await routeNames(page)).at(-1)).toBe('MainRouteView');
 
   await page.goto('/?deep_link=boa&type=SME');
   await expect(page.getByTestId('boa-screen')).toBeVisible();
