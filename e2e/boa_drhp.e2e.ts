@@ -84,6 +84,11 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   expect(await systemBack(page)).toBe(true);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   expect(await routeNames(page)).toEqual(['MainRouteView']);
+  // Back home, the side menu marks Home again.
+  await page.getByTestId('menu-button').click();
+  const colour = (entry: string, label: string) => page.getByTestId(entry).getByText(label).evaluate((el) => getComputedStyle(el).color);
+  await expect.poll(() => colour('drawer-home', 'Home')).toBe('rgb(21, 101, 192)');
+  expect(await colour('drawer-boa', 'Basis of Allotment')).not.toBe('rgb(21, 101, 192)');
 });
 
 test('DRHP filings page to the end and stop there; the SME list has its own filings', async ({ page }) => {

@@ -4,6 +4,8 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
+import { locator } from '../../../app/locator';
+import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -13,7 +15,7 @@ import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
-import { TopLevelAppBar } from '../../widget/menu_button/menu_button';
+import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
 import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS, TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
 import { LIST_TUNING } from '../ipo/list_tuning';
@@ -26,7 +28,10 @@ function rowKey(row: IpoListData, index: number): string {
 }
 
 /** The bases of allotment of a chosen year, main board or SME. */
-export function BOAScreenView({ route }: Props) {
+const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
+
+export function BOAScreenView({ route, navigation }: Props) {
+  useHomeMarkedOnLeave(navigation, markHome);
   const type = route.params?.args?.type ?? 'main';
   const model = useRouteViewModel(route.key, () => new BOAScreenViewModel(type));
 

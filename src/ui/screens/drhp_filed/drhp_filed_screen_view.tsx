@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEven
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
+import { locator } from '../../../app/locator';
+import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -13,7 +15,7 @@ import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { DRHPCardView } from '../../widget/drhp_card/drhp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
-import { TopLevelAppBar } from '../../widget/menu_button/menu_button';
+import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS, TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
@@ -30,7 +32,10 @@ function rowKey(item: Row, index: number): string {
 }
 
 /** The filed draft offer documents, main board or SME, paged as the list scrolls. */
-export function DRHPFiledScreenView({ route }: Props) {
+const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
+
+export function DRHPFiledScreenView({ route, navigation }: Props) {
+  useHomeMarkedOnLeave(navigation, markHome);
   const type = route.params?.args?.type ?? 'main';
   const model = useRouteViewModel(route.key, () => new DRHPFiledScreenViewModel(type));
 

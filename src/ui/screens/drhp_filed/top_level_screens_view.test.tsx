@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const routeProps = (name: string, args: unknown): any => ({ route: { key: `${name}-${Math.random()}`, name, params: { args } }, navigation: {} });
+const routeProps = (name: string, args: unknown): any => ({ route: { key: `${name}-${Math.random()}`, name, params: { args } }, navigation: { addListener: () => () => undefined } });
 
 test('DRHP: one page shows no trailing spinner; no filing shows "TBA", an unreadable date nothing; an empty SME list says so', async () => {
   market.on('/drhp/mainboard', {

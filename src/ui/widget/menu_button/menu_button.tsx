@@ -43,3 +43,20 @@ const styles = StyleSheet.create({
   menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },
 });
+
+type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { data: { action: { type: string } } }) => void) => () => void };
+
+/**
+ * Leaving a top-level screen by Back (or Home) uncovers the main screen: the side menu then
+ * marks Home again. Being replaced by the other top-level screen is no such leaving.
+ */
+export function useHomeMarkedOnLeave(navigation: RemovableScreen, markHome: () => void): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type === 'POP' || type === 'GO_BACK' || type === 'POP_TO' || type === 'POP_TO_TOP') markHome();
+      }),
+    [navigation, markHome],
+  );
+}
