@@ -5,6 +5,7 @@ import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { configValue } from './config/env';
 import { AppRoot, main, setupLocator } from './main';
 import { CustomNoticeService } from './services/custom_notice_service';
+import { NotificationService } from './services/notification_service';
 import { PackageInfo } from './services/platform/app_info';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
@@ -15,7 +16,7 @@ beforeEach(() => locator.reset());
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo]) {
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {
