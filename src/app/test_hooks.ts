@@ -3,6 +3,7 @@
 import { navigatorKey } from '../config/router/navigator_key';
 import { injectPushMessage, shownNotifications, tapShownNotification } from '../services/platform/push_injection';
 import type { LocalNotification, PushMessage } from '../services/platform/push.types';
+import { appRouter } from './navigation';
 
 type TestHooks = {
   routeNames: () => string[];
@@ -15,6 +16,8 @@ type TestHooks = {
   shownNotifications: () => readonly LocalNotification[];
   /** A tap on a shown notification; false when none has that id. */
   tapNotification: (id: string) => boolean;
+  /** Pushes the journeys' own second screen (ProbeRouteView) over the current one. */
+  openProbe: (probeId: number) => void;
 };
 
 export function installTestHooks(): void {
@@ -30,6 +33,7 @@ export function installTestHooks(): void {
     pushMessage: injectPushMessage,
     shownNotifications,
     tapNotification: tapShownNotification,
+    openProbe: (probeId) => appRouter.push('ProbeRouteView', { probeId }),
   };
   (globalThis as { __ravlo?: TestHooks }).__ravlo = hooks;
 }

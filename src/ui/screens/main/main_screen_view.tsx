@@ -20,6 +20,7 @@ import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
+import { useTabInAddress } from './tab_address';
 
 export { MENU_BUTTON_TURN_MS } from '../../widget/menu_button/menu_button';
 
@@ -59,6 +60,7 @@ export function MainScreenView({ route }: Props) {
     created.init(args.initialIndex);
     return created;
   });
+  useTabInAddress(args, model.currentIndex);
 
   const tabFor = (index: number): ReactNode => {
     switch (index) {
