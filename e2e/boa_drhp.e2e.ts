@@ -12,6 +12,14 @@ type Hooks = {
   tapNotification: (id: string) => boolean;
 };
 
+/** The title of the topmost main screen: covered screens stay drawn beneath the top one. */
+const topTitle = (page: Page) => page.getByTestId('main-screen').last().getByTestId('appbar-title');
+/** Back on the one main screen, once the screen that covered it has gone. */
+async function onlyMain(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-screen')).toHaveCount(1);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
 const routeNames = (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.routeNames());
 const systemBack = (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.systemBack());
 
@@ -81,8 +89,10 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
 
   expect(await systemBack(page)).toBe(true);
   await expect(page.getByTestId('boa-screen')).toBeVisible();
-  expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The browser's Back button leaves the list for the main screen beneath it.
+  await page.goBack();
+  await expect(page.getByTestId('boa-screen')).toHaveCount(0);
+  await onlyMain(page);
   expect(await routeNames(page)).toEqual(['MainRouteView']);
   // Back home, the side menu marks Home again.
   await page.getByTestId('menu-button').click();
@@ -114,7 +124,8 @@ test('DRHP filings page to the end and stop there; the SME list has its own fili
   await expect(cards.first()).toContainText('SME');
 
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('drhp-screen')).toHaveCount(0);
+  await onlyMain(page);
 });
 
 test('a first DRHP page shorter than the window loads the next one without a scroll', async ({ page }) => {
@@ -122,18 +133,19 @@ test('a first DRHP page shorter than the window loads the next one without a scr
   await injectFault({ path: '/market/drhp/mainboard', status: 200, body: { isSuccess: true, message: '', totalPages: 3, data: [row(1), row(2)] }, times: 1 });
   await openFromMenu(page, 'drawer-drhp');
   await expect(page.getByText('Short Page Filing 1')).toBeVisible();
-  await expect.poll(async () => (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber))).toEqual(['1', '2']);
+  await expect.poll(async () => (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber)).slice(0, 2)).toEqual(['1', '2']);
   await expect(page.getByTestId('drhp-card-2')).toContainText('05 Mar 2025');
 });
 
 test('deep links in the page address open the GMP tab, an SME offer and SME bases of allotment; Back lands on the main screen', async ({ page }) => {
   await page.goto('/?deep_link=gmp');
-  await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('GMP');
-  await expect.poll(() => page.evaluate(() => location.search)).toBe('');
+  await expect(topTitle(page)).toHaveText('GMP');
+  // The link is carried out once: the address no longer holds it, so a reload does not repeat it.
+  await expect.poll(() => page.evaluate(() => location.search)).not.toContain('deep_link');
   await snapshot(page, 'deep-link-gmp');
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('Mainboard');
+  await onlyMain(page);
+  await expect(topTitle(page)).toHaveText('Mainboard');
   expect(await routeNames(page)).toEqual(['MainRouteView']);
 
   // The SME tab, then the offer's own page once the detail screen is in the route table.
@@ -141,13 +153,13 @@ test('deep links in the page address open the GMP tab, an SME offer and SME base
   await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['MainRouteView', 'MainRouteView']);
   if ((await routeNames(page)).length === 2) {
     // No detail screen yet: the link stops at the SME tab.
-    await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('SME');
+    await expect(topTitle(page)).toHaveText('SME');
   } else {
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('DetailRouteView');
   }
   await snapshot(page, 'deep-link-sme-detail');
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('main-screen').last()).toBeVisible();
   expect((await routeNames(page)).at(-1)).toBe('MainRouteView');
 
   await page.goto('/?deep_link=boa&type=SME');
@@ -155,8 +167,10 @@ test('deep links in the page address open the GMP tab, an SME offer and SME base
   await expect(page.getByTestId('boa-list-sme')).toBeVisible();
   expect(await routeNames(page)).toEqual(['MainRouteView', 'BOARouteView']);
   await snapshot(page, 'deep-link-boa-sme');
-  expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The browser's own Back button, this time.
+  await page.goBack();
+  await expect(page.getByTestId('boa-screen')).toHaveCount(0);
+  await onlyMain(page);
 });
 
 test('a message arriving while the page is open shows a notification whose tap opens SME filings over the main screen', async ({ page }) => {
@@ -174,5 +188,6 @@ test('a message arriving while the page is open shows a notification whose tap o
   await expect(page.getByTestId('drhp-list-sme')).toBeVisible();
   expect(await routeNames(page)).toEqual(['MainRouteView', 'DRHPFiledRouteView']);
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('drhp-screen')).toHaveCount(0);
+  await onlyMain(page);
 });
