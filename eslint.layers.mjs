@@ -11,6 +11,9 @@ import boundaries from 'eslint-plugin-boundaries';
 const elements = [
   { type: 'main', pattern: ['src/main.tsx', 'src/main.ts', 'index.ts'], mode: 'full' },
   { type: 'router', pattern: 'src/config/router/*.tsx', mode: 'full' },
+  // The registry's record of which top-level screen is shown lives in app/: navigation and deep
+  // links set it, the side menu reads it. It holds a number and draws nothing.
+  { type: 'app', pattern: ['src/app/selected_index_viewmodel.ts', 'src/app/base_viewmodel.ts'], mode: 'full' },
   { type: 'viewmodel', pattern: ['src/ui/**/*_viewmodel.ts', 'src/app/*_viewmodel.ts'], mode: 'full' },
   { type: 'ui', pattern: 'src/ui/**', mode: 'full' },
   { type: 'json', pattern: 'src/models/json.ts', mode: 'full' },

@@ -7,6 +7,7 @@ import { AppRoot, main, setupLocator } from './main';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
+import { NotificationService } from './services/notification_service';
 import { PackageInfo } from './services/platform/app_info';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
@@ -18,7 +19,7 @@ beforeEach(() => locator.reset());
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService]) {
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {

@@ -24,6 +24,7 @@ import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
+import { NotificationService } from './services/notification_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
@@ -53,6 +54,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+  locator.registerLazySingleton(NotificationService, () => new NotificationService());
   locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
   // The account screens tell the allotment tab of sign-in and sign-out through this listener.
   locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
@@ -62,7 +64,12 @@ export async function setupLocator(): Promise<void> {
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */
-export async function main(configText?: string | null): Promise<void> {
+export async function main(
+  configText?: string | null,
+  { notifications = () => new NotificationService() }: { notifications?: () => NotificationService } = {},
+): Promise<void> {
+  // The push service needs no start of its own here: on Android the Firebase app is brought up
+  // natively from google-services.json before any script runs.
   await setupLocator();
   await (configText === undefined ? loadConfig() : loadConfig(configText));
   void lockPortrait().catch(() => undefined);
@@ -70,6 +77,8 @@ export async function main(configText?: string | null): Promise<void> {
   await locator.get(UserService).init();
   // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
   void locator.get(ReminderService).load();
+  // Its own instance, apart from the registry's; it waits for the push service only so long.
+  await notifications().init();
   installTestHooks();
 }
 

@@ -227,6 +227,11 @@ export function getAllotmentStatusColor(status: string | null | undefined): stri
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** Whether a text from server data is an http or https address, the only kind fetched or opened. */
+export function isWebAddress(text: string | null | undefined): text is string {
+  return typeof text === 'string' && WEB_ADDRESS.test(text) && !/\s/.test(text);
+}
+
 function parseAddress(text: string): string {
   // Spaces, control characters, or a "scheme" with illegal characters make no address at all.
   // eslint-disable-next-line no-control-regex

@@ -1,6 +1,6 @@
 // Navigation functions: screens never build routes themselves, they call these, which act
 // on the one router `appRouter`.
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../config/router/navigator_key';
 import {
@@ -167,8 +167,38 @@ export const appRouter = {
 export function navigateToHomeScreen(): Promise<void> {
   return whenReady(() => {
     if (appRouter.currentRouteName === 'MainRouteView') return;
+    // The basis-of-allotment and DRHP screens sit over the main screen: going home uncovers it.
+    if (mainRouteIndex() >= 0) {
+      navigatorKey.dispatch(StackActions.popTo('MainRouteView'));
+      return;
+    }
     appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
   }, undefined, () => navigatorKey.isReady());
+}
+
+/** Position of the topmost main route in the stack, or -1. */
+function mainRouteIndex(): number {
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes ?? [] : [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i].name === 'MainRouteView') return i;
+  return -1;
+}
+
+/**
+ * Opens one of the side menu's top-level screens. It takes the place of whatever is over the
+ * main screen, but the main screen stays beneath it, so Back (the system's or the browser's)
+ * returns home instead of leaving the app. Without a main screen in the stack it simply
+ * replaces the top route.
+ */
+function openTopLevel<N extends 'BOARouteView' | 'DRHPFiledRouteView'>(name: N, params: ParamsOf<N>): void {
+  if (!hasRoute(name)) return;
+  const state = navigatorKey.getRootState();
+  const index = mainRouteIndex();
+  if (!state || index < 0) {
+    appRouter.replace(name, params);
+    return;
+  }
+  const routes = [...state.routes.slice(0, index + 1), { name, params: params as object | undefined }];
+  navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
 }
 
 export function navigateToLoginScreen(): Promise<boolean | null> {
@@ -223,7 +253,7 @@ export function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<void> {
 }
 
 export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
-  return whenReady(() => appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) }), undefined);
+  return whenReady(() => openTopLevel('BOARouteView', { args: new BOARouteViewArgs({ type }) }), undefined);
 }
 
 export function navigateToRemindersScreen(): Promise<void> {
@@ -231,7 +261,7 @@ export function navigateToRemindersScreen(): Promise<void> {
 }
 
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
-  return whenReady(() => appRouter.replace('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
+  return whenReady(() => openTopLevel('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
 }
 
 export function navigateToBack(): Promise<void> {

@@ -4,6 +4,8 @@ import { navigatorKey } from '../config/router/navigator_key';
 import type { RouteName } from '../config/router/route_params';
 import { UserData } from '../models/user_model';
 import { NetClient } from '../network/net_client';
+import { injectPushMessage, shownNotifications, tapShownNotification } from '../services/platform/push_injection';
+import type { LocalNotification, PushMessage } from '../services/platform/push.types';
 import { appRouter } from './navigation';
 
 type TestHooks = {
@@ -11,6 +13,12 @@ type TestHooks = {
   canGoBack: () => boolean;
   /** What the system back button does: leave the top route if there is one below it. */
   systemBack: () => boolean;
+  /** A push message arriving while the page is open. */
+  pushMessage: (message: PushMessage) => void;
+  /** The notifications the app showed, oldest first. */
+  shownNotifications: () => readonly LocalNotification[];
+  /** A tap on a shown notification; false when none has that id. */
+  tapNotification: (id: string) => boolean;
   /** Pushes the journeys' own second screen (ProbeRouteView) over the current one. */
   openProbe: (probeId: number) => void;
   /** Opens a route without arguments, as a screen's button would. */
@@ -29,6 +37,9 @@ export function installTestHooks(): void {
       navigatorKey.goBack();
       return true;
     },
+    pushMessage: injectPushMessage,
+    shownNotifications,
+    tapNotification: tapShownNotification,
     openProbe: (probeId) => appRouter.push('ProbeRouteView', { probeId }),
     open: (name) => appRouter.push(name),
     signUpAndIn: async (name, email, password) => {

@@ -103,6 +103,17 @@ export const routeTable: readonly RouteEntry[] = [
     transition: 'fromLeft',
   },
   { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
+  { name: 'BOARouteView', component: lazyScreen(() => import('../../ui/screens/boa/boa_screen_view').then((m) => m.BOAScreenView)), transition: 'fade' },
+  {
+    name: 'BOADetailRouteView',
+    component: lazyScreen(() => import('../../ui/screens/boa_detail/boa_detail_screen_view').then((m) => m.BOADetailScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'DRHPFiledRouteView',
+    component: lazyScreen(() => import('../../ui/screens/drhp_filed/drhp_filed_screen_view').then((m) => m.DRHPFiledScreenView)),
+    transition: 'fade',
+  },
   ...testRouteEntries,
 ];
 

@@ -20,6 +20,7 @@ import {
   navigateToBack,
   navigateToBOAScreen,
   navigateToDetailScreen,
+  navigateToDRHPFiledScreen,
   navigateToHomeScreen,
   navigateToLoginScreen,
 } from '../../app/navigation';
@@ -38,6 +39,7 @@ function renderRouter() {
         <Stack.Screen name="DetailRouteView" component={probe('detail')} />
         <Stack.Screen name="LoginRouteView" component={probe('login')} />
         <Stack.Screen name="BOARouteView" component={probe('boa')} />
+        <Stack.Screen name="DRHPFiledRouteView" component={probe('drhp')} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -55,7 +57,7 @@ describe('routes and navigation', () => {
     );
   });
 
-  test('navigateToHomeScreen on the main screen does nothing; elsewhere it replaces the top route', async () => {
+  test('navigateToHomeScreen on the main screen does nothing; the top-level screens take each other\'s place over the main screen', async () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
     const mainKey = navigatorKey.getRootState()?.routes[0]?.key;
@@ -63,9 +65,20 @@ describe('routes and navigation', () => {
     expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(mainKey);
 
     await act(() => navigateToBOAScreen());
-    expect(routeNames()).toEqual(['BOARouteView']);
+    expect(routeNames()).toEqual(['MainRouteView', 'BOARouteView']);
     expect(screen.getByTestId('boa').props.accessibilityLabel).toBe('BOARouteViewArgs{key: null, type: main}');
+    await act(() => navigateToDRHPFiledScreen({ type: 'sme' }));
+    expect(routeNames()).toEqual(['MainRouteView', 'DRHPFiledRouteView']);
     await act(() => navigateToHomeScreen());
+    expect(routeNames()).toEqual(['MainRouteView']);
+    // The same main screen, uncovered rather than built again.
+    expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(mainKey);
+
+    // From a screen pushed over the main one (a deep link's target), the list replaces it all.
+    await act(() => navigateToDetailScreen(5));
+    await act(() => navigateToBOAScreen({ type: 'sme' }));
+    expect(routeNames()).toEqual(['MainRouteView', 'BOARouteView']);
+    await act(() => navigateToBack());
     expect(routeNames()).toEqual(['MainRouteView']);
   });
 

@@ -13,8 +13,9 @@
 //
 // A route whose record cannot be rebuilt from plain values (a whole list row) returns
 // undefined from parse: a reload or a pasted address then opens the main screen.
+import { isWebAddress } from '../../app/common';
 import { TabIndex } from '../../app/constants';
-import { DetailRouteViewArgs, MainRouteViewArgs } from './route_args';
+import { BOADetailRouteViewArgs, BOARouteViewArgs, DetailRouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -79,4 +80,31 @@ export const routePaths: RoutePaths = {
     path: 'reviews',
   },
   RemindersRouteView: { path: 'reminders' },
+  BOARouteView: {
+    path: 'boa',
+    parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),
+    stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
+  },
+  // The sheet's address and title travel in the query so that a reload or a pasted link shows
+  // the same sheet; without a usable id and web address the route cannot be rebuilt.
+  BOADetailRouteView: {
+    path: 'boa/:ipoId',
+    parse: (values) => {
+      const ipoId = /^[0-9]{1,15}$/.test(values.ipoId ?? '') ? Number(values.ipoId) : 0;
+      const image = values.image;
+      if (ipoId <= 0 || !isWebAddress(image)) return undefined;
+      return { args: new BOADetailRouteViewArgs({ ipoId, displayName: values.name ?? '', boaLink: image }) };
+    },
+    stringify: (params) => ({ ipoId: String(params.args.ipoId), name: params.args.displayName, image: params.args.boaLink }),
+  },
+  DRHPFiledRouteView: {
+    path: 'drhp',
+    parse: (values) => ({ args: new DRHPFiledRouteViewArgs({ type: segmentType(values.type) }) }),
+    stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
+  },
 };
+
+/** The list type of a top-level screen's address: "sme" in any case, anything else the main board. */
+function segmentType(value: string | undefined): string {
+  return (value ?? '').toLowerCase() === 'sme' ? 'sme' : 'main';
+}

@@ -10,7 +10,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { PushedAppBar } from '../detail/detail_app_bar';
-import { MenuButton } from '../main/main_screen_view';
+import { MenuButton } from '../../widget/menu_button/menu_button';
 import { IpoReviewListScreenViewModel } from './ipo_review_list_screen_viewmodel';
 
 const FIELD_HEIGHT = 46;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
@@ -11,7 +11,8 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
-import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
+import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
+import { MenuButton } from '../../widget/menu_button/menu_button';
 import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
 import { AllotmentScreenView } from '../allotment/allotment_screen_view';
 import { GmpScreenView } from '../gmp/gmp_screen_view';
@@ -21,26 +22,8 @@ import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
-import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
-/** The menu button turns once when the screen first shows. */
-export const MENU_BUTTON_TURN_MS = 200;
-
-export function MenuButton() {
-  const drawer = useDrawer();
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(turn, { toValue: 1, duration: MENU_BUTTON_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="menu" size={20} color="#000000" />
-      </Animated.View>
-    </Pressable>
-  );
-}
+export { MENU_BUTTON_TURN_MS } from '../../widget/menu_button/menu_button';
 
 function AppBar({ model }: { model: MainScreenViewModel }) {
   let action: ReactNode = null;
@@ -125,7 +108,6 @@ export function MainScreenView({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
   appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },

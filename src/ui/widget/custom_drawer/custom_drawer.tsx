@@ -58,7 +58,9 @@ export function CustomDrawer() {
 
   const goTop = (index: number, go: () => Promise<void>) => {
     selection.setSelectedIndex(index);
-    drawer.close();
+    // The basis-of-allotment and DRHP screens cover this one, which keeps its menu: close it at once.
+    if (index === 0) drawer.close();
+    else drawer.closeNow();
     void go();
   };
 

@@ -6,9 +6,15 @@ export const DRAWER_SLIDE_MS = 250;
 /** Share of the screen width the panel covers. */
 export const DRAWER_WIDTH_SHARE = 0.7;
 
-type DrawerControl = { open: () => void; close: () => void; isOpen: boolean };
+type DrawerControl = {
+  open: () => void;
+  close: () => void;
+  /** Closes without the slide: for an entry that covers this screen with another one. */
+  closeNow: () => void;
+  isOpen: boolean;
+};
 
-const DrawerContext = createContext<DrawerControl>({ open: () => undefined, close: () => undefined, isOpen: false });
+const DrawerContext = createContext<DrawerControl>({ open: () => undefined, close: () => undefined, closeNow: () => undefined, isOpen: false });
 
 /** What the menu's entries use to close it. */
 export function useDrawer(): DrawerControl {
@@ -64,7 +70,14 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
 
   const panelWidth = width * DRAWER_WIDTH_SHARE;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
-  const value: DrawerControl = { open: openDrawer, close: () => setOpen(false), isOpen };
+  // A screen covered by another stops drawing, so a slide started as it is covered would be
+  // found half-way, panel open, when Back uncovers it again.
+  const closeNow = () => {
+    progress.setValue(0);
+    setOpen(false);
+    setMounted(false);
+  };
+  const value: DrawerControl = { open: openDrawer, close: () => setOpen(false), closeNow, isOpen };
 
   return (
     <DrawerContext.Provider value={value}>

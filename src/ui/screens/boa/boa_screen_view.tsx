@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { locator } from '../../../app/locator';
+import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
+import type { RootStackParamList } from '../../../config/router/route_params';
+import type { IpoListData } from '../../../models/ipo_list_model';
+import { useRouteViewModel } from '../../hooks/use_view_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { BOACardView } from '../../widget/boa_card/boa_card_view';
+import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
+import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
+import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
+import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
+import { TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
+import { LIST_TUNING } from '../../list/list_tuning';
+import { BOAScreenViewModel } from './boa_screen_viewmodel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BOARouteView'>;
+
+function rowKey(row: IpoListData, index: number): string {
+  return row.ipoId === undefined ? `row-${index}` : String(row.ipoId);
+}
+
+/** The bases of allotment of a chosen year, main board or SME. */
+const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
+
+export function BOAScreenView({ route, navigation }: Props) {
+  useHomeMarkedOnLeave(navigation, markHome);
+  const type = route.params?.args?.type ?? 'main';
+  const model = useRouteViewModel(route.key, () => new BOAScreenViewModel(type));
+
+  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (toggleTimer.current) clearTimeout(toggleTimer.current);
+  }, []);
+  const onToggle = useCallback(
+    (isMain: boolean) => {
+      if (toggleTimer.current) clearTimeout(toggleTimer.current);
+      toggleTimer.current = setTimeout(() => model.buildTabTapped(isMain), TOGGLE_DELAY_MS);
+    },
+    [model],
+  );
+  const onYear = useCallback((year: number) => void model.dropdownChangeYear(year), [model]);
+  const renderItem = useCallback<ListRenderItem<IpoListData>>(({ item }) => <BOACardView ipoListData={item} onDetail={model.detailItem} />, [model]);
+
+  const isMain = model.isMainSelected;
+  const rows = isMain ? model.mainList : model.smeList;
+  const listId = isMain ? 'boa-list-main' : 'boa-list-sme';
+  let body;
+  if (model.busy) {
+    body = (
+      <View style={styles.listArea} testID={listId}>
+        <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <View style={[styles.listArea, styles.empty]} testID={listId}>
+        <AppText style={styles.emptyText}>{isMain ? 'No Mainboard Basis of allotment' : 'No SME Basis of allotment'}</AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        key={listId}
+        testID={listId}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        {...LIST_TUNING}
+      />
+    );
+  }
+
+  return (
+    <DrawerLayout drawer={<CustomDrawer />}>
+      <View style={styles.page} testID="boa-screen">
+        <TopLevelAppBar title="Basis of Allotment" />
+        <View style={styles.controls}>
+          <View style={styles.toggle}>
+            <CustomTabToggle firstLabel="Main" secondLabel="SME" initiallyFirst={isMain} hasSideControl onChanged={onToggle} />
+          </View>
+          <YearDropdown years={model.yearList} selected={model.selectedYear} onChanged={onYear} />
+        </View>
+        {body}
+        <View style={styles.bottomGap} />
+      </View>
+    </DrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
+  toggle: { flex: 1, padding: 8 },
+  listArea: { flex: 1, padding: 8 },
+  list: { flex: 1 },
+  listContent: { padding: 8 },
+  empty: { alignItems: 'center', paddingTop: 8 + 16 },
+  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+  bottomGap: { height: 15 },
+});

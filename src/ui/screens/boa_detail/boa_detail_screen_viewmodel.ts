@@ -1,0 +1,96 @@
+// One offer's basis-of-allotment picture: loaded for the zoomable viewer, and saved on request.
+import axios from 'axios';
+
+import { BaseViewModel } from '../../../app/base_viewmodel';
+import { formatDownloadString, isWebAddress } from '../../../app/common';
+import { imageDataUri } from '../../../app/image_data_uri';
+import { locator } from '../../../app/locator';
+import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';
+import type { SaveImage } from '../../../services/platform/image_save.types';
+
+/** The reply of a plain picture request: status and bytes. */
+export type ImageReply = { status: number; bytes: Uint8Array };
+export type FetchImage = (address: string) => Promise<ImageReply>;
+
+/** How long a picture request may take before it counts as failed. */
+export const IMAGE_TIMEOUT_MS = 30_000;
+
+/**
+ * A plain GET of a picture, outside the API client: no API headers, no logging hook. Only web
+ * addresses are fetched: the address comes from server data.
+ */
+export const fetchImage: FetchImage = async (address) => {
+  if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
+  const reply = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer', timeout: IMAGE_TIMEOUT_MS, validateStatus: () => true });
+  return { status: reply.status, bytes: new Uint8Array(reply.data ?? new ArrayBuffer(0)) };
+};
+
+export { imageDataUri };
+
+/** The saved picture's file name: "17_abc_ltd_sme.jpeg" for offer 17, "ABC Ltd. (SME)". */
+export function boaFileName(ipoId: number, displayName: string): string {
+  return `${ipoId}_${formatDownloadString(displayName)}.jpeg`;
+}
+
+export interface BOADetailDeps {
+  noticeService?: Pick<CustomNoticeService, 'showError'>;
+  fetchImage?: FetchImage;
+  saveImage?: SaveImage;
+}
+
+export class BOADetailScreenViewModel extends BaseViewModel {
+  readonly noticeService: Pick<CustomNoticeService, 'showError'>;
+  private readonly fetch: FetchImage;
+  private readonly save: SaveImage;
+  imageBytes: Uint8Array | undefined;
+  /** `imageBytes` as an image address, built once per load. */
+  imageUri: string | undefined;
+  isLoading = true;
+
+  constructor(boaLink: string, deps: BOADetailDeps = {}) {
+    super();
+    this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    this.fetch = deps.fetchImage ?? fetchImage;
+    this.save = deps.saveImage ?? platformSaveImage;
+    void this.loadImage(boaLink);
+  }
+
+  async loadImage(address: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.fetch(address);
+      if (reply.status === 200) {
+        this.imageBytes = reply.bytes;
+        this.imageUri = imageDataUri(reply.bytes);
+      } else {
+        this.noticeService.showError('Failed to load image', { autoDismiss: true });
+      }
+    } catch {
+      this.noticeService.showError('Error loading image', { autoDismiss: true });
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async downloadImage(ipoId: number, address: string, displayName: string): Promise<void> {
+    const fileName = boaFileName(ipoId, displayName);
+    this.noticeService.showError('Downloading...');
+    try {
+      const reply = await this.fetch(address);
+      if (reply.status !== 200) {
+        this.noticeService.showError('Failed to download image', { autoDismiss: true });
+        return;
+      }
+      const outcome = await this.save(reply.bytes, fileName);
+      if (outcome === 'denied') {
+        this.noticeService.showError('Storage permission denied', { autoDismiss: true });
+        return;
+      }
+      this.noticeService.showError(SAVED_MESSAGE, { autoDismiss: true });
+    } catch {
+      this.noticeService.showError('Error during download', { autoDismiss: true });
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { locator } from '../../../app/locator';
+import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
+import type { RootStackParamList } from '../../../config/router/route_params';
+import type { DRHPListData } from '../../../models/drhp_list_model';
+import { useRouteViewModel } from '../../hooks/use_view_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
+import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
+import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
+import { DRHPCardView } from '../../widget/drhp_card/drhp_card_view';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
+import { TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
+import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
+
+export const DRHP_EMPTY_TEXT: Record<DRHPListKind, string> = { main: 'No Mainboard DRHP Filed', sme: 'No SME DRHP Filed' };
+
+type Row = { kind: 'item'; row: DRHPListData } | { kind: 'footer' };
+
+function rowKey(item: Row, index: number): string {
+  if (item.kind === 'footer') return 'footer';
+  return item.row.ipoId === undefined ? `row-${index}` : String(item.row.ipoId);
+}
+
+/** The filed draft offer documents, main board or SME, paged as the list scrolls. */
+const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
+
+export function DRHPFiledScreenView({ route, navigation }: Props) {
+  useHomeMarkedOnLeave(navigation, markHome);
+  const type = route.params?.args?.type ?? 'main';
+  const model = useRouteViewModel(route.key, () => new DRHPFiledScreenViewModel(type));
+
+  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (toggleTimer.current) clearTimeout(toggleTimer.current);
+  }, []);
+  const onToggle = useCallback(
+    (isMain: boolean) => {
+      if (toggleTimer.current) clearTimeout(toggleTimer.current);
+      toggleTimer.current = setTimeout(() => model.buildTabTapped(isMain), TOGGLE_DELAY_MS);
+    },
+    [model],
+  );
+
+  const kind: DRHPListKind = model.isMainSelected ? 'main' : 'sme';
+  return (
+    <DrawerLayout drawer={<CustomDrawer />}>
+      <View style={styles.page} testID="drhp-screen">
+        <TopLevelAppBar title="DRHP Filed" />
+        <View style={styles.toggle}>
+          <CustomTabToggle firstLabel="Mainboard" secondLabel="SME" initiallyFirst={model.isMainSelected} hasSideControl={false} onChanged={onToggle} />
+        </View>
+        <DRHPList
+          key={kind}
+          model={model}
+          kind={kind}
+          rows={kind === 'main' ? model.mainList : model.smeList}
+          hasMore={model.hasMore(kind)}
+          busy={model.busy}
+        />
+        <View style={styles.bottomGap} />
+      </View>
+    </DrawerLayout>
+  );
+}
+
+type ListProps = { model: DRHPFiledScreenViewModel; kind: DRHPListKind; rows: DRHPListData[]; hasMore: boolean; busy: boolean };
+
+const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: ListProps) {
+  const data = useMemo((): Row[] => {
+    const items: Row[] = rows.map((row) => ({ kind: 'item', row }));
+    if (hasMore) items.push({ kind: 'footer' });
+    return items;
+  }, [rows, hasMore]);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'footer' ? (
+        <View style={styles.footer} testID="drhp-list-more">
+          <ActivityIndicator color={AppColor.blueShade800} />
+        </View>
+      ) : (
+        <DRHPCardView drhpListData={item.row} onDetail={model.detailItem} />
+      ),
+    [model],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => model.onListScrolled(kind, event.nativeEvent), [kind, model]);
+  // A first page shorter than the window cannot be scrolled: the end-of-list callback asks for the next one.
+  const onEndReached = useCallback(() => model.requestMore(kind), [kind, model]);
+  const testID = `drhp-list-${kind}`;
+
+  if (busy) {
+    return (
+      <View style={styles.listArea} testID={testID}>
+        <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />
+      </View>
+    );
+  }
+  if (rows.length === 0) {
+    return (
+      <View style={[styles.listArea, kind === 'sme' ? styles.emptyWithGap : styles.emptyCentred]} testID={testID}>
+        <AppText style={styles.emptyText}>{DRHP_EMPTY_TEXT[kind]}</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={data}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      {...LIST_TUNING}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+  toggle: { padding: 8 },
+  listArea: { flex: 1, padding: 8 },
+  list: { flex: 1 },
+  listContent: { padding: 8 },
+  footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+  emptyCentred: { alignItems: 'center', justifyContent: 'center' },
+  emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
+  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+  bottomGap: { height: 15 },
+});

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import type { DRHPListData } from '../../../models/drhp_list_model';
+import { AppText } from '../app_text/app_text';
+import { TypeContainerCardView } from '../badges/badges';
+import { boaCardDate } from '../boa_card/boa_card_view';
+import { CardFrame, CardHeaderRow, cardStyles } from '../ipo_card/card_frame';
+
+export type DRHPCardViewProps = { drhpListData: DRHPListData; onDetail: (row: DRHPListData) => void };
+
+function Fact({ label, value, flex }: { label: string; value: string; flex: number }) {
+  return (
+    <View style={{ flex }}>
+      <View style={styles.heading}>
+        <MaterialIcons name="calendar-month" size={12} color={AppColor.grey} />
+        <AppText style={styles.label}>{label}</AppText>
+      </View>
+      <AppText style={styles.value}>{value}</AppText>
+    </View>
+  );
+}
+
+/** One draft offer document filing: its date and status; tapping it opens the offer. */
+export const DRHPCardView = memo(function DRHPCardView({ drhpListData: row, onDetail }: DRHPCardViewProps) {
+  const detail = useCallback(() => onDetail(row), [onDetail, row]);
+  const name = row.displayName ?? '';
+  return (
+    <CardFrame onPress={detail} accessibilityLabel={`${name} DRHP filing`} testID={`drhp-card-${row.ipoId ?? 0}`}>
+      <CardHeaderRow logo={row.companyLogo}>
+        <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
+      </CardHeaderRow>
+      <AppText style={cardStyles.title}>{name}</AppText>
+      <View style={[styles.row, cardStyles.columns]}>
+        <Fact label="Date" value={boaCardDate(row.updatedDate)} flex={4} />
+        <Fact label="Status" value={row.drhpStatus ?? ''} flex={6} />
+      </View>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
+  value: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginTop: 4 },
+});

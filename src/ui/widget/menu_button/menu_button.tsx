@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
+import { useDrawer } from '../custom_drawer/drawer_layout';
+
+/** The menu button turns once when the screen first shows. */
+export const MENU_BUTTON_TURN_MS = 200;
+
+/** Opens the side menu of the top-level screens. */
+export function MenuButton() {
+  const drawer = useDrawer();
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(turn, { toValue: 1, duration: MENU_BUTTON_TURN_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <MaterialIcons name="menu" size={20} color="#000000" />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The white app bar of the basis-of-allotment and DRHP screens: the menu button and a title. */
+export function TopLevelAppBar({ title }: { title: string }) {
+  return (
+    <View style={styles.appBar}>
+      <MenuButton />
+      <View style={styles.title} testID="appbar-title">
+        <AppBarTitleView title={title} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+});
+
+type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { data: { action: { type: string } } }) => void) => () => void };
+
+/**
+ * Leaving a top-level screen by Back (or Home) uncovers the main screen: the side menu then
+ * marks Home again. Being replaced by the other top-level screen is no such leaving.
+ */
+export function useHomeMarkedOnLeave(navigation: RemovableScreen, markHome: () => void): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type === 'POP' || type === 'GO_BACK' || type === 'POP_TO' || type === 'POP_TO_TOP') markHome();
+      }),
+    [navigation, markHome],
+  );
+}

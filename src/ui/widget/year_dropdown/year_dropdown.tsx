@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { AppText } from '../app_text/app_text';
+
+export const YEAR_DROPDOWN_WIDTH = 80;
+export const YEAR_DROPDOWN_HEIGHT = 46;
+const ACCENT = AppColor.lightBlue;
+const HIGHLIGHT = 'rgba(255, 49, 48, 0.7)';
+const ITEM_HEIGHT = 40;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+export type YearDropdownProps = { years: readonly number[]; selected: number | null; onChanged: (year: number) => void };
+
+/**
+ * The year chooser: a bordered pill showing the chosen year; opened, a blue list of the years
+ * right under it, the chosen or touched one highlighted.
+ */
+export const YearDropdown = memo(function YearDropdown({ years, selected, onChanged }: YearDropdownProps) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = useCallback(() => {
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, []);
+  const close = useCallback(() => setAnchor(null), []);
+  const choose = (year: number) => {
+    setAnchor(null);
+    if (year !== selected) onChanged(year);
+  };
+
+  return (
+    <View ref={anchorRef} collapsable={false} style={styles.box}>
+      <Pressable onPress={open} style={styles.closed} accessibilityRole="button" accessibilityLabel={`Year ${selected ?? ''}`} testID="year-dropdown">
+        <AppText style={styles.closedText}>{selected === null ? 'Year' : String(selected)}</AppText>
+        <MaterialIcons name="arrow-drop-down" size={18} color={ACCENT} />
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="year-dropdown-scrim" />
+        {anchor ? (
+          <View style={[styles.menu, { left: anchor.x, top: anchor.y, width: anchor.width, maxHeight: ITEM_HEIGHT * 6 }]} testID="year-dropdown-menu">
+            <ScrollView>
+              {years.map((year) => (
+                <Pressable
+                  key={year}
+                  onPress={() => choose(year)}
+                  style={({ pressed }) => [styles.item, pressed || year === selected ? styles.itemChosen : null]}
+                  accessibilityRole="menuitem"
+                  testID={`year-option-${year}`}
+                >
+                  <AppText style={styles.itemText}>{String(year)}</AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: YEAR_DROPDOWN_WIDTH, height: YEAR_DROPDOWN_HEIGHT },
+  closed: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColor.grey,
+    borderRadius: 20,
+    backgroundColor: 'transparent',
+  },
+  closedText: { ...AppTheme.font12, color: ACCENT },
+  menu: { position: 'absolute', backgroundColor: ACCENT, borderRadius: 20, overflow: 'hidden', elevation: 8 },
+  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  itemChosen: { backgroundColor: HIGHLIGHT },
+  itemText: { ...AppTheme.font12, color: AppColor.white },
+});
