@@ -15,6 +15,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppColor } from './app/app_color';
 import { appClock, errorText } from './app/common';
 import { locator } from './app/locator';
+import { deepLinkTarget } from './app/deep_link';
+import { openDeepLinkTarget, whenMainRouteMounted } from './app/deep_link_navigation';
 import { SessionListener } from './app/session_listener';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
@@ -75,8 +77,14 @@ export async function main(
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
-  // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
-  void locator.get(ReminderService).load();
+  // Reminders set in an earlier run are read back and set again (a browser tab forgets them);
+  // a tapped one opens its offer as a push message would.
+  const reminders = locator.get(ReminderService);
+  void reminders.load();
+  reminders.notifications.onTap((data) => {
+    const target = deepLinkTarget(data);
+    if (target) void whenMainRouteMounted(() => openDeepLinkTarget(target));
+  });
   // Its own instance, apart from the registry's; it waits for the push service only so long.
   await notifications().init();
   installTestHooks();

@@ -1,4 +1,6 @@
 import type { LocalNotificationRequest, LocalNotifications } from './platform/local_notifications.types';
+import { MemoryPreferences } from './platform/preferences.memory';
+import { SharedPreferencesService } from './sharedpreferences_service';
 import { REMINDERS_PREF, ReminderService, reminderId, type ReminderOffer } from './reminder_service';
 import { istInstant, reminderChoices, reminderTime } from './reminder_times';
 
@@ -132,5 +134,16 @@ describe('ReminderService', () => {
     const service = new ReminderService({ preferences, notifications: fakeNotifications(), now: () => before, logger: { error: jest.fn() } });
     await service.load();
     expect(service.all).toEqual([]);
+  });
+
+  it('outlives a sign-out, which clears the preferences store', async () => {
+    const preferences = new SharedPreferencesService(new MemoryPreferences());
+    const service = new ReminderService({ preferences, notifications: fakeNotifications(), now: () => before });
+    await service.setReminders(offer, ['listingDay']);
+    await preferences.clearAllData();
+    const afterRestart = new ReminderService({ preferences, notifications: fakeNotifications(), now: () => before });
+    await afterRestart.load();
+    expect(afterRestart.all.map((r) => r.kind)).toEqual(['listingDay']);
+    expect(await preferences.getString('userId')).toBeNull();
   });
 });

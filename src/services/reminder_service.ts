@@ -39,7 +39,7 @@ function isReminder(value: unknown): value is Reminder {
 }
 
 export interface ReminderServiceDeps {
-  preferences: Pick<SharedPreferencesService, 'getString' | 'setString'>;
+  preferences: Pick<SharedPreferencesService, 'getString' | 'setString'> & Partial<Pick<SharedPreferencesService, 'onCleared'>>;
   notifications?: LocalNotifications;
   now?: () => Date;
   logger?: Pick<DevLogger, 'error'>;
@@ -60,6 +60,9 @@ export class ReminderService {
     this.notifications = deps.notifications ?? localNotifications;
     this.now = deps.now ?? (() => new Date());
     this.logger = deps.logger ?? new DevLogger({ tag: 'reminders' });
+    // Signing out clears the preferences store; the reminders are the phone's, not the user's,
+    // and their notifications stay set, so the list is written back.
+    deps.preferences.onCleared?.(() => (this.loaded ? this.save() : undefined));
   }
 
   /** Whether a reminder rings with the app closed; the list says so plainly when it does not. */

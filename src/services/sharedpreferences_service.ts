@@ -30,8 +30,18 @@ export class SharedPreferencesService {
     return this.store.setItem(key, value);
   }
 
+  private readonly clearedListeners = new Set<() => Promise<void> | void>();
+
   /** Removes every preference the app has stored, not only the session's keys. */
-  clearAllData(): Promise<void> {
-    return this.store.clearAll();
+  async clearAllData(): Promise<void> {
+    await this.store.clearAll();
+    // What belongs to the phone rather than to the user (the reminders) is written back.
+    for (const listener of [...this.clearedListeners]) await listener();
+  }
+
+  /** Called after every clearAllData, for state that must outlive a sign-out. */
+  onCleared(listener: () => Promise<void> | void): () => void {
+    this.clearedListeners.add(listener);
+    return () => this.clearedListeners.delete(listener);
   }
 }

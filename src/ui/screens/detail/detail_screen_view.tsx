@@ -21,8 +21,10 @@ import { IpoDetailSubscriptionCardView } from '../../widget/ipo_detail_subscript
 import { IpoReviewCardView } from '../../widget/ipo_review_card/ipo_review_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { SnackBarHost } from '../../widget/snack_bar_host/snack_bar_host';
+import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
+import { RemindAction } from '../../widget/reminder_picker/remind_action';
 import { PushedAppBar } from './detail_app_bar';
-import { DetailScreenViewModel } from './detail_screen_viewmodel';
+import { DetailScreenViewModel, detailReminderOffer } from './detail_screen_viewmodel';
 
 export const DETAIL_PLACEHOLDER_ROWS = 5;
 export const DETAIL_PLACEHOLDER_ROW_HEIGHT = 100;
@@ -77,7 +79,12 @@ export function DetailScreenView({ route }: Props) {
   const model = useViewModel(() => new DetailScreenViewModel(route.params.args.ipoId));
   return (
     <View style={styles.screen} testID="detail-screen">
-      <PushedAppBar title={model.ipoData?.displayName ?? ''} autoSize />
+      <PushedAppBar
+        title={model.ipoData?.displayName ?? ''}
+        autoSize
+        actions={model.ipoData ? <RemindAction offer={detailReminderOffer(model.ipoId, model.ipoData)} testID="detail-remind" /> : undefined}
+      />
+      <OfflineBarView since={model.offlineSince} />
       {model.busy ? (
         <View style={styles.placeholder}>
           <ListPlaceholderView rowCount={DETAIL_PLACEHOLDER_ROWS} rowHeight={DETAIL_PLACEHOLDER_ROW_HEIGHT} />

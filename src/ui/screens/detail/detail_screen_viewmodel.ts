@@ -1,11 +1,19 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText, isTodayBeforeStartDate } from '../../../app/common';
 import { locator } from '../../../app/locator';
-import type { IpoData } from '../../../models/ipo_detail_model';
+import type { IpoData, IpoDetailModel } from '../../../models/ipo_detail_model';
 import type { IpoReservationData } from '../../../models/ipo_reservation_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { OfflineReply } from '../../../services/offline_figures';
+import { reminderOfferOf } from '../../../services/reminder_offer';
+import { ReminderService, type ReminderOffer } from '../../../services/reminder_service';
+
+/** What a reminder needs of the detail page's offer: its id, name, segment and timeline dates. */
+export function detailReminderOffer(ipoId: number, data: IpoData): ReminderOffer {
+  return reminderOfferOf({ ipoId, displayName: data.displayName, type: data.type, ...data.timeLine });
+}
 
 export interface DetailScreenDeps {
   netClient?: Pick<NetClient, 'getIPODetail' | 'getIPOReservation' | 'getIPOSubscriptionWithAppWise'>;
@@ -27,6 +35,8 @@ export class DetailScreenViewModel extends BaseViewModel {
   reservationData: IpoReservationData[] = [];
   lastUpdated: string | undefined = undefined;
   isSMENewRule = false;
+  /** When the page on screen was fetched, while the server is out of reach; null when it is live. */
+  offlineSince: Date | null = null;
   /** Numbers the subscription requests, so that only the newest one's reply is applied. */
   private subscriptionRequest = 0;
 
@@ -36,6 +46,16 @@ export class DetailScreenViewModel extends BaseViewModel {
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     void this.fetchInitialData();
+  }
+
+  /** Reminders of this offer follow its dates, which may have moved since they were set. */
+  private followReminders(): void {
+    const data = this.ipoData;
+    if (!data || !locator.isRegistered(ReminderService)) return;
+    void locator
+      .get(ReminderService)
+      .offerLoaded(detailReminderOffer(this.ipoId, data))
+      .catch(() => undefined);
   }
 
   private showError(error: unknown): void {
@@ -50,9 +70,16 @@ export class DetailScreenViewModel extends BaseViewModel {
       const reply = await this.netClient.getIPODetail(this.ipoId);
       if (this.isDisposed) return;
       this.ipoData = reply.data;
+      this.offlineSince = null;
+      this.followReminders();
     } catch (error) {
       if (this.isDisposed) return;
       this.showError(error);
+      if (error instanceof OfflineReply) {
+        // Out of reach: the page as it was last fetched, dated by the offline bar.
+        this.ipoData = (error.value as IpoDetailModel).data;
+        this.offlineSince = error.savedAt;
+      }
     }
     if (this.ipoData !== undefined && !isTodayBeforeStartDate(this.ipoData.timeLine?.startDate)) {
       void this.reloadSubscription();
