@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
+import { lazyScreen } from './lazy_screen';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
 import type { RootStackParamList, RouteName } from './route_params';
 
@@ -33,6 +34,16 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
+  {
+    name: 'SubscriptionRouteView',
+    component: lazyScreen(() => import('../../ui/screens/subscription/subscription_screen_view').then((m) => m.SubscriptionRouteScreen)),
+    transition: 'fade',
+  },
+  {
+    name: 'StockPriceRouteView',
+    component: lazyScreen(() => import('../../ui/screens/stock_price/stock_price_screen_view').then((m) => m.StockPriceRouteScreen)),
+    transition: 'fade',
+  },
 ];
 
 export const INITIAL_ROUTE: RouteName = 'SplashRouteView';
