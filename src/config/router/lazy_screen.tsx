@@ -1,18 +1,51 @@
 // Screens other than the first are loaded on first use, so the code of the fifteen screens
 // behind the main one does not weigh on the first card.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A route component whose module is fetched the first time the route is drawn. */
+/**
+ * A route component whose module is fetched the first time the route is drawn.
+ *
+ * Not React.lazy: a Suspense boundary redraws its content on a low-priority retry once the
+ * module arrives, and React throws such a draw away whenever anything else updates meanwhile
+ * (the route's transition does, every frame). Each thrown-away draw had already built the
+ * screen's view model, and view models ask the server as they are built: the first opening of
+ * a screen sent its requests up to six times. Here the screen appears through a plain state
+ * update, drawn in one go, and once the module is in, the route draws it directly.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A later opening tries again (the connection may be back).
+        pending = undefined;
+        throw error;
+      },
     );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let shown = true;
+      fetchScreen().then(
+        (screen) => {
+          if (shown) setScreen(() => screen);
+        },
+        (error: unknown) => console.log(`Loading a screen failed: ${String(error)}`),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+    if (Screen === undefined) return <View style={styles.blank} />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
