@@ -42,3 +42,11 @@ it('a module that failed to arrive is asked for again at the next opening', asyn
   expect(screen.getByText('loaded')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+describe('lazyScreen', () => {
+  it('draws the screen once its module has loaded, with the props it was given', async () => {
+    const Screen = lazyScreen(() => import('../../ui/widget/app_text/app_text').then((m) => ({ title }: { title: string }) => <m.AppText>{title}</m.AppText>));
+    render(<Screen title="Loaded later" />);
+    expect(await screen.findByText('Loaded later')).toBeTruthy();
+  });
+});

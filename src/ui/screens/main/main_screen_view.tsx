@@ -12,6 +12,7 @@ import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
+import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
 import { GmpScreenView } from '../gmp/gmp_screen_view';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
@@ -114,6 +115,7 @@ export function MainScreenView({ route }: Props) {
         </View>
         <CustomBottomNavBar currentIndex={model.currentIndex} onTap={(index) => model.setIndex(index)} />
       </View>
+      <UpdatePromptView />
     </DrawerLayout>
   );
 }
