@@ -105,4 +105,13 @@ test('a listed offer\'s "Stock Price" opens its quote on NSE; BSE follows withou
   await page.waitForTimeout(300);
   await snapshot(page, 'stock-price-bse');
   expect((await serverRequests()).filter((r) => r.path.startsWith('/market/stockpricewithipo/')).length).toBe(quotes);
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('stock-price-share').click();
+  await expect(page.getByTestId('stock-price-name-line')).toBeVisible();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('ipo_stock_price_share.png');
+  await file.saveAs('test-output/screenshots/shared-stock-price-card.png');
+  expect([...readFileSync('test-output/screenshots/shared-stock-price-card.png').subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  await expect(page.getByTestId('stock-price-share')).toBeVisible();
 });

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { AppTheme } from '../../../app/app_theme';
+import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { CARD_SHADOW } from '../ipo_card/card_shadow';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 
@@ -33,4 +34,23 @@ const styles = StyleSheet.create({
   shareLabel: { ...AppTheme.font13, color: AppColor.lightBlue, marginLeft: 4 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   watermark: { opacity: 0.1 },
+});
+
+/** The frame and the lines the cards that share themselves as pictures have in common. */
+export const shareableCardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColor.white,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 12,
+    marginVertical: 5,
+    ...CARD_SHADOW,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  title: { flex: 1 },
+  divider: { marginTop: 6, marginBottom: 8 },
+  /** The offer's name, shown only in the picture. */
+  nameLine: { ...AppTheme.font14, color: AppColor.blackShade87, textAlign: 'center', marginBottom: 4 },
+  updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
 });

@@ -3,17 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { AppTheme, withWeight } from '../../../app/app_theme';
 import { convertDateTime, isTodayWithinRange } from '../../../app/common';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
 import { AppText } from '../app_text/app_text';
-import { CardShareButton, CardWatermark } from '../card_share/card_share_controls';
+import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
-import { CARD_SHADOW } from '../ipo_card/card_shadow';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
 import { useTotalApplications } from '../total_application/use_total_applications';
@@ -61,9 +59,9 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
   const isLive = isTodayWithinRange(startDate ?? '', endDate ?? '');
 
   return (
-    <View ref={areaRef} collapsable={false} style={styles.card} testID="subscription-card">
-      <View style={styles.header}>
-        <View style={styles.title}>
+    <View ref={areaRef} collapsable={false} style={frame.card} testID="subscription-card">
+      <View style={frame.header}>
+        <View style={frame.title}>
           <DetailCardTitleView title={isLive ? 'Live Subscription' : 'Subscription'} />
         </View>
         {isLive && !isCapturing ? (
@@ -73,11 +71,11 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
         ) : null}
         {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="subscription-share" />}
       </View>
-      <View style={styles.divider}>
+      <View style={frame.divider}>
         <DividerView />
       </View>
-      {isCapturing ? <AppText style={styles.nameLine} testID="subscription-name-line">{`${displayName} ${issueType}`}</AppText> : null}
-      <AppText style={styles.updated}>{`Updated at ${convertDateTime(lastUpdated)}`}</AppText>
+      {isCapturing ? <AppText style={frame.nameLine} testID="subscription-name-line">{`${displayName} ${issueType}`}</AppText> : null}
+      <AppText style={frame.updated}>{`Updated at ${convertDateTime(lastUpdated)}`}</AppText>
       <SubscriptionTableView rows={subscriptionData} />
       <View style={styles.appWiseTitle}>
         <DetailCardTitleView title="AppWise Subscription" />
@@ -96,20 +94,6 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColor.white,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 12,
-    marginVertical: 5,
-    ...CARD_SHADOW,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  title: { flex: 1 },
-  divider: { marginTop: 6, marginBottom: 8 },
-  nameLine: { ...AppTheme.font14, color: AppColor.blackShade87, textAlign: 'center', marginBottom: 4 },
-  updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
   appWiseTitle: { marginTop: 14, marginBottom: 5 },
   appWiseTable: { marginBottom: 8 },
 });

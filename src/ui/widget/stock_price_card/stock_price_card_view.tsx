@@ -8,10 +8,9 @@ import { formatDateTime } from '../../../app/common';
 import type { BseStockPrice, NseStockPrice } from '../../../models/ipo_stock_price_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
 import { AppText } from '../app_text/app_text';
-import { CardShareButton, CardWatermark } from '../card_share/card_share_controls';
+import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
-import { CARD_SHADOW } from '../ipo_card/card_shadow';
 import { StockCellView } from '../stock_cell/stock_cell_view';
 
 const IC_UP = require('../../../../assets/images/ic_up.png') as number;
@@ -109,17 +108,17 @@ export const StockPriceCardView = memo(function StockPriceCardView({ type, displ
   const { areaRef, isCapturing, captureAndShare } = usePictureShare(STOCK_PRICE_IMAGE_FILE, stockPriceShareText(displayName));
   const quote = chosenQuote(type, isNSE, bseStockPrice, nseStockPrice);
   return (
-    <View ref={areaRef} collapsable={false} style={styles.card} testID="stock-price-card">
-      <View style={styles.header}>
-        <View style={styles.title}>
+    <View ref={areaRef} collapsable={false} style={frame.card} testID="stock-price-card">
+      <View style={frame.header}>
+        <View style={frame.title}>
           <DetailCardTitleView title="Stock Price" />
         </View>
         {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
       </View>
-      <View style={styles.divider}>
+      <View style={frame.divider}>
         <DividerView />
       </View>
-      {isCapturing ? <AppText style={styles.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
+      {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
       <ExchangeBlock quote={quote} />
       {isCapturing ? <CardWatermark width={150} /> : null}
     </View>
@@ -136,7 +135,7 @@ export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: Exc
   ];
   return (
     <View testID={`exchange-block-${quote.exchange}`}>
-      <AppText style={styles.updated}>{`Updated at ${formatDateTime(quote.lastUpdated)}`}</AppText>
+      <AppText style={frame.updated}>{`Updated at ${formatDateTime(quote.lastUpdated)}`}</AppText>
       <View style={styles.priceLine}>
         <AppText style={styles.price} testID="stock-current-value">
           {quote.currentValue == null ? '' : decimalText(quote.currentValue)}
@@ -180,20 +179,6 @@ export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: Exc
 const RULE = { width: 0.6, color: '#BDBDBD' } as const;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColor.white,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 12,
-    marginVertical: 5,
-    ...CARD_SHADOW,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  title: { flex: 1 },
-  divider: { marginTop: 6, marginBottom: 8 },
-  nameLine: { ...AppTheme.font14, color: AppColor.blackShade87, textAlign: 'center', marginBottom: 4 },
-  updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 12 },
   price: { ...withWeight(AppTheme.font18, 700), fontSize: 24, color: AppColor.blackShade87, marginRight: 8 },
   arrow: { width: 12, height: 12, marginRight: 4 },
