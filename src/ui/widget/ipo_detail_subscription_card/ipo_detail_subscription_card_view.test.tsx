@@ -70,12 +70,17 @@ describe('app-wise figures', () => {
     expect(screen.getByText('Total Applications : 1,25,000')).toBeTruthy();
   });
 
-  it('under the newer SME rule, on two tabs: "Offered", then "Max Winners"', () => {
+  it('under the newer SME rule, on two tabs that cross-fade: "Offered", then "Max Winners"', () => {
     jest.useFakeTimers();
     render(<IpoDetailSubscriptionCardView {...props({ isSMENewRule: true })} />);
     expect(within(screen.getByTestId('app-wise-table')).getByText('Offered')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-wise-tab-1'));
+    // The tables cross-fade: the one by applications stays until the change is over.
+    // (hidden from screen readers meanwhile).
+    expect(screen.getByTestId('app-wise-table', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('app-wise-table')).toBeNull();
     act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('app-wise-table', { includeHiddenElements: true })).toBeNull();
     const people = screen.getByTestId('app-wise-table-people');
     expect(within(people).getByText('Max Winners')).toBeTruthy();
     expect(within(people).getByText('12.5x')).toBeTruthy();
