@@ -58,8 +58,10 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly' } },
+    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs'],
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', getComputedStyle: 'readonly', DOMMatrix: 'readonly', requestAnimationFrame: 'readonly' },
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

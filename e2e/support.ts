@@ -50,3 +50,46 @@ export async function scrollTo(page: Page, testId: string, top: number): Promise
     el.dispatchEvent(new Event('scroll'));
   }, top);
 }
+
+type AppHooks = { routeNames: () => string[]; openProbe: (probeId: number) => void };
+
+/** The route stack's names, bottom first, through the journeys' test hooks. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __ravlo: AppHooks }).__ravlo.routeNames());
+}
+
+/**
+ * A route pushed over the main screen, for the history journeys: the journeys' own probe
+ * screen until the app's pushed screens land (then: tap a card and expect the detail screen).
+ */
+export const secondRoute = {
+  screenTestId: 'probe-screen',
+  address: '/probe/7',
+  open: (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: AppHooks }).__ravlo.openProbe(7)),
+};
+
+/** Where the build with an empty market-data address is served. */
+export const emptyBaseAddressSite = `http://127.0.0.1:${process.env.E2E_EMPTY_BASE_PORT ?? 18789}`;
+
+/** A pull down from near the top of an element, with the mouse or a finger, in small steps. */
+export async function pullDown(page: Page, testId: string, by: 'mouse' | 'touch', distance = 240): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const steps = 12;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', (distance * i) / steps);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}

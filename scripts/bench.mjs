@@ -10,6 +10,7 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const benches = [
   ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
+  ['Route transitions', [process.execPath, 'scripts/bench_transition.mjs']],
 ];
 
 let failed = false;

@@ -13,7 +13,7 @@ const types = {
   '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.map': 'application/json',
 };
 
-http
+const server = http
   .createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
@@ -25,4 +25,8 @@ http
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     fs.createReadStream(file).pipe(res);
   })
-  .listen(Number(port), '127.0.0.1', () => console.log(`Static site at http://127.0.0.1:${port}`));
+  .on('error', (error) => {
+    console.error(error.code === 'EADDRINUSE' ? `Port ${port} is taken: the web server cannot listen on it.` : `The web server failed: ${error.message}`);
+    process.exit(1);
+  })
+  .listen(Number(port), '127.0.0.1', () => console.log(`Static site at http://127.0.0.1:${server.address().port}`));

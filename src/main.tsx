@@ -18,7 +18,7 @@ import { locator } from './app/locator';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
-import { AppRouterNavigator } from './config/router/app_router';
+import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
@@ -85,7 +85,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppFrame>
           <StatusBarBackdrop />
-          <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
             <AppRouterNavigator />
           </NavigationContainer>
           <NoticeHost />

@@ -13,7 +13,7 @@ describe('the subscription screen\'s address', () => {
     expect(rebuilt?.args.ipoData).toEqual(new IpoListData({ ipoId: 42 }));
   });
 
-  it.each(['', 'abc', '12abc', '-1', '1.5', '9999999999'])('"%s" opens nothing, so the route falls back', (ipoId) => {
+  it.each(['', 'abc', '12abc', '-1', '1.5', '0'])('"%s" opens nothing, so the route falls back', (ipoId) => {
     expect(entry.parse!({ ipoId })).toBeUndefined();
   });
 });

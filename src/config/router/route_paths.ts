@@ -1,5 +1,19 @@
 // Browser addresses of the routes. Each route that can be opened from an address names its
-// path here, with how its argument record becomes address values and back.
+// path here, with how its argument record becomes address values and back. One entry per
+// route; linking.ts turns the table into the navigator's address handling. For example:
+//
+//   DetailRouteView: {
+//     path: 'ipo/:ipoId',
+//     parse: ({ ipoId }) => {
+//       const id = addressId(ipoId);
+//       return id === undefined ? undefined : { args: new DetailRouteViewArgs({ ipoId: id }) };
+//     },
+//     stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+//   },
+//
+// A route whose record cannot be rebuilt from plain values (a whole list row) returns
+// undefined from parse: a reload or a pasted address then opens the main screen.
+import { TabIndex } from '../../app/constants';
 import { IpoListData } from '../../models/ipo_list_model';
 import { MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
@@ -10,26 +24,43 @@ export type AddressValues = Record<string, string | undefined>;
 export type RoutePath<N extends RouteName> = {
   /** The address below the site root, for example 'ipo/:ipoId'; ':name' parts are path values, the rest go to the query. */
   readonly path: string;
-  /** Rebuilds the route's params from the address; undefined when they cannot be rebuilt, and the route falls back. */
+  /** Rebuilds the route's params from the address; undefined when they cannot be rebuilt, and the main route opens instead. */
   readonly parse?: (values: AddressValues) => RootStackParamList[N] | undefined;
-  /** The address values that stand for the route's params. */
+  /** The address values that stand for the route's params; an undefined value is left out. */
   readonly stringify?: (params: RootStackParamList[N]) => AddressValues;
 };
 
 export type RoutePaths = { readonly [N in RouteName]?: RoutePath<N> };
 
+/** The main screen's tabs as the address names them (`/?tab=gmp`), by tab number; Mainboard needs no query. */
+export const TAB_ADDRESS_NAMES: readonly string[] = ['mainboard', 'sme', 'gmp', 'allotment', 'live-subs'];
+
+/** A whole number from an address value, or undefined (ids are positive). */
+export function addressId(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return id > 0 ? id : undefined;
+}
+
 export const routePaths: RoutePaths = {
   MainRouteView: {
     path: '',
-    parse: () => ({ args: MainRouteViewArgs.defaults }),
-    stringify: () => ({}),
+    parse: ({ tab }) => {
+      const index = tab === undefined ? -1 : TAB_ADDRESS_NAMES.indexOf(tab.toLowerCase());
+      return { args: new MainRouteViewArgs({ initialIndex: index < 0 ? TabIndex.mainboard : index }) };
+    },
+    // Only the tab is an address: an offer id and deep link were one-off orders, finished once.
+    stringify: (params) => {
+      const index = params?.args?.initialIndex ?? TabIndex.mainboard;
+      return { tab: index === TabIndex.mainboard ? undefined : TAB_ADDRESS_NAMES[index] };
+    },
   },
   // The screen is opened with a whole offer row, which an address cannot carry: the address
   // keeps the id, and the screen rebuilt from it loads the offer's name and dates itself.
   SubscriptionRouteView: {
     path: 'ipo/:ipoId/subscription',
     parse: ({ ipoId }) => {
-      const id = offerId(ipoId);
+      const id = addressId(ipoId);
       return id === undefined ? undefined : { args: new SubscriptionRouteViewArgs({ ipoData: new IpoListData({ ipoId: id }) }) };
     },
     stringify: ({ args }) => ({ ipoId: String(args.ipoData.ipoId ?? 0) }),
@@ -37,15 +68,10 @@ export const routePaths: RoutePaths = {
   StockPriceRouteView: {
     path: 'ipo/:ipoId/stock-price',
     parse: ({ ipoId, type }) => {
-      const id = offerId(ipoId);
+      const id = addressId(ipoId);
       return id === undefined ? undefined : { args: new StockPriceRouteViewArgs({ ipoId: id, type: type ?? '' }) };
     },
     stringify: ({ args }) => ({ ipoId: String(args.ipoId), type: args.type === '' ? undefined : args.type }),
   },
 };
 
-/** An offer id from an address: digits only, so "12abc" or "-1" open nothing. */
-function offerId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return undefined;
-  return Number(text);
-}

@@ -19,6 +19,7 @@ import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
+import { useTabInAddress } from './tab_address';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** The menu button turns once when the screen first shows. */
@@ -76,6 +77,7 @@ export function MainScreenView({ route }: Props) {
     created.init(args.initialIndex);
     return created;
   });
+  useTabInAddress(args, model.currentIndex);
 
   const tabFor = (index: number): ReactNode => {
     switch (index) {
