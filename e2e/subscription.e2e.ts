@@ -6,6 +6,9 @@ import { apiBase, resetServer, serverRequests, snapshot } from './support';
 
 test.beforeEach(resetServer);
 
+/** A pushed screen fades in over 300 ms; pictures are taken once it has. */
+const ROUTE_SETTLE_MS = 450;
+
 /** The market-data server's keys, as the app's configuration holds them. */
 function marketHeaders(): Record<string, string> {
   const env = readFileSync('assets/.env', 'utf8');
@@ -31,6 +34,7 @@ async function openSubscriptionFromCard(page: Page, tab: number, ipoId?: number)
   await button.click();
   await expect(page.getByTestId('subscription-screen')).toBeVisible();
   await expect(page.getByTestId('subscription-card')).toBeVisible();
+  await page.waitForTimeout(ROUTE_SETTLE_MS);
 }
 
 test('a card\'s "Live Subscription" opens the offer\'s subscription, which refreshes in place', async ({ page }) => {
@@ -48,6 +52,22 @@ test('a card\'s "Live Subscription" opens the offer\'s subscription, which refre
   await expect(page.getByTestId('list-placeholder')).toHaveCount(0);
 
   await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('the subscription screen has its own address: a reload rebuilds it from the id, and Back returns to the list', async ({ page }) => {
+  await openSubscriptionFromCard(page, 0);
+  const title = page.getByTestId('subscription-screen').getByTestId('appbar-title');
+  const name = (await title.textContent()) ?? '';
+  await expect(page).toHaveURL(/\/ipo\/\d+\/subscription$/);
+
+  await page.reload();
+  await expect(page.getByTestId('subscription-card')).toBeVisible();
+  // The row is not in the address: the name and dates come from the offer's detail.
+  await expect(title).toHaveText(name);
+  await expect(page.getByTestId('subscription-card')).toContainText('Live Subscription');
+
+  await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
@@ -94,6 +114,7 @@ test('a listed offer\'s "Stock Price" opens its quote on NSE; BSE follows withou
   await button.click();
   await expect(page.getByTestId('stock-price-card')).toBeVisible();
   await expect(page.getByTestId('exchange-block-NSE')).toBeVisible();
+  await page.waitForTimeout(ROUTE_SETTLE_MS);
   await expect(page.getByTestId('stock-price-screen').getByTestId('appbar-title')).not.toHaveText('');
   await snapshot(page, 'stock-price-nse');
 
