@@ -58,7 +58,7 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs'],
+    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs'],
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', getComputedStyle: 'readonly', DOMMatrix: 'readonly', requestAnimationFrame: 'readonly' },
     },

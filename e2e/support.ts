@@ -93,3 +93,63 @@ export async function pullDown(page: Page, testId: string, by: 'mouse' | 'touch'
   await touch('touchEnd', distance);
   await cdp.detach();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Accounts
+
+export type TestAccount = { name: string; displayName: string; email: string; password: string };
+
+let accountSerial = 0;
+
+/** A new account's details, unique within the run (the servers keep accounts until they stop). */
+export function newAccount(displayName = 'Asha'): TestAccount {
+  accountSerial += 1;
+  return { name: `${displayName} Rao`, displayName, email: `e2e${accountSerial}.${Date.now().toString(36)}@example.com`, password: 'Secret#12' };
+}
+
+/** The account server's key and secret, as the committed configuration gives them to both sides. */
+async function accountKeys(): Promise<{ ApiKey: string; ApiSecret: string }> {
+  const { readFile } = await import('node:fs/promises');
+  const text = await readFile('assets/.env', 'utf8');
+  const value = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(text)?.[1].trim() ?? '';
+  return { ApiKey: value('RAVLO_APIKEY'), ApiSecret: value('RAVLO_APISECRET') };
+}
+
+/** Creates the account on the server directly, without going through the registration screen. */
+export async function registerAccount(account: TestAccount): Promise<void> {
+  const reply = await fetch(`${apiBase}/account/api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(await accountKeys()) },
+    body: JSON.stringify({ Name: account.name, DisplayName: account.displayName, Email: account.email, Password: account.password }),
+  });
+  const body = (await reply.json()) as { isSuccess?: boolean; msg?: string };
+  if (!body.isSuccess) throw new Error(`Could not register ${account.email}: ${body.msg ?? reply.status}`);
+}
+
+/** Fills the open login screen and presses "Login"; waits until the login screen has gone. */
+export async function signInOnLoginScreen(page: Page, account: TestAccount): Promise<void> {
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+/** Signs in through the side menu's "Click here to Login" from the main screen. */
+export async function signInThroughMenu(page: Page, account: TestAccount): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-login').click();
+  await signInOnLoginScreen(page, account);
+}
+
+/**
+ * A new account, created on the server and signed in through the app's login screen, from the
+ * main screen (the page is opened first when it is not yet).
+ */
+export async function signUpAndSignIn(page: Page, displayName = 'Asha'): Promise<TestAccount> {
+  const account = newAccount(displayName);
+  await registerAccount(account);
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.getByTestId('main-screen').waitFor();
+  await signInThroughMenu(page, account);
+  return account;
+}

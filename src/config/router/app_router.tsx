@@ -6,8 +6,8 @@ import { Easing, Platform } from 'react-native';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
-import { lazyScreen } from './lazy_screen';
 import { buildLinking } from './linking';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { testRouteEntries, testRoutePaths } from './test_route';
@@ -53,14 +53,64 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
   { name: 'MainRouteView', component: MainScreenView, transition: 'fade' },
   {
+    name: 'SettingRouteView',
+    component: lazyScreen(() => import('../../ui/screens/setting/setting_screen_view').then((m) => m.SettingScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'LoginRouteView',
+    component: lazyScreen(() => import('../../ui/screens/login/login_screen_view').then((m) => m.LoginScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'RegisterRouteView',
+    component: lazyScreen(() => import('../../ui/screens/register/register_screen_view').then((m) => m.RegisterScreenView)),
+    transition: 'fade',
+  },
+  {
+    name: 'ForgotPasswordRouteView',
+    component: lazyScreen(() => import('../../ui/screens/forgot_password/forgot_password_screen_view').then((m) => m.ForgotPasswordScreenView)),
+    transition: 'fade',
+  },
+  {
     name: 'SubscriptionRouteView',
     component: lazyScreen(() => import('../../ui/screens/subscription/subscription_screen_view').then((m) => m.SubscriptionRouteScreen)),
-    transition: 'fade',
+    transition: 'fromLeft',
   },
   {
     name: 'StockPriceRouteView',
     component: lazyScreen(() => import('../../ui/screens/stock_price/stock_price_screen_view').then((m) => m.StockPriceRouteScreen)),
-    transition: 'fade',
+    transition: 'fromLeft',
+  },
+  {
+    name: 'ChangePasswordRouteView',
+    component: lazyScreen(() => import('../../ui/screens/change_password/change_password_screen_view').then((m) => m.ChangePasswordScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'UpdateProfileRouteView',
+    component: lazyScreen(() => import('../../ui/screens/update_profile/update_profile_screen_view').then((m) => m.UpdateProfileScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'PanCardRouteView',
+    component: lazyScreen(() => import('../../ui/screens/pan_card/pan_card_screen_view').then((m) => m.PanCardScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'DetailRouteView',
+    component: lazyScreen(() => import('../../ui/screens/detail/detail_screen_view').then((m) => m.DetailScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'IpoReviewRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review/ipo_review_screen_view').then((m) => m.IpoReviewScreenView)),
+    transition: 'fromBottom',
+  },
+  {
+    name: 'IpoReviewListRouteView',
+    component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
+    transition: 'fromLeft',
   },
   ...testRouteEntries,
 ];

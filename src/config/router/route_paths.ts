@@ -15,7 +15,7 @@
 // undefined from parse: a reload or a pasted address then opens the main screen.
 import { TabIndex } from '../../app/constants';
 import { IpoListData } from '../../models/ipo_list_model';
-import { MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
+import { DetailRouteViewArgs, MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -55,8 +55,32 @@ export const routePaths: RoutePaths = {
       return { tab: index === TabIndex.mainboard ? undefined : TAB_ADDRESS_NAMES[index] };
     },
   },
-  // The screen is opened with a whole offer row, which an address cannot carry: the address
-  // keeps the id, and the screen rebuilt from it loads the offer's name and dates itself.
+  // The account screens carry no arguments: their addresses are plain paths, and the token a
+  // caller waits on for the result stays out of the address.
+  SettingRouteView: { path: 'settings', stringify: () => ({}) },
+  LoginRouteView: { path: 'login', stringify: () => ({}) },
+  RegisterRouteView: { path: 'register', stringify: () => ({}) },
+  ForgotPasswordRouteView: { path: 'forgot-password', stringify: () => ({}) },
+  ChangePasswordRouteView: { path: 'change-password', stringify: () => ({}) },
+  UpdateProfileRouteView: { path: 'profile', stringify: () => ({}) },
+  PanCardRouteView: { path: 'pan-cards' },
+  DetailRouteView: {
+    path: 'ipo/:ipoId',
+    parse: ({ ipoId }) => (ipoId !== undefined && /^[1-9]\d{0,9}$/.test(ipoId) ? { args: new DetailRouteViewArgs({ ipoId: Number(ipoId) }) } : undefined),
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+  },
+  // The review travels in memory from the card that opened it; an address cannot carry it, so a
+  // reloaded or pasted review address falls back to the main screen.
+  IpoReviewRouteView: {
+    path: 'review',
+    parse: () => undefined,
+    stringify: () => ({}),
+  },
+  IpoReviewListRouteView: {
+    path: 'reviews',
+  },
+  // The subscription screen is opened with a whole offer row, which an address cannot carry:
+  // the address keeps the id, and the screen rebuilt from it loads the offer's name and dates.
   SubscriptionRouteView: {
     path: 'ipo/:ipoId/subscription',
     parse: ({ ipoId }) => {

@@ -13,6 +13,7 @@ import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_botto
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
 import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
+import { AllotmentScreenView } from '../allotment/allotment_screen_view';
 import { GmpScreenView } from '../gmp/gmp_screen_view';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
@@ -25,7 +26,7 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
 
-function MenuButton() {
+export function MenuButton() {
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -88,8 +89,7 @@ export function MainScreenView({ route }: Props) {
       case TabIndex.gmp:
         return <GmpScreenView />;
       case TabIndex.allotment:
-        // The allotment check joins here with its own screen.
-        return <View style={styles.fill} testID="allotment-tab" />;
+        return <AllotmentScreenView registerShare={model.registerAllotmentShare} />;
       default:
         return <LiveSubsScreenView registerReload={model.registerReload} registerCapture={model.ignoreCapture} />;
     }
@@ -123,7 +123,6 @@ export function MainScreenView({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
   appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
