@@ -24,8 +24,13 @@ export function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: str
   const data = viewModel.stockData;
 
   let body = null;
-  if (viewModel.busy) body = <ListPlaceholderView rowCount={1} rowHeight={300} />;
-  else if (data !== undefined) {
+  if (viewModel.busy) {
+    body = (
+      <View style={styles.placeholder}>
+        <ListPlaceholderView rowCount={1} rowHeight={300} />
+      </View>
+    );
+  } else if (data !== undefined) {
     body = (
       <>
         <StockPriceCardView
@@ -48,8 +53,8 @@ export function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: str
           <CustomTabToggle firstLabel="NSE" secondLabel="BSE" onChanged={viewModel.exchangePicked} />
         </View>
       )}
-      <View style={styles.gap} />
-      <ScrollView contentContainerStyle={styles.content} testID="stock-price-scroll">
+      {/* The card keeps 10 above itself; the placeholder is given the same. */}
+      <ScrollView testID="stock-price-scroll">
         {body}
       </ScrollView>
     </View>
@@ -59,6 +64,6 @@ export function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: str
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
   toggle: { paddingTop: 6 },
-  content: { paddingHorizontal: 10 },
+  placeholder: { paddingHorizontal: 10, paddingTop: 10 },
   gap: { height: 10 },
 });

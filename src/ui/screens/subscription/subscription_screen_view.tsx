@@ -27,7 +27,11 @@ export function SubscriptionScreenView({ ipoData }: { ipoData: IpoListData }) {
 
   let body;
   if (viewModel.busy) {
-    body = <ListPlaceholderView rowCount={1} rowHeight={300} />;
+    body = (
+      <View style={styles.padded}>
+        <ListPlaceholderView rowCount={1} rowHeight={300} />
+      </View>
+    );
   } else if (viewModel.subscriptionData.length > 0) {
     body = (
       <IpoDetailSubscriptionCardView
@@ -49,7 +53,7 @@ export function SubscriptionScreenView({ ipoData }: { ipoData: IpoListData }) {
   return (
     <View style={styles.screen} testID="subscription-screen">
       <BackAppBarView title={row.displayName ?? ''} />
-      <ScrollView contentContainerStyle={styles.content} testID="subscription-scroll">
+      <ScrollView testID="subscription-scroll">
         {body}
         <View style={styles.endGap} />
       </ScrollView>
@@ -59,7 +63,7 @@ export function SubscriptionScreenView({ ipoData }: { ipoData: IpoListData }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
-  content: { paddingHorizontal: 10, paddingTop: 8 },
+  padded: { paddingHorizontal: 10 },
   apology: { ...AppTheme.font14, color: AppColor.warningRed, textAlign: 'center', padding: 14 },
   endGap: { height: 10 },
 });

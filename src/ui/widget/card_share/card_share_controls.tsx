@@ -38,15 +38,8 @@ const styles = StyleSheet.create({
 
 /** The frame and the lines the cards that share themselves as pictures have in common. */
 export const shareableCardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColor.white,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 12,
-    marginVertical: 5,
-    ...CARD_SHADOW,
-  },
+  // The detail page's card frame: the subscription card sits among its cards.
+  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginHorizontal: 10, marginTop: 10, ...CARD_SHADOW },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   title: { flex: 1 },
   divider: { marginTop: 6, marginBottom: 8 },
