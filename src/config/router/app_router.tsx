@@ -73,6 +73,16 @@ export const routeTable: readonly RouteEntry[] = [
     transition: 'fade',
   },
   {
+    name: 'SubscriptionRouteView',
+    component: lazyScreen(() => import('../../ui/screens/subscription/subscription_screen_view').then((m) => m.SubscriptionRouteScreen)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'StockPriceRouteView',
+    component: lazyScreen(() => import('../../ui/screens/stock_price/stock_price_screen_view').then((m) => m.StockPriceRouteScreen)),
+    transition: 'fromLeft',
+  },
+  {
     name: 'ChangePasswordRouteView',
     component: lazyScreen(() => import('../../ui/screens/change_password/change_password_screen_view').then((m) => m.ChangePasswordScreenView)),
     transition: 'fromLeft',

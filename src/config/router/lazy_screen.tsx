@@ -1,20 +1,84 @@
 // Screens other than the first are loaded on first use, so the code of the fifteen screens
 // behind the main one does not weigh on the first card.
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** A route component whose module is fetched the first time the route is drawn. */
+import { DevLogger } from '../../services/dev_log';
+import { AppText } from '../../ui/widget/app_text/app_text';
+
+const log = new DevLogger({ tag: 'router' });
+
+/** Shown when a screen's code could not be fetched (the connection dropped on the way). */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Tap to try again.';
+
+/**
+ * A route component whose module is fetched the first time the route is drawn.
+ *
+ * Not React.lazy: a Suspense boundary redraws its content on a low-priority retry once the
+ * module arrives, and React throws such a draw away whenever anything else updates meanwhile
+ * (the route's transition does, every frame). Each thrown-away draw had already built the
+ * screen's view model, and view models ask the server as they are built: the first opening of
+ * a screen sent its requests up to six times. Here the screen appears through a plain state
+ * update, drawn in one go, and once the module is in, the route draws it directly.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A later opening tries again (the connection may be back).
+        pending = undefined;
+        throw error;
+      },
     );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let shown = true;
+      fetchScreen().then(
+        (screen) => {
+          if (shown) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          log.error(`Loading a screen failed: ${String(error)}`);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen === undefined && failed) {
+      return (
+        <Pressable
+          style={[styles.blank, styles.centred]}
+          onPress={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          accessibilityRole="button"
+        >
+          <AppText style={styles.failed}>{SCREEN_LOAD_FAILED_TEXT}</AppText>
+        </Pressable>
+      );
+    }
+    if (Screen === undefined) return <View style={styles.blank} />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' },
+});

@@ -10,10 +10,28 @@ import { INITIAL_ROUTE, routeTable } from './app_router';
 import { navigatorKey } from './navigator_key';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
-import { appRouter, navigateToHomeScreen } from '../../app/navigation';
+import * as nav from '../../app/navigation';
+import { appRouter } from '../../app/navigation';
+import { Reviewers } from '../../models/ipo_detail_model';
+import { IpoListData } from '../../models/ipo_list_model';
 
 const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteName]> = [
-  ['navigateToHomeScreen', () => navigateToHomeScreen(), 'MainRouteView'],
+  ['navigateToHomeScreen', () => nav.navigateToHomeScreen(), 'MainRouteView'],
+  ['navigateToLoginScreen', () => nav.navigateToLoginScreen(), 'LoginRouteView'],
+  ['navigateToRegisterScreen', () => nav.navigateToRegisterScreen(), 'RegisterRouteView'],
+  ['navigateToForgotPasswordScreen', () => nav.navigateToForgotPasswordScreen(), 'ForgotPasswordRouteView'],
+  ['navigateToSettingScreen', () => nav.navigateToSettingScreen(), 'SettingRouteView'],
+  ['navigateToPanCardScreen', () => nav.navigateToPanCardScreen(), 'PanCardRouteView'],
+  ['navigateToChangePasswordScreen', () => nav.navigateToChangePasswordScreen(), 'ChangePasswordRouteView'],
+  ['navigateToUpdateProfileScreen', () => nav.navigateToUpdateProfileScreen(), 'UpdateProfileRouteView'],
+  ['navigateToDetailScreen', () => nav.navigateToDetailScreen(7), 'DetailRouteView'],
+  ['navigateToSubscriptionScreen', () => nav.navigateToSubscriptionScreen(new IpoListData({ ipoId: 7 })), 'SubscriptionRouteView'],
+  ['navigateToStockPriceScreen', () => nav.navigateToStockPriceScreen(7, 'mainboard'), 'StockPriceRouteView'],
+  ['navigateToBOADetailScreen', () => nav.navigateToBOADetailScreen(7, 'A Ltd', 'https://files.example.in/7.png'), 'BOADetailRouteView'],
+  ['navigateToIpoReviewScreen', () => nav.navigateToIpoReviewScreen(new Reviewers({ name: 'R' })), 'IpoReviewRouteView'],
+  ['navigateToBOAScreen', () => nav.navigateToBOAScreen(), 'BOARouteView'],
+  ['navigateToDRHPFiledScreen', () => nav.navigateToDRHPFiledScreen(), 'DRHPFiledRouteView'],
+  ['navigateToRemindersScreen', () => nav.navigateToRemindersScreen(), 'RemindersRouteView'],
 ];
 
 const tableNames = routeTable.map((route) => route.name);

@@ -15,7 +15,8 @@
 // undefined from parse: a reload or a pasted address then opens the main screen.
 import { isWebAddress } from '../../app/common';
 import { TabIndex } from '../../app/constants';
-import { BOADetailRouteViewArgs, BOARouteViewArgs, DetailRouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs } from './route_args';
+import { IpoListData } from '../../models/ipo_list_model';
+import { BOADetailRouteViewArgs, BOARouteViewArgs, DetailRouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -101,6 +102,24 @@ export const routePaths: RoutePaths = {
     path: 'drhp',
     parse: (values) => ({ args: new DRHPFiledRouteViewArgs({ type: segmentType(values.type) }) }),
     stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
+  },
+  // The subscription screen is opened with a whole offer row, which an address cannot carry:
+  // the address keeps the id, and the screen rebuilt from it loads the offer's name and dates.
+  SubscriptionRouteView: {
+    path: 'ipo/:ipoId/subscription',
+    parse: ({ ipoId }) => {
+      const id = addressId(ipoId);
+      return id === undefined ? undefined : { args: new SubscriptionRouteViewArgs({ ipoData: new IpoListData({ ipoId: id }) }) };
+    },
+    stringify: ({ args }) => ({ ipoId: String(args.ipoData.ipoId ?? 0) }),
+  },
+  StockPriceRouteView: {
+    path: 'ipo/:ipoId/stock-price',
+    parse: ({ ipoId, type }) => {
+      const id = addressId(ipoId);
+      return id === undefined ? undefined : { args: new StockPriceRouteViewArgs({ ipoId: id, type: type ?? '' }) };
+    },
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId), type: args.type === '' ? undefined : args.type }),
   },
 };
 

@@ -12,13 +12,13 @@ beforeAll(loadIconFonts);
 
 const OFFERS = [new IpoAllotmentListData({ ipoId: 7, companyName: 'Kelora Healthcare Limited', allotmentLink: 'https://example.in/a/7' })];
 let storedLogin: boolean;
-let notices: { showError: jest.Mock; showLogin: jest.Mock };
+let notices: { showError: jest.Mock; showLogin: jest.Mock; showInfo: jest.Mock };
 let rows: PanCardListData[];
 let openLink: jest.Mock;
 
 function mount(signedIn: boolean) {
   storedLogin = signedIn;
-  notices = { showError: jest.fn(), showLogin: jest.fn() };
+  notices = { showError: jest.fn(), showLogin: jest.fn(), showInfo: jest.fn() };
   rows = [new PanCardListData({ pancardId: 'p1', displayPancard: 'ABCXXXX34F', pancardName: 'Asha Rao' })];
   const net: AllotmentNet = {
     getAllotments: async () => new IpoAllotmentListModel({ data: OFFERS }),

@@ -29,7 +29,7 @@ const CHECK = '/allotment/pancardidallotment';
 const PAN_LIST = '/account/api/pancard-user';
 
 let session: TestSession;
-let notices: { showError: jest.Mock; showLogin: jest.Mock };
+let notices: { showError: jest.Mock; showLogin: jest.Mock; showInfo: jest.Mock };
 let capture: { captureToFile: jest.Mock; shareFile: jest.Mock };
 let discardFile: jest.Mock;
 const models: AllotmentScreenViewModel[] = [];
@@ -76,7 +76,7 @@ beforeEach(async () => {
   session = freshSession();
   await new NetClient().postLogin(EMAIL, PASSWORD);
   await server.clear();
-  notices = { showError: jest.fn(), showLogin: jest.fn() };
+  notices = { showError: jest.fn(), showLogin: jest.fn(), showInfo: jest.fn() };
   capture = {
     captureToFile: jest.fn(async (_area: unknown, name: string) => `file:///tmp/${name}`),
     shareFile: jest.fn(async () => 'shared' as const),
@@ -278,6 +278,7 @@ describe('signing out', () => {
     await vm.scrollAndCapture();
     expect(capture.captureToFile).toHaveBeenCalledWith({}, ALLOTMENT_IMAGE_FILE);
     expect(capture.shareFile).toHaveBeenCalledWith(`file:///tmp/${ALLOTMENT_IMAGE_FILE}`, ALLOTMENT_SHARE_TEXT);
+    expect(notices.showInfo).toHaveBeenCalledWith('Thank you for sharing!', { top: false });
 
     await server.clear();
     await fault({ path: CHECK, delayMs: 100 });

@@ -6,7 +6,10 @@ import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
+import { captureAdapter } from '../../../services/platform/capture';
 import type { CaptureAdapter } from '../../../services/platform/capture.types';
+import { pictureSavedMessage } from '../../../app/share_picture';
+import { SHARE_THANKS_MESSAGE } from '../../../app/share_ipo';
 import { discardTempFile } from '../../../services/platform/temp_file';
 import type { DiscardTempFile } from '../../../services/platform/temp_file.types';
 import { UserService } from '../../../services/user_service';
@@ -22,18 +25,10 @@ const SESSION_EXPIRED_MARK = 'Authentication failed';
 
 export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName' | 'postLogout'>;
 
-/** Until the device's capture is wired in, a capture fails with this, and the failure is only logged. */
-export const CAPTURE_UNAVAILABLE_MESSAGE = 'Capturing the screen is not available in this build.';
-
-const unavailableCapture: CaptureAdapter = {
-  captureToFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
-  shareFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
-};
-
 export interface AllotmentScreenDeps {
   /** Builds a client: one for the tab's own calls, a fresh one for the sign-out after an expired session. */
   makeClient?: () => AllotmentNet;
-  noticeService?: Pick<CustomNoticeService, 'showError' | 'showLogin'>;
+  noticeService?: Pick<CustomNoticeService, 'showError' | 'showLogin' | 'showInfo'>;
   userService?: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
   capture?: CaptureAdapter;
   /** Removes the last picture; how signing out leaves no picture of the last user's PAN cards behind. */
@@ -75,7 +70,7 @@ type Pass = { readonly generation: number; readonly ipoId: number };
 export class AllotmentScreenViewModel extends BaseViewModel {
   readonly netClient: AllotmentNet;
   private readonly makeClient: () => AllotmentNet;
-  private readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showLogin'>;
+  private readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showLogin' | 'showInfo'>;
   private readonly userService: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
   private readonly capture: CaptureAdapter;
   private readonly discardFile: DiscardTempFile;
@@ -105,7 +100,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     this.netClient = this.makeClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.userService = deps.userService ?? (() => locator.get(UserService));
-    this.capture = deps.capture ?? unavailableCapture;
+    this.capture = deps.capture ?? captureAdapter;
     this.discardFile = deps.discardFile ?? discardTempFile;
     this.logger = deps.logger ?? new DevLogger({ tag: 'allotment' });
     this.openLink = deps.openLink ?? openBrowserLink;
@@ -320,7 +315,10 @@ export class AllotmentScreenViewModel extends BaseViewModel {
         this.onUserLoggedOut();
         return;
       }
-      await this.capture.shareFile(uri, ALLOTMENT_SHARE_TEXT);
+      const outcome = await this.capture.shareFile(uri, ALLOTMENT_SHARE_TEXT);
+      // Thanks only for a completed share; a browser that saved the picture says where.
+      if (outcome === 'shared') this.noticeService.showInfo(SHARE_THANKS_MESSAGE, { top: false });
+      else if (outcome === 'downloaded') this.noticeService.showInfo(pictureSavedMessage(ALLOTMENT_IMAGE_FILE), { top: false });
     } catch (error) {
       this.logger.error(`Error capturing image: ${errorText(error)}`);
     }

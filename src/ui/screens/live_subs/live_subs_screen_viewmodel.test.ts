@@ -6,7 +6,6 @@ import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { setDevLogEnabled, setDevLogSink } from '../../../services/dev_log';
 import {
-  CAPTURE_UNAVAILABLE_MESSAGE,
   groupByType,
   LIVE_SUBS_IMAGE_FILE,
   LIVE_SUBS_SHARE_TEXT,
@@ -150,6 +149,7 @@ describe('capture', () => {
       },
       shareFile: async (uri, text) => {
         seen.push(`share ${uri}: ${text}`);
+        return 'shared';
       },
     };
     vm = await loaded(() => new LiveSubsScreenViewModel({ capture }));
@@ -164,10 +164,14 @@ describe('capture', () => {
   });
 
   it('a failure is only logged, and the watermark goes away', async () => {
-    const vm = await loaded(() => new LiveSubsScreenViewModel());
+    const capture: LiveSubsCaptureAdapter = {
+      captureToFile: () => Promise.reject(new Error('Failed to snapshot view tag 12')),
+      shareFile: () => Promise.reject(new Error('never asked')),
+    };
+    const vm = await loaded(() => new LiveSubsScreenViewModel({ capture }));
     await vm.scrollAndCapture();
 
-    expect(lines.filter((l) => l.includes('Error capturing image: '))).toEqual([expect.stringContaining(`Error capturing image: ${CAPTURE_UNAVAILABLE_MESSAGE}`)]);
+    expect(lines.filter((l) => l.includes('Error capturing image: '))).toEqual([expect.stringContaining('Error capturing image: Failed to snapshot view tag 12')]);
     expect(notices.showError).not.toHaveBeenCalled();
     expect(vm.isCapturing).toBe(false);
   });

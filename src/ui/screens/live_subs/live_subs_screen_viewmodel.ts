@@ -6,6 +6,8 @@ import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import { OfflineReply } from '../../../services/offline_figures';
+import { captureAdapter } from '../../../services/platform/capture';
+import type { CaptureAdapter } from '../../../services/platform/capture.types';
 
 /**
  * Every load waits this long before asking the server, with the placeholders up: the figures
@@ -22,24 +24,8 @@ export const LIVE_SUBS_SHARE_TEXT = 'All Live Subscriptions data from Ravlo APP'
 /** The sections shown, in this order; rows of any other segment are not shown. */
 export const LIVE_SUBS_SEGMENTS = ['mainboard', 'sme'] as const;
 
-/**
- * Takes the picture of the capture area and shares it. The device implementation (view shot
- * plus the share sheet) plugs in here; tests give their own.
- */
-export interface LiveSubsCaptureAdapter {
-  /** Captures `area` as a PNG written to `fileName` in the app's temporary directory, replacing an older one; resolves with its address. */
-  captureToFile(area: unknown, fileName: string): Promise<string>;
-  /** Opens the share sheet with the file and a caption. */
-  shareFile(uri: string, text: string): Promise<void>;
-}
-
-/** Until a capture adapter is wired in, a capture fails with this, and the failure is only logged. */
-export const CAPTURE_UNAVAILABLE_MESSAGE = 'Capturing the screen is not available in this build.';
-
-const unavailableCapture: LiveSubsCaptureAdapter = {
-  captureToFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
-  shareFile: () => Promise.reject(new Error(CAPTURE_UNAVAILABLE_MESSAGE)),
-};
+/** Takes the picture of the capture area and shares it: the app's one capture adapter; tests give their own. */
+export type LiveSubsCaptureAdapter = CaptureAdapter;
 
 export interface LiveSubsScreenDeps {
   netClient?: Pick<NetClient, 'getLiveSubscription'>;
@@ -106,7 +92,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
     super();
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
-    this.capture = deps.capture ?? unavailableCapture;
+    this.capture = deps.capture ?? captureAdapter;
     this.logger = deps.logger ?? new DevLogger({ tag: 'live_subs' });
     void this.fetchData();
   }
@@ -160,7 +146,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
     try {
       await delay(CAPTURE_DELAY_MS);
       const uri = await this.capture.captureToFile(this.captureArea, LIVE_SUBS_IMAGE_FILE);
-      await this.capture.shareFile(uri, LIVE_SUBS_SHARE_TEXT);
+      if (uri !== '') await this.capture.shareFile(uri, LIVE_SUBS_SHARE_TEXT);
     } catch (error) {
       this.logger.error(`Error capturing image: ${errorText(error)}`);
     }

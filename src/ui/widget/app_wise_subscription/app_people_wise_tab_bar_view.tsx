@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -19,6 +19,8 @@ const TABS = ['by Application', 'by People'] as const;
  */
 export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ rows }: { rows: readonly IpoAppWiseSubscriptionData[] }) {
   const [index, setIndex] = useState(0);
+  // The table being replaced stays on top of the new one while it fades out.
+  const [leaving, setLeaving] = useState<number | null>(null);
   const [barWidth, setBarWidth] = useState(0);
   const [indicator] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
@@ -30,18 +32,29 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
       Animated.timing(indicator, { toValue: index, duration: TAB_CHANGE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(opacity, { toValue: 1, duration: TAB_CHANGE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
-    change.start();
+    change.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
     return () => change.stop();
   }, [index, indicator, opacity]);
 
+  const select = useCallback(
+    (next: number) => {
+      if (next === index) return;
+      setLeaving(index);
+      setIndex(next);
+    },
+    [index],
+  );
   const onLayout = useCallback((event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width), []);
   const tabWidth = barWidth / TABS.length;
+  const fadingOut = useMemo(() => opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [opacity]);
 
   return (
     <View>
       <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
         {TABS.map((label, i) => (
-          <Tab key={label} label={label} index={i} selected={i === index} onSelect={setIndex} />
+          <Tab key={label} label={label} index={i} selected={i === index} onSelect={select} />
         ))}
         {barWidth > 0 ? (
           <Animated.View
@@ -53,9 +66,21 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
           />
         ) : null}
       </View>
-      <Animated.View style={[styles.body, { opacity }]}>
-        <AppWiseSubscriptionTableView rows={rows} isPeopleBased={index === 1} />
-      </Animated.View>
+      <View style={styles.body}>
+        <Animated.View style={{ opacity }}>
+          <AppWiseSubscriptionTableView rows={rows} isPeopleBased={index === 1} />
+        </Animated.View>
+        {leaving === null ? null : (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.leaving, { opacity: fadingOut }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <AppWiseSubscriptionTableView rows={rows} isPeopleBased={leaving === 1} />
+          </Animated.View>
+        )}
+      </View>
     </View>
   );
 });
@@ -83,4 +108,5 @@ const styles = StyleSheet.create({
   selectedLabel: { ...AppTheme.font13, color: AppColor.lightBlue },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2.5, backgroundColor: AppColor.lightBlue },
   body: { marginVertical: 10 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

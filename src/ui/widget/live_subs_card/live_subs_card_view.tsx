@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -6,7 +6,6 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { gmpWithGainText, lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
 import { convertDateTime } from '../../../app/common';
-import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import type { LiveSubscriptionData } from '../../../models/live_subscription_model';
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
@@ -18,18 +17,11 @@ import { CARD_SHADOW } from '../ipo_card/card_shadow';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
+import { useTotalApplications } from '../total_application/use_total_applications';
+
+export { lastTotalApplications } from '../total_application/use_total_applications';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
-
-/**
- * The bid count of the last category-0 entry (the feed's total over all categories), or
- * undefined when the list has none, so the card keeps the total it last showed.
- */
-export function lastTotalApplications(rows: readonly IpoAppWiseSubscriptionData[]): number | undefined {
-  let total: number | undefined;
-  for (const row of rows) if (row.subscriptionCategory === 0) total = row.applicationWiseBid ?? 0;
-  return total;
-}
 
 export type LiveSubsCardViewProps = {
   liveSubscriptionData: LiveSubscriptionData;
@@ -41,10 +33,7 @@ export type LiveSubsCardViewProps = {
 
 /** One open offer on the Live Subs tab with its figures by investor category and by app. */
 export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptionData: row, isCapturing, index }: LiveSubsCardViewProps) {
-  // A refresh may come without the total row; the card then keeps the total it had.
-  const latest = lastTotalApplications(row.appWiseSubscriptions);
-  const [totalApplications, setTotalApplications] = useState(latest ?? 0);
-  if (latest !== undefined && latest !== totalApplications) setTotalApplications(latest);
+  const totalApplications = useTotalApplications(row.appWiseSubscriptions);
 
   const columns = useMemo(
     () =>

@@ -1,0 +1,194 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { decimalText, isSmeSegment } from '../../../app/card_format';
+import { formatDateTime } from '../../../app/common';
+import type { BseStockPrice, NseStockPrice } from '../../../models/ipo_stock_price_model';
+import { usePictureShare } from '../../hooks/use_picture_share';
+import { AppText } from '../app_text/app_text';
+import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
+import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
+import { DividerView } from '../divider/divider_view';
+import { StockCellView } from '../stock_cell/stock_cell_view';
+
+const IC_UP = require('../../../../assets/images/ic_up.png') as number;
+const IC_DOWN = require('../../../../assets/images/ic_down.png') as number;
+
+export const STOCK_PRICE_IMAGE_FILE = 'ipo_stock_price_share.png';
+
+export function stockPriceShareText(displayName: string): string {
+  return `Check out ${displayName} stock data! Ravlo IPO`;
+}
+
+/** One exchange's quote, whichever exchange it comes from. */
+export type ExchangeQuote = {
+  exchange: 'BSE' | 'NSE';
+  lastUpdated?: string;
+  currentValue?: number;
+  change?: number;
+  pChange?: number;
+  /** The figure whose sign colours the percentage. */
+  pChangeSign?: number;
+  previousClose?: number;
+  weekHigh52?: number;
+  open?: number;
+  weekLow52?: number;
+  high?: number;
+  upperPriceBand?: number;
+  low?: number;
+  lowerPriceBand?: number;
+  priceBand?: number;
+};
+
+export function bseQuote(bse: BseStockPrice | undefined): ExchangeQuote {
+  return {
+    exchange: 'BSE',
+    lastUpdated: bse?.bseLastUpdated,
+    currentValue: bse?.bseCurrentValue,
+    change: bse?.bseChange,
+    pChange: bse?.bsepChange,
+    pChangeSign: bse?.bsepChange,
+    previousClose: bse?.bsePreviousClose,
+    weekHigh52: bse?.bsE52weekHigh,
+    open: bse?.bseOpen,
+    weekLow52: bse?.bsE52weekLow,
+    high: bse?.bseHigh,
+    upperPriceBand: bse?.bseUpperPriceBand,
+    low: bse?.bseLow,
+    lowerPriceBand: bse?.bseLowerPriceBand,
+    priceBand: bse?.bsePriceBand,
+  };
+}
+
+export function nseQuote(nse: NseStockPrice | undefined): ExchangeQuote {
+  return {
+    exchange: 'NSE',
+    lastUpdated: nse?.nseLastUpdated,
+    currentValue: nse?.nseCurrentValue,
+    change: nse?.nseChange,
+    pChange: nse?.nsepChange,
+    // NSE's percentage follows the sign of the change itself (the two agree whenever both come).
+    pChangeSign: nse?.nseChange ?? nse?.nsepChange,
+    previousClose: nse?.nsePreviousClose,
+    weekHigh52: nse?.nsE52weekHigh,
+    open: nse?.nseOpen,
+    weekLow52: nse?.nsE52weekLow,
+    high: nse?.nseHigh,
+    upperPriceBand: nse?.nseUpperPriceBand,
+    low: nse?.nseLow,
+    lowerPriceBand: nse?.nseLowerPriceBand,
+    priceBand: nse?.nsePriceBand,
+  };
+}
+
+/**
+ * The exchange the card shows. SME offers trade on one exchange: BSE when it has a price,
+ * else NSE, whatever the toggle (which SME screens do not show) holds.
+ */
+export function chosenQuote(type: string, isNSE: boolean, bse: BseStockPrice | undefined, nse: NseStockPrice | undefined): ExchangeQuote {
+  if (isSmeSegment(type)) return bse?.bseCurrentValue != null ? bseQuote(bse) : nseQuote(nse);
+  return isNSE ? nseQuote(nse) : bseQuote(bse);
+}
+
+const value = (figure: number | undefined) => (figure == null ? '-' : decimalText(figure));
+const signColour = (figure: number) => (figure >= 0 ? styles.up : styles.down);
+
+export type StockPriceCardViewProps = {
+  type: string;
+  displayName: string;
+  isNSE: boolean;
+  bseStockPrice?: BseStockPrice;
+  nseStockPrice?: NseStockPrice;
+};
+
+/** A listed offer's quote on one exchange; shares itself as a picture. */
+export const StockPriceCardView = memo(function StockPriceCardView({ type, displayName, isNSE, bseStockPrice, nseStockPrice }: StockPriceCardViewProps) {
+  const { areaRef, isCapturing, captureAndShare } = usePictureShare(STOCK_PRICE_IMAGE_FILE, stockPriceShareText(displayName));
+  const quote = chosenQuote(type, isNSE, bseStockPrice, nseStockPrice);
+  return (
+    <View ref={areaRef} collapsable={false} style={frame.card} testID="stock-price-card">
+      <View style={frame.header}>
+        <View style={frame.title}>
+          <DetailCardTitleView title="Stock Price" />
+        </View>
+        {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
+      </View>
+      <View style={frame.divider}>
+        <DividerView />
+      </View>
+      {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
+      <ExchangeBlock quote={quote} />
+      {isCapturing ? <CardWatermark width={150} /> : null}
+    </View>
+  );
+});
+
+export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQuote }) {
+  const rows: readonly [string, string, string, string][] = [
+    ['Previous Close', value(quote.previousClose), '52 week High', value(quote.weekHigh52)],
+    ['Open', value(quote.open), '52 week Low', value(quote.weekLow52)],
+    ['High', value(quote.high), 'Upper Price Band', value(quote.upperPriceBand)],
+    ['Low', value(quote.low), 'Lower Price Band', value(quote.lowerPriceBand)],
+    ['Exchange', quote.exchange, 'Price Band', quote.priceBand == null ? '-' : `${decimalText(quote.priceBand)}%`],
+  ];
+  return (
+    <View testID={`exchange-block-${quote.exchange}`}>
+      <AppText style={frame.updated}>{`Updated at ${formatDateTime(quote.lastUpdated)}`}</AppText>
+      <View style={styles.priceLine}>
+        <AppText style={styles.price} testID="stock-current-value">
+          {quote.currentValue == null ? '' : decimalText(quote.currentValue)}
+        </AppText>
+        {quote.change == null ? null : (
+          <>
+            <Image
+              source={quote.change >= 0 ? IC_UP : IC_DOWN}
+              style={[styles.arrow, quote.change >= 0 ? styles.arrowUp : null]}
+              resizeMode="contain"
+              testID={quote.change >= 0 ? 'stock-arrow-up' : 'stock-arrow-down'}
+            />
+            <AppText style={[styles.change, signColour(quote.change)]} testID="stock-change">
+              {decimalText(quote.change)}
+            </AppText>
+          </>
+        )}
+        {quote.pChange == null ? null : (
+          <AppText style={[styles.change, signColour(quote.pChangeSign ?? quote.pChange)]} testID="stock-pchange">
+            {`(${quote.pChange}%)`}
+          </AppText>
+        )}
+      </View>
+      <View style={styles.grid}>
+        {rows.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
+          <View key={leftLabel} style={[styles.row, index > 0 && styles.rowBelow]}>
+            <View style={styles.cell}>
+              <StockCellView label={leftLabel} value={leftValue} />
+            </View>
+            <View style={styles.split} />
+            <View style={styles.cell}>
+              <StockCellView label={rightLabel} value={rightValue} />
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const RULE = { width: 0.6, color: '#BDBDBD' } as const;
+
+const styles = StyleSheet.create({
+  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 12 },
+  price: { ...withWeight(AppTheme.font18, 700), fontSize: 24, color: AppColor.blackShade87, marginRight: 8 },
+  arrow: { width: 12, height: 12, marginRight: 4 },
+  arrowUp: { tintColor: AppColor.primaryGreen },
+  change: { ...withWeight(AppTheme.font14, 500), marginRight: 4 },
+  up: { color: AppColor.primaryGreen },
+  down: { color: AppColor.red },
+  grid: { borderWidth: RULE.width, borderColor: RULE.color, borderRadius: 4 },
+  row: { height: 46, flexDirection: 'row', alignItems: 'stretch' },
+  rowBelow: { borderTopWidth: RULE.width, borderColor: RULE.color },
+  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  split: { width: RULE.width, backgroundColor: RULE.color, marginVertical: 6 },
+});
