@@ -38,6 +38,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Creates this account at start-up when it does not exist yet. */
   demoAccount?: { email: string; password: string; name?: string; displayName?: string };
+  /** Listed offers per segment instead of the usual history (at least 2). */
+  listedCount?: number;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
@@ -90,6 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     log,
     control: null,
+    listedCount: options.listedCount,
   };
   if (options.faults) control = ctx.control = new Control(ctx.creds, (token) => bearerState(ctx, token).state, baseNow);
 

@@ -14,4 +14,6 @@ export interface ServerContext {
   scryptCost: number;
   log: (line: string) => void;
   control: Control | null;
+  /** Listed offers per segment when set (long lists for the scrolling bench). */
+  listedCount?: number;
 }

@@ -13,6 +13,7 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --faults            SERVER_FAULTS=1        test controls under /__control
  *   --token-lifetime S  SERVER_TOKEN_LIFETIME  sign-in token lifetime in seconds, default 604800 (7 days)
  *   --quiet             SERVER_QUIET=1         no request lines
+ *   --listed-count N    SERVER_LISTED_COUNT    listed offers per segment (long lists for benches)
  *   SERVER_SIGNING_SECRET (hex)                overrides the secret kept beside the database
  *   SERVER_APIKEY, SERVER_APISECRET, SERVER_RAVLO_APIKEY, SERVER_RAVLO_APISECRET, SERVER_ENV_FILE
  *                                              credentials; default from assets/.env
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
   const db = setting('db', 'SERVER_DB');
   const lifetime = setting('token-lifetime', 'SERVER_TOKEN_LIFETIME');
   const secret = env.SERVER_SIGNING_SECRET;
+  const listedCount = setting('listed-count', 'SERVER_LISTED_COUNT');
 
   const options: ServerOptions = {
     dataDir,
@@ -57,6 +59,10 @@ async function main(): Promise<void> {
     signingSecret: secret === undefined ? undefined : secretFromHex(secret, 'SERVER_SIGNING_SECRET'),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
+  if (listedCount !== undefined) {
+    options.listedCount = Number(listedCount);
+    if (!Number.isInteger(options.listedCount) || options.listedCount < 2 || options.listedCount > 5000) throw new Error('The listed count must be a whole number from 2 to 5000.');
+  }
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
 
   const app = buildServer(options);

@@ -51,7 +51,7 @@ export function allotmentRoutes(ctx: ServerContext) {
       async (request) => {
         const pan = ctx.store.panById(request.query.pancardid);
         if (!pan) return { isSuccess: false, message: 'PAN card not found.', data: null };
-        const market = marketFor(Day.of(ctx.now()));
+        const market = marketFor(Day.of(ctx.now()), ctx.listedCount);
         const offer = market.offers.get(Number(request.query.ipoid));
         if (!offer || !isBasisPublished(offer, market.today)) return { isSuccess: false, message: 'Allotment status is not available for this IPO yet.', data: null };
         const answer = allotmentAnswer(pan, offer, request.query.isInCorrect === 'true');
