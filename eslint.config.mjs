@@ -26,7 +26,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Images and fonts are bundled through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|woff2)$'] }],
       'no-restricted-imports': ['error', { paths: [rawTextBan] }],
       'no-restricted-syntax': [
         'error',
@@ -59,7 +59,7 @@ export default tseslint.config(
   {
     // Functions these scripts hand to the browser run in a page.
     files: ['scripts/bench_web.mjs'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly' } },
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', Event: 'readonly' } },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -40,5 +40,23 @@ export function buildWeb({ outDir, configText, testHooks = false }) {
     env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  preloadFonts(outDir);
   return { seconds: (Date.now() - started) / 1000 };
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
+// The fonts are asked for only once the script runs; a preload in the page fetches them
+// beside the bundle, so text rarely shows in the fallback face at all.
+function preloadFonts(outDir) {
+  const assets = path.join(outDir, 'assets');
+  if (!fs.existsSync(assets)) return;
+  const links = filesUnder(assets)
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => `<link rel="preload" href="/${path.relative(outDir, f).split(path.sep).join('/')}" as="font" type="font/woff2" crossorigin>`);
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (links.length && !html.includes('rel="preload"')) fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
 }
