@@ -198,7 +198,7 @@ async function appScroll(browser) {
   await page.locator('[data-testid^="listed-card-"]').first().waitFor({ timeout: 60_000 });
   // Page through the whole listed list first, so that the scroll measures drawing, not waiting.
   const pages = Math.ceil(LISTED_OFFERS / 10);
-  const deadline = Date.now() + 120_000;
+  const deadline = Date.now() + 240_000;
   while ((await page.evaluate(listedPagesSeen)) < pages && Date.now() < deadline) {
     await page.getByTestId('listed-list-mainboard').evaluate((el) => {
       const scrolls = (e) => e.scrollHeight > e.clientHeight + 1;
@@ -208,7 +208,7 @@ async function appScroll(browser) {
     });
     await page.waitForTimeout(250);
   }
-  const loaded = (await page.evaluate(listedPagesSeen)) * 10;
+  const loaded = Math.min(pages, await page.evaluate(listedPagesSeen)) * 10;
   await page.getByTestId('listed-list-mainboard').evaluate((el) => {
     const scroller = el.scrollHeight > el.clientHeight + 1 ? el : [...el.querySelectorAll('div')].find((e) => e.scrollHeight > e.clientHeight + 1);
     scroller.scrollTop = 0;
