@@ -192,6 +192,8 @@ const listedPagesSeen = () =>
 
 async function appScroll(browser) {
   const { context, page, cdp } = await newPage(browser);
+  // Each page of the list brings ten logos: the default 250 timing entries would run out.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 60_000 });
   await page.getByTestId('toggle-second').click();
