@@ -58,8 +58,20 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', Event: 'readonly' } },
+    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        MutationObserver: 'readonly',
+        PerformanceObserver: 'readonly',
+        getComputedStyle: 'readonly',
+        DOMMatrix: 'readonly',
+        requestAnimationFrame: 'readonly',
+        Event: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18788);
 const webDir = process.env.E2E_WEB_DIR ?? 'test-output/e2e/web';
+const emptyBasePort = Number(process.env.E2E_EMPTY_BASE_PORT ?? 18789);
+const emptyBaseDir = process.env.E2E_EMPTY_BASE_DIR ?? 'test-output/e2e/web-empty-base';
 const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
 
 export default defineConfig({
@@ -33,6 +35,13 @@ export default defineConfig({
     {
       command: `node scripts/static_server.mjs ${webDir} ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The same app built with an empty market-data address.
+      command: `node scripts/static_server.mjs ${emptyBaseDir} ${emptyBasePort}`,
+      url: `http://127.0.0.1:${emptyBasePort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,9 +1,9 @@
 // Draws assets/images/watermark.png: the app's name beside a rising bar chart, in brand blue on
 // a transparent background. The captured pictures lay it over the cards at 10 % opacity.
 // Run: node scripts/make_watermark.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { Raster } from './lib/png_rgba.mjs';
 
 const SCALE = 8; // pixels per font cell
 const GLYPHS = {
@@ -41,39 +41,9 @@ for (const ch of TEXT) {
   x += (rows[0].length + 1) * SCALE;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(width, 0);
-ihdr.writeUInt32BE(height, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 6; // RGBA
-const raw = Buffer.alloc((width * 4 + 1) * height);
-for (let y = 0; y < height; y++) Buffer.from(pixels.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
-
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', ihdr),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const raster = new Raster(width, height);
+raster.pixels.set(pixels);
+const png = raster.encode();
 const out = new URL('../assets/images/watermark.png', import.meta.url);
 writeFileSync(out, png);
 console.log(`wrote ${out.pathname} (${width}x${height}, ${png.length} bytes)`);

@@ -1,33 +1,141 @@
 #!/usr/bin/env node
 // `npm start`: the local servers plus the app's web build, served on 127.0.0.1.
-// Settings: WEB_PORT (default 8081); the servers take theirs from assets/.env and SERVER_*.
+//
+//   WEB_PORT      the web app's port, default 8081
+//   SERVER_PORT   the local servers' port, default 8787 (0: any free port); the app is built
+//                 against the port the servers really listen on
+//   --verbose     (or VERBOSE=1) the servers' request lines in the terminal; otherwise they go
+//                 to server/data/requests.log. Failures are printed either way.
+//
+// Ctrl-C stops the servers and the web server.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
+import readline from 'node:readline';
 
-import { buildWeb, root } from './web_build.mjs';
+import { buildWebInBackground, root } from './web_build.mjs';
 
-const webPort = Number(process.env.WEB_PORT ?? 8081);
-const children = [];
+const verbose = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
+const host = process.env.SERVER_HOST ?? '127.0.0.1';
+const children = new Set();
+let stopping = false;
 
-function stopAll(code = 0) {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(code);
+function fail(line) {
+  console.error(line);
+  stop(1);
 }
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
 
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-const server = spawn(tsx, [path.join(root, 'server', 'main.ts')], { cwd: root, stdio: 'inherit' });
-children.push(server);
-server.on('exit', (code) => {
-  console.error(`The local servers stopped (exit ${code}).`);
-  stopAll(code ?? 1);
+/** Ends every child, then exits with `code`. */
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  const alive = [...children].filter((child) => child.exitCode === null && child.signalCode === null);
+  if (alive.length === 0) process.exit(code);
+  let left = alive.length;
+  for (const child of alive) {
+    child.once('exit', () => {
+      left -= 1;
+      if (left === 0) process.exit(code);
+    });
+    child.kill('SIGTERM');
+  }
+  // A child that ignores the request does not keep the terminal.
+  setTimeout(() => {
+    for (const child of alive) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`${name}=${text} is not a port: use a whole number from 0 to 65535.`);
+  return port;
+}
+
+/** Resolves when `port` is free on `host`, rejects with the listen error otherwise. */
+function checkFree(port, onHost) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(port, onHost, () => probe.close(() => resolve()));
+  });
+}
+
+async function ensureFree(port, onHost, setting) {
+  if (port === 0) return;
+  try {
+    await checkFree(port, onHost);
+  } catch (error) {
+    if (error.code === 'EADDRINUSE') fail(`Port ${port} is taken: set ${setting} to another port (for example ${setting}=${port + 1} npm start).`);
+    else fail(`Port ${port} cannot be used (${error.code ?? error.message}): set ${setting} to another port.`);
+    await new Promise(() => {}); // stop() exits
+  }
+}
+
+/** Spawns a child whose stdout lines go to `onLine`; its stderr is shown as it comes. */
+function start(command, args, onLine) {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+  children.add(child);
+  readline.createInterface({ input: child.stdout }).on('line', onLine);
+  return child;
+}
+
+/** The committed configuration asset, with its local-server addresses moved to `port`. */
+function configFor(port) {
+  const text = fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8');
+  const moved = text.replace(/\b(127\.0\.0\.1|localhost):\d+/g, `$1:${port}`);
+  return moved === text ? undefined : moved;
+}
+
+const webPort = portSetting('WEB_PORT', 8081);
+const serverPort = portSetting('SERVER_PORT', 8787);
+await ensureFree(serverPort, host, 'SERVER_PORT');
+await ensureFree(webPort, '127.0.0.1', 'WEB_PORT');
+
+// 1. The servers; their real port comes from their first line.
+const logFile = verbose ? null : path.join(root, 'server', 'data', 'requests.log');
+if (logFile) fs.mkdirSync(path.dirname(logFile), { recursive: true });
+const requestLog = logFile ? fs.createWriteStream(logFile, { flags: 'a' }) : null;
+const listening = new Promise((resolve) => {
+  const server = start(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], (line) => {
+    const match = /^Server listening at http:\/\/[^:]+:(\d+)/.exec(line);
+    if (match) {
+      resolve(Number(match[1]));
+      return;
+    }
+    if (requestLog) requestLog.write(`${line}\n`);
+    else console.log(line);
+  });
+  server.on('exit', (code, signal) => {
+    if (!stopping) fail(`The local servers stopped (${signal ?? `exit ${code}`}).`);
+  });
 });
+const apiPort = await listening;
 
+// 2. The app, built against those servers.
+console.log(`Local servers at http://${host}:${apiPort}. Building the web app…`);
 const outDir = path.join(root, 'dist');
-buildWeb({ outDir });
+try {
+  await buildWebInBackground({ outDir, configText: configFor(apiPort) }, (child) => children.add(child));
+} catch (error) {
+  if (stopping) await new Promise(() => {});
+  if (error.output) process.stderr.write(error.output);
+  fail(`The web build failed: ${error.message}`);
+  await new Promise(() => {});
+}
 
-const web = spawn(process.execPath, [path.join(root, 'scripts', 'static_server.mjs'), outDir, String(webPort)], { cwd: root, stdio: 'ignore' });
-children.push(web);
-web.on('exit', (code) => stopAll(code ?? 1));
-console.log(`\nRavlo IPO is running. Open http://127.0.0.1:${webPort} in a browser (a phone-sized window suits it best).`);
+// 3. The web server; the address is the last thing printed.
+const web = start(process.execPath, [path.join(root, 'scripts', 'static_server.mjs'), outDir, String(webPort)], (line) => {
+  const match = /^Static site at (\S+)/.exec(line);
+  if (!match) return;
+  console.log(`\nRavlo IPO is running. Open ${match[1]} in a browser (a phone-sized window suits it best).`);
+  console.log(`Ctrl-C stops it.${logFile ? ` Server requests are logged to ${path.relative(root, logFile)}; npm start -- --verbose shows them here.` : ''}`);
+});
+web.on('exit', (code, signal) => {
+  if (!stopping) fail(`The web server stopped (${signal ?? `exit ${code}`}).`);
+});

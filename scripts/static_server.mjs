@@ -44,7 +44,7 @@ function pickEncoding(accepted) {
   return null;
 }
 
-http
+const server = http
   .createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file;
@@ -77,4 +77,8 @@ http
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
   })
-  .listen(Number(port), '127.0.0.1', () => console.log(`Static site at http://127.0.0.1:${port}`));
+  .on('error', (error) => {
+    console.error(error.code === 'EADDRINUSE' ? `Port ${port} is taken: the web server cannot listen on it.` : `The web server failed: ${error.message}`);
+    process.exit(1);
+  })
+  .listen(Number(port), '127.0.0.1', () => console.log(`Static site at http://127.0.0.1:${server.address().port}`));

@@ -1,5 +1,5 @@
 // Builds the web app into a folder against a given set of server addresses.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -23,7 +23,8 @@ export function localConfigText(apiPort) {
   return base.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${apiPort}`);
 }
 
-export function buildWeb({ outDir, configText, testHooks = false }) {
+/** The `expo export` command that builds the web app into `outDir`. */
+function exportCommand({ outDir, configText, testHooks = false }) {
   fs.mkdirSync(outDir, { recursive: true });
   // Without a text of its own the build takes the committed assets/.env as it stands.
   let configFile = path.join(root, 'assets', '.env');
@@ -33,15 +34,45 @@ export function buildWeb({ outDir, configText, testHooks = false }) {
     configFile = path.join(dir, `${path.basename(outDir)}.env`);
     fs.writeFileSync(configFile, configText);
   }
+  return {
+    command: path.join(root, 'node_modules', '.bin', 'expo'),
+    args: ['export', '--platform', 'web', '--output-dir', outDir],
+    options: {
+      cwd: root,
+      env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+    },
+  };
+}
+
+export function buildWeb(options) {
+  const { command, args, options: spawnOptions } = exportCommand(options);
   const started = Date.now();
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
-  });
+  const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-  preloadFonts(outDir);
+  preloadFonts(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
+}
+
+/**
+ * The same build without blocking, its output kept rather than printed: resolves with the
+ * output on success, rejects with an Error that carries it (`output`) on failure.
+ */
+export function buildWebInBackground(options, onChild = () => {}) {
+  const { command, args, options: spawnOptions } = exportCommand(options);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...spawnOptions, stdio: ['ignore', 'pipe', 'pipe'] });
+    onChild(child);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => reject(Object.assign(error, { output })));
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        preloadFonts(options.outDir);
+        resolve(output);
+      } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
+    });
+  });
 }
 
 function filesUnder(dir) {

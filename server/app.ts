@@ -80,6 +80,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const signingSecret = options.signingSecret ?? signingSecretFor(dbPath);
   const baseNow = options.now ?? (() => new Date());
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
+  // Quiet silences the request lines only: a failure is always told.
+  const logError = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
 
   let control: Control | null = null;
   const ctx: ServerContext = {
@@ -119,7 +121,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.validation) return reply.code(400).send({ isSuccess: false, message: `Invalid request: ${error.message}.` });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) log(`[error] ${error.stack ?? error.message}`);
+    if (status === 500) logError(`[error] ${error.stack ?? error.message}`);
     return reply.code(status).send({ isSuccess: false, message: status === 500 ? 'Internal server error.' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ isSuccess: false, message: 'Not found.' }));

@@ -12,7 +12,7 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --db FILE           SERVER_DB              default DIR/ravlo.sqlite; ":memory:" for throw-away runs
  *   --faults            SERVER_FAULTS=1        test controls under /__control
  *   --token-lifetime S  SERVER_TOKEN_LIFETIME  sign-in token lifetime in seconds, default 604800 (7 days)
- *   --quiet             SERVER_QUIET=1         no request lines
+ *   --quiet             SERVER_QUIET=1         no request lines (failures still go to stderr)
  *   --listed-count N    SERVER_LISTED_COUNT    listed offers per segment (long lists for benches)
  *   SERVER_SIGNING_SECRET (hex)                overrides the secret kept beside the database
  *   SERVER_APIKEY, SERVER_APISECRET, SERVER_RAVLO_APIKEY, SERVER_RAVLO_APISECRET, SERVER_ENV_FILE
@@ -66,7 +66,14 @@ async function main(): Promise<void> {
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
 
   const app = buildServer(options);
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${port} on ${host} is taken: start the servers on another one with --port or SERVER_PORT.`, { cause: error });
+    }
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
   process.stdout.write(`Server listening at http://${host}:${address.port}\n`);
 

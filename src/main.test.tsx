@@ -9,13 +9,14 @@ import { PackageInfo } from './services/platform/app_info';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
+import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 
 beforeEach(() => locator.reset());
 
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo]) {
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, PackageInfo, AllotmentScreenViewModel]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {

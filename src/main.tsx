@@ -9,10 +9,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppColor } from './app/app_color';
 import { errorText } from './app/common';
 import { locator } from './app/locator';
+import { SessionListener } from './app/session_listener';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
-import { AppRouterNavigator } from './config/router/app_router';
+import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
@@ -22,6 +23,7 @@ import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
+import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 
@@ -43,6 +45,9 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
+  locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
+  // The account screens tell the allotment tab of sign-in and sign-out through this listener.
+  locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */
@@ -80,7 +85,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppFrame>
           <StatusBarBackdrop />
-          <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
             <AppRouterNavigator />
           </NavigationContainer>
           <NoticeHost />

@@ -26,6 +26,12 @@ export const AppColor = {
   /** Actions and headers drawn in the lighter blue: share, reload, tab and section headers. */
   lightBlue: '#02ADEF',
 
+  /** Allotment outcomes: allotted, and not allotted. */
+  allottedGreen: '#43A047',
+  notAllottedBlue: '#1E88E5',
+  /** Behind the allotment tab's notice of failed checks. */
+  lightBlueBackground: '#E3F2FD',
+
   /** Notice bars: the dark floating background, the plain information bar, the action text. */
   noticeBackground: 'rgba(0, 0, 0, 0.85)',
   noticeInfoBackground: '#303030',

@@ -4,6 +4,7 @@
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { AppColor } from './app_color';
 import { locator } from './locator';
 import { DateFormatError, parseDatePattern, parseDateTime } from './app_extension';
 import { CustomNoticeService } from '../services/custom_notice_service';
@@ -201,6 +202,22 @@ export function formatDownloadString(text: string): string {
 /** The user text a failure carries: its message, as the client words every failure. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The colour of an allotment outcome, by its text in any letter case; unknown texts are grey. */
+export function getAllotmentStatusColor(status: string | null | undefined): string {
+  switch ((status ?? '').toLowerCase()) {
+    case 'allotted':
+      return AppColor.allottedGreen;
+    case 'not allotted':
+      return AppColor.notAllottedBlue;
+    case 'server error':
+    case 'error':
+    case 'retry':
+      return AppColor.red;
+    default:
+      return AppColor.grey;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -64,25 +64,34 @@ const READY_POLL_MS = 16;
 /** A navigator that has not mounted by then never will (start-up failed): stop asking. */
 const READY_GIVE_UP_MS = 10_000;
 
+/** The navigator is mounted and the splash route has handed over to the main screen. */
+function isSettled(): boolean {
+  return navigatorKey.isReady() && appRouter.currentRouteName !== 'SplashRouteView';
+}
+
 /**
- * Runs a navigation step once the root navigator is mounted. The splash screen asks for the
- * main screen while it is itself being built, before the navigator is ready to act.
+ * The one waiting rule of every navigation function: the step runs as soon as the root
+ * navigator is mounted and the splash route has handed over, at once when that is already
+ * so. A target asked for at cold start (a deep link, a push message) waits instead of being
+ * dropped, and lands on top of the main screen rather than under it; steps asked for together
+ * run in the order they were asked for. Only the hand-over itself runs while the splash is
+ * on top.
  */
-function whenReady(step: () => void): Promise<void> {
-  if (navigatorKey.isReady()) {
-    step();
-    return Promise.resolve();
-  }
+function whenReady<T>(step: () => T | Promise<T>, ifNeverReady: T, ready: () => boolean = isSettled): Promise<T> {
+  if (ready()) return Promise.resolve(step());
   const giveUpAt = Date.now() + READY_GIVE_UP_MS;
-  return new Promise((resolve) => {
+  return new Promise<T>((resolve, reject) => {
     const attempt = () => {
-      if (!navigatorKey.isReady()) {
+      if (!ready()) {
         if (Date.now() < giveUpAt) setTimeout(attempt, READY_POLL_MS);
-        else resolve();
+        else resolve(ifNeverReady);
         return;
       }
-      step();
-      resolve();
+      try {
+        resolve(step());
+      } catch (error) {
+        reject(error);
+      }
     };
     setTimeout(attempt, 0);
   });
@@ -100,8 +109,11 @@ function topRoute(): { name: string; token?: string } | undefined {
  * is there, asking for it does nothing instead of raising an unhandled action.
  */
 function hasRoute(name: RouteName): boolean {
-  const names = navigatorKey.isReady() ? navigatorKey.getRootState()?.routeNames : undefined;
-  if (names && names.includes(name)) return true;
+  if (!navigatorKey.isReady()) {
+    console.log(`Navigation to ${name} skipped: the navigator is not mounted yet.`);
+    return false;
+  }
+  if (navigatorKey.getRootState()?.routeNames.includes(name)) return true;
   console.log(`Navigation to ${name} skipped: the route is not in the route table.`);
   return false;
 }
@@ -153,65 +165,68 @@ export function navigateToHomeScreen(): Promise<void> {
   return whenReady(() => {
     if (appRouter.currentRouteName === 'MainRouteView') return;
     appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
-  });
+  }, undefined, () => navigatorKey.isReady());
 }
 
 export function navigateToLoginScreen(): Promise<boolean | null> {
-  return appRouter.pushForResult<boolean>('LoginRouteView');
+  return whenReady(() => appRouter.pushForResult<boolean>('LoginRouteView'), null);
 }
 
-export async function navigateToRegisterScreen(): Promise<void> {
-  appRouter.push('RegisterRouteView');
+export function navigateToRegisterScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('RegisterRouteView'), undefined);
 }
 
-export async function navigateToForgotPasswordScreen(): Promise<void> {
-  appRouter.push('ForgotPasswordRouteView');
+export function navigateToForgotPasswordScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('ForgotPasswordRouteView'), undefined);
 }
 
-export async function navigateToSettingScreen(): Promise<void> {
-  appRouter.push('SettingRouteView');
+export function navigateToSettingScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('SettingRouteView'), undefined);
 }
 
-export async function navigateToPanCardScreen(): Promise<void> {
-  appRouter.push('PanCardRouteView');
+export function navigateToPanCardScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('PanCardRouteView'), undefined);
 }
 
 export function navigateToChangePasswordScreen(): Promise<boolean | null> {
-  return appRouter.pushForResult<boolean>('ChangePasswordRouteView');
+  return whenReady(() => appRouter.pushForResult<boolean>('ChangePasswordRouteView'), null);
 }
 
 export function navigateToUpdateProfileScreen(): Promise<boolean | null> {
-  return appRouter.pushForResult<boolean>('UpdateProfileRouteView');
+  return whenReady(() => appRouter.pushForResult<boolean>('UpdateProfileRouteView'), null);
 }
 
-export async function navigateToDetailScreen(ipoId: number): Promise<void> {
-  appRouter.push('DetailRouteView', { args: new DetailRouteViewArgs({ ipoId }) });
+export function navigateToDetailScreen(ipoId: number): Promise<void> {
+  return whenReady(() => appRouter.push('DetailRouteView', { args: new DetailRouteViewArgs({ ipoId }) }), undefined);
 }
 
-export async function navigateToSubscriptionScreen(ipoData: IpoListData): Promise<void> {
-  appRouter.push('SubscriptionRouteView', { args: new SubscriptionRouteViewArgs({ ipoData }) });
+export function navigateToSubscriptionScreen(ipoData: IpoListData): Promise<void> {
+  return whenReady(() => appRouter.push('SubscriptionRouteView', { args: new SubscriptionRouteViewArgs({ ipoData }) }), undefined);
 }
 
-export async function navigateToStockPriceScreen(ipoId: number, type: string): Promise<void> {
-  appRouter.push('StockPriceRouteView', { args: new StockPriceRouteViewArgs({ ipoId, type }) });
+export function navigateToStockPriceScreen(ipoId: number, type: string): Promise<void> {
+  return whenReady(() => appRouter.push('StockPriceRouteView', { args: new StockPriceRouteViewArgs({ ipoId, type }) }), undefined);
 }
 
-export async function navigateToBOADetailScreen(ipoId: number, displayName: string, boaLink: string): Promise<void> {
-  appRouter.push('BOADetailRouteView', { args: new BOADetailRouteViewArgs({ ipoId, displayName, boaLink }) });
+export function navigateToBOADetailScreen(ipoId: number, displayName: string, boaLink: string): Promise<void> {
+  return whenReady(
+    () => appRouter.push('BOADetailRouteView', { args: new BOADetailRouteViewArgs({ ipoId, displayName, boaLink }) }),
+    undefined,
+  );
 }
 
-export async function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<void> {
-  appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ reviewer }) });
+export function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<void> {
+  return whenReady(() => appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ reviewer }) }), undefined);
 }
 
-export async function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
-  appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) });
+export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
+  return whenReady(() => appRouter.replace('BOARouteView', { args: new BOARouteViewArgs({ type }) }), undefined);
 }
 
-export async function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
-  appRouter.replace('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) });
+export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
+  return whenReady(() => appRouter.replace('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
 }
 
-export async function navigateToBack(): Promise<void> {
-  appRouter.pop();
+export function navigateToBack(): Promise<void> {
+  return whenReady(() => appRouter.pop(), undefined);
 }

@@ -67,6 +67,12 @@ function decodeJsonReply(data: unknown, headers?: AxiosResponseHeaders | RawAxio
   }
 }
 
+export const NO_BASE_ADDRESS = 'No server address is configured for this channel.';
+
+function refuseWithoutBaseAddress(): never {
+  throw new Error(NO_BASE_ADDRESS);
+}
+
 function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor): AxiosInstance {
   const channel = axios.create({
     baseURL,
@@ -79,6 +85,9 @@ function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], l
   });
   // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.
   for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook);
+  // Registered last, so it runs first. Without a base address the path alone is a relative
+  // address: a browser would send it, keys and all, to the page's own host. Nothing leaves.
+  if (baseURL === '') channel.interceptors.request.use(refuseWithoutBaseAddress);
   channel.interceptors.response.use(
     (response) => logger.onResponse(response),
     (error: unknown) => (isAxiosError(error) ? logger.onError(error) : Promise.reject(error)),

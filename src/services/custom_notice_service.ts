@@ -16,6 +16,12 @@ export const INFO_DURATION_MS = 4_000;
 export const LOGIN_PROMPT_DURATION_MS = 5_000;
 /** A persistent error: in practice until the person taps the button or swipes it away. */
 export const PERSISTENT_DURATION_MS = 86_400_000;
+/**
+ * A notice asked for while the first screen is still mounting waits this long for it: a
+ * request that fails at once (no server address) answers before the navigator is ready.
+ */
+export const FIRST_SCREEN_WAIT_MS = 1_000;
+const FIRST_SCREEN_POLL_MS = 16;
 
 export const LOGIN_PROMPT_MESSAGE = 'To check your allotment, please log in to your account.';
 
@@ -54,6 +60,7 @@ export class CustomNoticeService {
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private pendingFrame: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private calls = 0;
 
   /** The host redraws on every change; returns the unsubscribe function. */
   subscribe = (listener: () => void): (() => void) => {
@@ -71,6 +78,7 @@ export class CustomNoticeService {
    * "LOGIN" and opens the login screen; with `autoDismiss` it leaves after three seconds.
    */
   showError(message: string, { authentication = false, autoDismiss = false }: ErrorOptions = {}): void {
+    if (this.waitsForFirstScreen(() => this.showError(message, { authentication, autoDismiss }))) return;
     if (!this.prepare()) return;
     const id = this.nextId++;
     this.present({
@@ -95,6 +103,7 @@ export class CustomNoticeService {
 
   /** A confirmation, edge to edge, at the top unless `top` is false. */
   showInfo(message: string, { top = true }: InfoOptions = {}): void {
+    if (this.waitsForFirstScreen(() => this.showInfo(message, { top }))) return;
     if (!this.prepare()) return;
     this.present({
       id: this.nextId++,
@@ -114,6 +123,7 @@ export class CustomNoticeService {
    * asked has drawn and the old bar is gone before the new one slides in.
    */
   showLogin(): void {
+    if (this.waitsForFirstScreen(() => this.showLogin())) return;
     if (!this.prepare()) return;
     this.pendingFrame = requestAnimationFrame(() => {
       this.pendingFrame = null;
@@ -145,6 +155,23 @@ export class CustomNoticeService {
     this.clearExpiry();
     this.visible = null;
     this.emit();
+  }
+
+  /**
+   * True when there is no screen yet and the call was put off until the first one has
+   * mounted; it is dropped if that takes too long, or if a newer call came meanwhile.
+   */
+  private waitsForFirstScreen(call: () => void): boolean {
+    const serial = ++this.calls;
+    if (hasCurrentScreen()) return false;
+    const giveUpAt = Date.now() + FIRST_SCREEN_WAIT_MS;
+    const retry = () => {
+      if (serial !== this.calls) return;
+      if (hasCurrentScreen()) call();
+      else if (Date.now() < giveUpAt) setTimeout(retry, FIRST_SCREEN_POLL_MS);
+    };
+    setTimeout(retry, FIRST_SCREEN_POLL_MS);
+    return true;
   }
 
   // Every call starts the same way: nothing to draw on before the first screen exists; then the

@@ -11,6 +11,12 @@ describe('maskSecrets', () => {
     ['at any depth, inside arrays', { data: [{ user: { token: 't', name: 'n' } }] }, { data: [{ user: { token: '***', name: 'n' } }] }],
     ['a whole record under a secret key', { token: { value: 't' } }, { token: '***' }],
     ['a body already serialised to JSON text', '{"Password":"p","Email":"e"}', '{"Password":"***","Email":"e"}'],
+    [
+      'PAN numbers and the ids they are looked up by',
+      { PancardNumber: 'ABCDE1234F', data: { panNumber: 'ABCDE1234F', panId: 'c1', pancardid: 'c1', pancardId: 'c1', pancardName: 'Asha' } },
+      { PancardNumber: '***', data: { panNumber: '***', panId: '***', pancardid: '***', pancardId: '***', pancardName: 'Asha' } },
+    ],
+    ['a PAN inside a message', { message: 'ABCDE1234F was added; abcde1234f too' }, { message: '*** was added; *** too' }],
     ['plain values unchanged', 'hello', 'hello'],
     ['null', null, null],
   ])('%s', (_label, input, expected) => {

@@ -2,7 +2,7 @@
 // app sends and receives; release builds write nothing at all. Whatever reaches it passes
 // through `maskSecrets` first, because request headers and bodies carry API credentials,
 // bearer tokens and passwords that must never end up in a console, a log collector or a
-// bug report.
+// bug report. PAN numbers are personal tax identifiers and are hidden the same way.
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -18,8 +18,14 @@ const SECRET_HEADERS = new Set(['apikey', 'apisecret', 'authorization']);
 /** Body and reply fields that hold a password or a token (Password, JWTToken, FirebaseToken…). */
 const SECRET_FIELD = /password|token|secret/i;
 
+/** Fields that hold a PAN or the id the allotment server looks it up by (PancardNumber, panNumber, pancardid…). */
+const PAN_FIELD = /^pan(card)?(number|id)$/i;
+
+/** A PAN written anywhere in a text: five letters, four digits, one letter. */
+const PAN_IN_TEXT = /\b[A-Za-z]{5}[0-9]{4}[A-Za-z]\b/g;
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_HEADERS.has(key.toLowerCase()) || SECRET_FIELD.test(key);
+  return SECRET_HEADERS.has(key.toLowerCase()) || SECRET_FIELD.test(key) || PAN_FIELD.test(key);
 }
 
 /**
@@ -52,11 +58,11 @@ function maskValue(value: unknown, depth: number): unknown {
 
 function maskJsonText(text: string, depth: number): string {
   const start = text.trimStart()[0];
-  if (start !== '{' && start !== '[') return text;
+  if (start !== '{' && start !== '[') return text.replace(PAN_IN_TEXT, MASK);
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
-    return text;
+    return text.replace(PAN_IN_TEXT, MASK);
   }
 }
 

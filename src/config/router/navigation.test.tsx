@@ -96,6 +96,14 @@ describe('routes and navigation', () => {
     log.mockRestore();
   });
 
+  test('a navigation call made before the navigator mounts arrives once the splash has handed over', async () => {
+    const arrived = navigateToDetailScreen(9);
+    renderRouter();
+    await act(() => arrived);
+    await waitFor(() => expect(routeNames()).toEqual(['MainRouteView', 'DetailRouteView']));
+    expect(screen.getByTestId('detail').props.accessibilityLabel).toBe('DetailRouteViewArgs{key: null, ipoId: 9}');
+  });
+
   test('pushed routes stack on top of the main screen with their argument record', async () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));

@@ -28,6 +28,8 @@ export type RootStackParamList = {
   UpdateProfileRouteView: undefined;
   IpoReviewRouteView: { args: IpoReviewRouteViewArgs };
   IpoReviewListRouteView: undefined;
+  /** A blank second screen compiled in only for the browser journeys (test_route.tsx). */
+  ProbeRouteView: { probeId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,20 @@
 // Browser addresses of the routes. Each route that can be opened from an address names its
-// path here, with how its argument record becomes address values and back.
-import { MainRouteViewArgs } from './route_args';
+// path here, with how its argument record becomes address values and back. One entry per
+// route; linking.ts turns the table into the navigator's address handling. For example:
+//
+//   DetailRouteView: {
+//     path: 'ipo/:ipoId',
+//     parse: ({ ipoId }) => {
+//       const id = addressId(ipoId);
+//       return id === undefined ? undefined : { args: new DetailRouteViewArgs({ ipoId: id }) };
+//     },
+//     stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+//   },
+//
+// A route whose record cannot be rebuilt from plain values (a whole list row) returns
+// undefined from parse: a reload or a pasted address then opens the main screen.
+import { TabIndex } from '../../app/constants';
+import { DetailRouteViewArgs, MainRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -9,18 +23,59 @@ export type AddressValues = Record<string, string | undefined>;
 export type RoutePath<N extends RouteName> = {
   /** The address below the site root, for example 'ipo/:ipoId'; ':name' parts are path values, the rest go to the query. */
   readonly path: string;
-  /** Rebuilds the route's params from the address; undefined when they cannot be rebuilt, and the route falls back. */
+  /** Rebuilds the route's params from the address; undefined when they cannot be rebuilt, and the main route opens instead. */
   readonly parse?: (values: AddressValues) => RootStackParamList[N] | undefined;
-  /** The address values that stand for the route's params. */
+  /** The address values that stand for the route's params; an undefined value is left out. */
   readonly stringify?: (params: RootStackParamList[N]) => AddressValues;
 };
 
 export type RoutePaths = { readonly [N in RouteName]?: RoutePath<N> };
 
+/** The main screen's tabs as the address names them (`/?tab=gmp`), by tab number; Mainboard needs no query. */
+export const TAB_ADDRESS_NAMES: readonly string[] = ['mainboard', 'sme', 'gmp', 'allotment', 'live-subs'];
+
+/** A whole number from an address value, or undefined (ids are positive). */
+export function addressId(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return id > 0 ? id : undefined;
+}
+
 export const routePaths: RoutePaths = {
   MainRouteView: {
     path: '',
-    parse: () => ({ args: MainRouteViewArgs.defaults }),
+    parse: ({ tab }) => {
+      const index = tab === undefined ? -1 : TAB_ADDRESS_NAMES.indexOf(tab.toLowerCase());
+      return { args: new MainRouteViewArgs({ initialIndex: index < 0 ? TabIndex.mainboard : index }) };
+    },
+    // Only the tab is an address: an offer id and deep link were one-off orders, finished once.
+    stringify: (params) => {
+      const index = params?.args?.initialIndex ?? TabIndex.mainboard;
+      return { tab: index === TabIndex.mainboard ? undefined : TAB_ADDRESS_NAMES[index] };
+    },
+  },
+  // The account screens carry no arguments: their addresses are plain paths, and the token a
+  // caller waits on for the result stays out of the address.
+  SettingRouteView: { path: 'settings', stringify: () => ({}) },
+  LoginRouteView: { path: 'login', stringify: () => ({}) },
+  RegisterRouteView: { path: 'register', stringify: () => ({}) },
+  ForgotPasswordRouteView: { path: 'forgot-password', stringify: () => ({}) },
+  ChangePasswordRouteView: { path: 'change-password', stringify: () => ({}) },
+  UpdateProfileRouteView: { path: 'profile', stringify: () => ({}) },
+  PanCardRouteView: { path: 'pan-cards' },
+  DetailRouteView: {
+    path: 'ipo/:ipoId',
+    parse: ({ ipoId }) => (ipoId !== undefined && /^[1-9]\d{0,9}$/.test(ipoId) ? { args: new DetailRouteViewArgs({ ipoId: Number(ipoId) }) } : undefined),
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
+  },
+  // The review travels in memory from the card that opened it; an address cannot carry it, so a
+  // reloaded or pasted review address falls back to the main screen.
+  IpoReviewRouteView: {
+    path: 'review',
+    parse: () => undefined,
     stringify: () => ({}),
+  },
+  IpoReviewListRouteView: {
+    path: 'reviews',
   },
 };

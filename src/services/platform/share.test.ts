@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareFile, ShareText } from './share.types';
@@ -8,6 +9,9 @@ import { fileNameOf } from './share.types';
 const web = jest.requireActual<{ shareText: ShareText; shareFile: ShareFile }>('./share.ts');
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+const sharingAvailable = Sharing.isAvailableAsync as jest.Mock;
+const shareAsync = Sharing.shareAsync as jest.Mock;
 const copy = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
@@ -119,5 +123,24 @@ describe('Android shareText', () => {
     await expect(native.shareText({ text: 'hello', subject: 'IPO Details' })).resolves.toBe(outcome);
     expect(spy).toHaveBeenCalledWith({ message: 'hello', title: 'IPO Details' }, expect.objectContaining({ dialogTitle: 'IPO Details' }));
     spy.mockRestore();
+  });
+});
+
+describe('Android shareFile', () => {
+  const native = jest.requireActual<{ shareFile: ShareFile }>('./share.native.ts');
+  const request = { uri: 'file:///cache/subscription.png', text: 'Subscription of X', mimeType: 'image/png' };
+
+  it('hands the file to the chooser with its type and the caption as title, and claims no outcome', async () => {
+    sharingAvailable.mockResolvedValue(true);
+    shareAsync.mockReset().mockResolvedValue(undefined);
+    await expect(native.shareFile(request)).resolves.toBe('presented');
+    expect(shareAsync).toHaveBeenCalledWith(request.uri, { mimeType: 'image/png', dialogTitle: request.text });
+  });
+
+  it('fails without opening anything where the phone cannot share files', async () => {
+    sharingAvailable.mockResolvedValue(false);
+    shareAsync.mockReset();
+    await expect(native.shareFile(request)).rejects.toThrow('Sharing is not available on this device');
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -8,6 +8,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { useKeptScrollOffset } from '../ipo/kept_scroll';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../ipo/offer_lists_view';
@@ -53,7 +54,6 @@ export function GmpScreenView() {
         onScroll={kept.recordScroll}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         onLayout={kept.onLayout}
-        // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
         {...LIST_TUNING}
       />

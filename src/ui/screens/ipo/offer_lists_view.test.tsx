@@ -60,3 +60,43 @@ it.each([
   act(() => jest.advanceTimersByTime(TOGGLE_DELAY_MS));
   expect(screen.getByText('No Listed IPOs')).toBeTruthy();
 });
+
+describe('the next page', () => {
+  const pagesAsked = () => market.requests.filter((r) => r.path === '/mcurrentandupcoming').map((r) => r.query.pageNumber);
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const scroll = (y: number, content: number, window: number) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: window } },
+  });
+
+  // Lets a reply in flight arrive and be drawn.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  beforeEach(() => {
+    market.on('/mcurrentandupcoming', (r) => ({ body: { isSuccess: true, totalPages: 3, data: r.query.pageNumber === '1' ? offers('Upcoming', 2) : [] } }));
+    market.on('/mlisted', { body: { isSuccess: true, totalPages: 1, data: [] } });
+  });
+
+  it('is asked for at once when the first page leaves the list shorter than its window', async () => {
+    render(<IpoScreenView initialIndex={0} ipoId={0} deepLink="" />);
+    await screen.findByText('Upcoming 1');
+    const list = screen.getByTestId('upcoming-list-mainboard');
+    fireEvent(list, 'layout', layout(800));
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('waits for a long list to be scrolled to within 50 of its end', async () => {
+    render(<IpoScreenView initialIndex={0} ipoId={0} deepLink="" />);
+    await screen.findByText('Upcoming 1');
+    const list = screen.getByTestId('upcoming-list-mainboard');
+    fireEvent(list, 'layout', layout(800));
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+    fireEvent.scroll(list, scroll(1140, 2000, 800));
+    await settle();
+    expect(pagesAsked()).toEqual(['1']);
+    fireEvent.scroll(list, scroll(1150, 2000, 800));
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+});

@@ -4,10 +4,10 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
@@ -20,6 +20,7 @@ import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggl
 import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { useKeptScrollOffset } from './kept_scroll';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from './list_tuning';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
@@ -149,16 +150,38 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
     [kind, viewModel],
   );
 
-  const { recordScroll } = kept;
+  const { recordScroll, onLayout: keepOnLayout } = kept;
+  // The list's last known extent: a page that leaves it shorter than its window cannot be
+  // scrolled, so its end counts as reached as soon as it is drawn and the next page is asked for.
+  const extent = useRef({ offset: 0, content: 0, window: 0 });
+  const checkEnd = useCallback(() => {
+    const { offset, content, window } = extent.current;
+    if (window <= 0 || content <= 0) return; // hidden tab, or nothing drawn yet
+    viewModel.onListScrolled(kind, { contentOffset: { y: offset }, contentSize: { height: content }, layoutMeasurement: { height: window } });
+  }, [kind, viewModel]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       recordScroll(event);
+      extent.current.offset = event.nativeEvent.contentOffset.y;
       viewModel.onListScrolled(kind, event.nativeEvent);
     },
     [kind, recordScroll, viewModel],
   );
-  // A first page shorter than the screen cannot be scrolled; the end-of-list callback covers it.
-  const onEndReached = useCallback(() => viewModel.requestMore(kind), [kind, viewModel]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      extent.current.content = height;
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      keepOnLayout(event);
+      extent.current.window = event.nativeEvent.layout.height;
+      checkEnd();
+    },
+    [checkEnd, keepOnLayout],
+  );
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
 
   if (busy) {
@@ -188,11 +211,8 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
-      onLayout={kept.onLayout}
-      // The pull-down indicator works on the phone; react-native-web draws no pull gesture, so
-      // on the web build this control is inert and the lists reload when the tab is rebuilt.
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
       {...LIST_TUNING}
     />

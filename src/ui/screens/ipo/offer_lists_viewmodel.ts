@@ -171,7 +171,7 @@ export class OfferListsViewModel extends BaseViewModel {
     this.requestMore(kind);
   }
 
-  /** The guarded next-page request, shared by the scroll listener and the end-of-list callback. */
+  /** The guarded next-page request of the scroll listener. */
   requestMore(kind: OfferListKind): void {
     if (this.busy || this.isLoadingMore(kind) || !this.hasMore(kind)) return;
     void this.loadMore(kind);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
@@ -8,6 +8,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
+import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { useKeptScrollOffset } from '../ipo/kept_scroll';
 import { SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../ipo/offer_lists_view';
@@ -65,7 +66,6 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           onScroll={kept.recordScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           onLayout={kept.onLayout}
-          // Inert on the web build (react-native-web has no pull gesture); a real pull on the phone.
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}

@@ -12,22 +12,25 @@ import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
+import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
+import { useTabInAddress } from './tab_address';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { lazyScreen } from '../../../config/router/lazy_screen';
 
-// The GMP and Live Subs tabs are built on first visit; their code comes with them, so it does
-// not weigh on the first Mainboard card.
+// The GMP, Allotment and Live Subs tabs are built on first visit; their code comes with them,
+// so it does not weigh on the first Mainboard card.
 const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m) => m.GmpScreenView));
+const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
 
-function MenuButton() {
+export function MenuButton() {
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -79,6 +82,7 @@ export function MainScreenView({ route }: Props) {
     created.init(args.initialIndex);
     return created;
   });
+  useTabInAddress(args, model.currentIndex);
 
   const tabFor = (index: number): ReactNode => {
     switch (index) {
@@ -89,8 +93,7 @@ export function MainScreenView({ route }: Props) {
       case TabIndex.gmp:
         return <GmpScreenView />;
       case TabIndex.allotment:
-        // The allotment check joins here with its own screen.
-        return <View style={styles.fill} testID="allotment-tab" />;
+        return <AllotmentScreenView registerShare={model.registerAllotmentShare} />;
       default:
         return <LiveSubsScreenView registerReload={model.registerReload} registerCapture={model.ignoreCapture} />;
     }
@@ -118,12 +121,12 @@ export function MainScreenView({ route }: Props) {
         </View>
         <CustomBottomNavBar currentIndex={model.currentIndex} onTap={(index) => model.setIndex(index)} />
       </View>
+      <UpdatePromptView />
     </DrawerLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
   appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },

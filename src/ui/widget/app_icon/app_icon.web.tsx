@@ -9,7 +9,9 @@ import type { IconName } from './icon_names';
 
 export type { IconName } from './icon_names';
 
-const ICON_FAMILY = 'material';
+// Its own family name: screens that still draw MaterialIcons directly load the full 'material'
+// font for themselves, and must not find this cut one under that name.
+const ICON_FAMILY = 'material-app';
 const iconFont: number = require('../../../../assets/fonts/web/MaterialIcons.woff2');
 
 export const AppIcon: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);

@@ -8,3 +8,6 @@ export type AppTextInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
 export function AppTextInput({ style, ...props }: AppTextInputProps) {
   return <TextInput {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={resolveFontStyle(style)} />;
 }
+
+/** The handle a field's ref points at, for moving the focus from field to field. */
+export type AppTextInputHandle = TextInput;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { locator } from '../../../app/locator';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
+import { SessionListener } from '../../../app/session_listener';
 import { loadConfig } from '../../../config/env';
 import { freshSession, type TestSession } from '../../../network/testing/session_fixture';
 import { RecordingServer } from '../../../network/testing/recording_server';
@@ -119,5 +120,21 @@ describe('logout from the menu', () => {
     await logoutFromMenu(jest.fn());
     expect(session.userService().isLoggedIn).toBe(true);
     expect(notices.getVisibleBar()?.message).toBe(message);
+  });
+
+  test('the allotment tab is told of a confirmed logout only once the login is erased, and not of a refused one', async () => {
+    await setUp();
+    await signIn();
+    const seen: boolean[] = [];
+    const listener = { onUserLoggedIn: jest.fn(), onUserLoggedOut: jest.fn(() => seen.push(session.userService().isLoggedIn)) };
+    locator.registerSingleton(SessionListener, listener);
+    server.on('/api/logout', { body: { isSuccess: false, message: 'Try later' } });
+    await logoutFromMenu(jest.fn());
+    expect(listener.onUserLoggedOut).not.toHaveBeenCalled();
+
+    server.on('/api/logout', { body: { isSuccess: true } });
+    await logoutFromMenu(jest.fn());
+    expect(seen).toEqual([false]);
+    expect(session.secure.size).toBe(0);
   });
 });

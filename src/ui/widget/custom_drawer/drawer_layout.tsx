@@ -38,10 +38,18 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
+    let superseded = false;
     animation.start(({ finished }) => {
-      if (finished && !isOpen) setMounted(false);
+      if (superseded || isOpen) return;
+      // An entry that opens a screen on top closes the menu at the same moment; the covered
+      // screen stops drawing and its animations are cut short. The menu is closed all the same.
+      if (!finished) progress.setValue(0);
+      setMounted(false);
     });
-    return () => animation.stop();
+    return () => {
+      superseded = true;
+      animation.stop();
+    };
   }, [isOpen, progress]);
 
   // The system back button closes an open menu before it leaves the screen.

@@ -1,5 +1,6 @@
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
+import { sessionListener } from '../../../app/session_listener';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { UserService } from '../../../services/user_service';
@@ -14,8 +15,11 @@ export async function logoutFromMenu(closeDrawer: () => void, client: NetClient 
     const reply = await client.postLogout();
     closeDrawer();
     if (reply.isSuccess) {
+      // The allotment tab is told only once the login is gone from the stores, so nothing it
+      // does in answer can still read the old session.
       await locator.get(UserService).logout();
       notices.showInfo('Logout successfully.');
+      sessionListener()?.onUserLoggedOut();
     } else {
       notices.showInfo(reply.message ?? '');
     }

@@ -5,6 +5,7 @@ import { hasCurrentScreen } from '../../../config/router/navigator_key';
 import {
   CustomNoticeService,
   ERROR_AUTO_DISMISS_MS,
+  FIRST_SCREEN_WAIT_MS,
   INFO_DURATION_MS,
   LOGIN_PROMPT_DURATION_MS,
   LOGIN_PROMPT_MESSAGE,
@@ -156,6 +157,33 @@ describe('before the first screen exists', () => {
     expect(() => show(call)).not.toThrow();
     advance(100);
     expect(bars()).toHaveLength(0);
+  });
+
+  it('a failure reported while the first screen mounts shows once it has mounted', () => {
+    screenExists.mockReturnValue(false);
+    show(() => service.showError('Something went wrong. Please try again.'));
+    advance(50);
+    expect(bars()).toHaveLength(0);
+    screenExists.mockReturnValue(true);
+    advance(20);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+  });
+
+  it('a call put off that long is dropped, and a newer call wins over one still waiting', () => {
+    screenExists.mockReturnValue(false);
+    show(() => service.showError('late'));
+    advance(FIRST_SCREEN_WAIT_MS + 50);
+    screenExists.mockReturnValue(true);
+    advance(50);
+    expect(bars()).toHaveLength(0);
+
+    screenExists.mockReturnValue(false);
+    show(() => service.showError('older'));
+    screenExists.mockReturnValue(true);
+    show(() => service.showInfo('newer'));
+    advance(50);
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('newer');
   });
 });
 

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetServer, serverRequests, snapshot } from './support';
+
+test.beforeEach(resetServer);
+
+/** Opens the first live offer of the Mainboard tab and waits for its page to be drawn. */
+async function openLiveOffer(page: Page): Promise<string> {
+  await page.goto('/');
+  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') }).first();
+  await expect(live).toBeVisible();
+  const testId = (await live.getAttribute('data-testid')) ?? '';
+  await live.click();
+  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  return testId.replace('upcoming-card-', '');
+}
+
+async function cardOrder(page: Page): Promise<string[]> {
+  return page.getByTestId('detail-scroll').evaluate((el) =>
+    Array.from(el.querySelectorAll('[data-testid^="detail-"][data-testid$="-card"]')).map((c) => c.getAttribute('data-testid') ?? ''),
+  );
+}
+
+test('a live offer opens from the Mainboard tab with its cards in order', async ({ page }) => {
+  const ipoId = await openLiveOffer(page);
+  await expect(page.getByTestId('detail-subscription-card')).toBeVisible();
+  const order = await cardOrder(page);
+  const expected = [
+    'detail-first-card',
+    'detail-subscription-card',
+    'detail-detail-card',
+    'detail-reservation-card',
+    'detail-promoter-card',
+    'detail-review-card',
+    'detail-valuation-card',
+    'detail-financial-card',
+    'detail-objective-card',
+    'detail-about-card',
+    'detail-strength-risk-card',
+    'detail-address-card',
+    'detail-disclaimer-card',
+  ];
+  // Every card the page drew is in the fixed order; the offer's own data decides which show.
+  expect(order).toEqual(expected.filter((id) => order.includes(id)));
+  expect(order).toEqual(expect.arrayContaining(['detail-first-card', 'detail-subscription-card', 'detail-detail-card', 'detail-disclaimer-card']));
+  const paths = (await serverRequests()).map((r) => r.path);
+  expect(paths).toEqual(expect.arrayContaining([`/market/detail/${ipoId}`, `/market/reservation/${ipoId}`, `/market/subscription-with-appwise/${ipoId}`]));
+  await page.waitForTimeout(400);
+  await snapshot(page, 'detail-top');
+
+  await page.getByTestId('detail-financial-card').scrollIntoViewIfNeeded();
+  await snapshot(page, 'detail-middle');
+  const about = page.getByTestId('detail-about-card');
+  await about.scrollIntoViewIfNeeded();
+  await expect(about.getByText('Read More...')).toBeVisible();
+  await about.getByText('Read More...').click();
+  await expect(about.getByText('Read Less')).toBeVisible();
+  await page.getByTestId('strength-risk-tab-1').click();
+  await page.waitForTimeout(500);
+  await page.getByTestId('detail-strength-risk-card').scrollIntoViewIfNeeded();
+  await snapshot(page, 'detail-risks');
+  await page.getByTestId('detail-disclaimer-card').scrollIntoViewIfNeeded();
+  await snapshot(page, 'detail-bottom');
+});
+
+async function openReview(page: Page): Promise<string> {
+  const ipoId = await openLiveOffer(page);
+  const readFull = page.getByTestId('review-read-full');
+  await readFull.scrollIntoViewIfNeeded();
+  await readFull.click();
+  await expect(page.getByTestId('review-screen')).toBeVisible();
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('Test App');
+  return ipoId;
+}
+
+test('a review opens in full from its card and its close button returns to the offer', async ({ page }) => {
+  await openReview(page);
+  await page.waitForTimeout(400);
+  await snapshot(page, 'review-screen');
+  await page.getByTestId('review-close').click();
+  await expect(page.getByTestId('review-screen')).toHaveCount(0);
+  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+});
+
+// These need the routes to write the browser's history (the linking configuration, which joins
+// separately); without it the back button leaves the app and addresses open the main screen.
+test('the offer has its own address, and the browser back button returns from a review to it', async ({ page }) => {
+  const ipoId = await openReview(page);
+  await expect(page).toHaveURL(/\/review$/);
+  await page.goBack();
+  await expect(page.getByTestId('review-screen')).toHaveCount(0);
+  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/ipo/${ipoId}$`));
+});
+
+test('a document opens in a new browser tab with its address', async ({ page, context }) => {
+  await openLiveOffer(page);
+  const documents = page.getByTestId('detail-documents');
+  await documents.scrollIntoViewIfNeeded();
+  const link = documents.locator('[data-testid^="document-"]').first();
+  await expect(link).toBeVisible();
+  await snapshot(page, 'detail-documents');
+  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  await tab.waitForLoadState('domcontentloaded');
+  expect(tab.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.(pdf|png|jpg|jpeg)$/i);
+  await tab.close();
+});
+
+test('the review list, opened by its address, offers the reviewed offers in its drop-down', async ({ page }) => {
+  await page.goto('/reviews');
+  await expect(page.getByTestId('review-list-screen')).toBeVisible();
+  await page.getByTestId('review-dropdown').click();
+  const first = page.getByTestId('review-item-0');
+  await expect(first).toBeVisible();
+  await snapshot(page, 'review-list-open');
+  await first.click();
+  await expect(page.getByTestId('review-dropdown-clear')).toBeVisible();
+  await snapshot(page, 'review-list-chosen');
+  await page.getByTestId('review-dropdown-clear').click();
+  await expect(page.getByTestId('review-dropdown-arrow')).toBeVisible();
+});

@@ -1,0 +1,104 @@
+#!/usr/bin/env node
+// Detail page on a slowed CPU: the time from tapping an offer card to the detail page drawn
+// (its first card on screen), beside the time its detail and reservation requests took as the
+// browser saw them. Chromium's CPU is throttled 4x to stand in for a mid-range phone. The
+// detail screen's code is loaded on first use, so the first tap of each cold page includes it.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { buildWeb, freePort, localConfigText, root } from './web_build.mjs';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TARGET_MARGIN_MS = 300;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function waitForLine(child, pattern) {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk.toString();
+      if (pattern.test(seen)) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`exited with ${code} before it was ready:\n${seen}`)));
+  });
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it or set CHROME_PATH.');
+  process.exit(1);
+}
+
+const apiPort = await freePort();
+const webPort = await freePort();
+const outDir = path.join(root, 'test-output', 'bench', 'web');
+buildWeb({ outDir, configText: localConfigText(apiPort) });
+
+const children = [];
+const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('exit', stop);
+try {
+  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(apiPort), '--db', ':memory:'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  children.push(api);
+  await waitForLine(api, /listening at/i);
+  const web = spawn(process.execPath, ['scripts/static_server.mjs', outDir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  children.push(web);
+  await waitForLine(web, /Static site at/);
+
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const drawn = [];
+  const requests = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const result = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const card = document.querySelector('[data-testid^="upcoming-card-"]');
+          const tappedAt = performance.now();
+          card.click();
+          const poll = () => {
+            if (!document.querySelector('[data-testid="detail-first-card"]')) {
+              requestAnimationFrame(poll);
+              return;
+            }
+            const drawnAt = performance.now();
+            const entries = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime >= tappedAt && /\/market\/(detail|reservation)\/\d+/.test(e.name));
+            resolve({ drawn: drawnAt - tappedAt, requestsDone: Math.max(...entries.map((e) => e.responseEnd - tappedAt)), kinds: [...new Set(entries.map((e) => /\/(detail|reservation)\//.exec(e.name)[1]))].sort().join(',') });
+          };
+          requestAnimationFrame(poll);
+        }),
+    );
+    if (result.kinds !== 'detail,reservation') throw new Error(`expected the detail and reservation requests, saw ${result.kinds}`);
+    drawn.push(result.drawn);
+    requests.push(result.requestsDone);
+    await context.close();
+  }
+  await browser.close();
+
+  const d = median(drawn);
+  const r = median(requests);
+  console.log(`Tap on a Mainboard card to detail page drawn, median of ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${d.toFixed(0)} ms`);
+  console.log(`  its detail and reservation requests finished ${r.toFixed(0)} ms after the tap (median)`);
+  console.log(`  page drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`);
+  console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms`);
+} finally {
+  stop();
+}

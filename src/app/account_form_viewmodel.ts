@@ -1,0 +1,91 @@
+import { Keyboard } from 'react-native';
+
+import { NetClient } from '../network/net_client';
+import { CustomNoticeService } from '../services/custom_notice_service';
+import { BaseViewModel } from './base_viewmodel';
+import { errorText } from './common';
+import { locator } from './locator';
+
+/** The content of one text field; every change redraws the form that owns it. */
+export class TextController {
+  private value = '';
+
+  constructor(private readonly onChange: () => void) {}
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** The field's change handler. */
+  setText = (text: string): void => {
+    if (text === this.value) return;
+    this.value = text;
+    this.onChange();
+  };
+
+  get trimmed(): string {
+    return this.value.trim();
+  }
+}
+
+/** A dialog the screen shows until its one action is tapped. */
+export type FormDialog = { readonly title: string; readonly message: string };
+
+export interface AccountFormDeps {
+  netClient?: NetClient;
+  noticeService?: Pick<CustomNoticeService, 'showError' | 'showInfo'>;
+}
+
+/**
+ * What the account forms share: their own client, one request at a time (`isLoading`, during
+ * which the screen ignores touches and the main button further taps), and the notices.
+ */
+export class AccountFormViewModel extends BaseViewModel {
+  readonly netClient: NetClient;
+  protected readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showInfo'>;
+  isLoading = false;
+  /** Shown over the form until its action closes it. */
+  dialog: FormDialog | null = null;
+
+  constructor(deps: AccountFormDeps = {}) {
+    super();
+    this.netClient = deps.netClient ?? new NetClient();
+    this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+  }
+
+  protected controller(): TextController {
+    return new TextController(() => this.notifyListeners());
+  }
+
+  /**
+   * Runs one request with the form locked: a second call while one is out does nothing and
+   * yields undefined. A thrown failure text is shown as an error notice and also yields
+   * undefined; the reply is the caller's to judge.
+   */
+  protected async submit<T>(request: () => Promise<T>, { hideKeyboard = true }: { hideKeyboard?: boolean } = {}): Promise<T | undefined> {
+    if (this.isLoading) return undefined;
+    this.isLoading = true;
+    this.notifyListeners();
+    if (hideKeyboard) Keyboard.dismiss();
+    try {
+      return await request();
+    } catch (error) {
+      this.noticeService.showError(errorText(error));
+      return undefined;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected showDialog(dialog: FormDialog): void {
+    this.dialog = dialog;
+    this.notifyListeners();
+  }
+
+  /** Closes the dialog; the screen decides what follows. */
+  protected closeDialog(): void {
+    this.dialog = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,26 @@
+import { filterPanInput, PAN_FORMAT_MESSAGE, PAN_TOO_SHORT_MESSAGE, panInputError } from './pan_card_rule';
+
+describe('the PAN field filter', () => {
+  it.each([
+    ['lower case becomes upper case', 'abcde1234f', 'ABCDE1234F'],
+    ['a pasted PAN with a hyphen keeps all ten characters', 'ABCDE-1234F', 'ABCDE1234F'],
+    ['spaces and symbols have no effect', ' ab c#d€é1', 'ABCD1'],
+    ['an eleventh character is not accepted', 'ABCDE1234FG', 'ABCDE1234F'],
+    ['letters outside A–Z are dropped, not folded', 'ÄBCDE1234F', 'BCDE1234F'],
+  ])('%s', (_label, typed, kept) => {
+    expect(filterPanInput(typed)).toBe(kept);
+  });
+});
+
+describe('the PAN rule on "Save"', () => {
+  it.each([
+    ['nine characters', 'ABCDE1234', PAN_TOO_SHORT_MESSAGE],
+    ['nothing', '', PAN_TOO_SHORT_MESSAGE],
+    ['four letters, five digits, one letter', 'ABCD12345F', PAN_FORMAT_MESSAGE],
+    ['a digit at the end', 'ABCDE12345', PAN_FORMAT_MESSAGE],
+    ['a valid PAN', 'ABCDE1234F', null],
+    ['a valid PAN in lower case, with spaces around', ' abcde1234f ', null],
+  ])('%s', (_label, text, message) => {
+    expect(panInputError(text)).toBe(message);
+  });
+});

@@ -1,0 +1,222 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { locator } from '../../../app/locator';
+import { navigateToLoginScreen } from '../../../app/navigation';
+import type { IpoAllotmentListData } from '../../../models/ipo_allotment_list_model';
+import type { PanCardListData } from '../../../models/pan_card_list_model';
+import { UserService } from '../../../services/user_service';
+import { useListenable } from '../../hooks/use_view_model';
+import { AllotmentPanCardCardView } from '../../widget/allotment_pan_card/allotment_pan_card_card_view';
+import { AppText } from '../../widget/app_text/app_text';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { AllotmentScreenViewModel, offerLabelOf } from './allotment_screen_viewmodel';
+
+const WATERMARK = require('../../../../assets/images/watermark.png') as number;
+const PICKER_HEIGHT = 46;
+const PICKER_LIST_HEIGHT = 520;
+
+export const ISSUES_NOTICE_TEXT =
+  'We are detecting issues while checking allotment for this IPO. If you have received errors for checking allotment right now, please try later or ';
+
+function SignedOutPrompt() {
+  return (
+    <View style={styles.prompt} testID="allotment-signed-out">
+      <AppText style={styles.promptText}>To check your allotment, please click the login button</AppText>
+      <Pressable onPress={() => void navigateToLoginScreen()} style={styles.loginButton} accessibilityRole="button" testID="allotment-login">
+        <AppText style={styles.loginText}>Login</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The offer picker: the chosen company, or the hint; a list of every offer whose allotment is out. */
+function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel; open: boolean; setOpen: (open: boolean) => void }) {
+  const chosen = model.selectedIpoId === 0 ? undefined : model.ipoList.find((offer) => offer.ipoId === model.selectedIpoId);
+
+  const choose = (offer: IpoAllotmentListData) => {
+    setOpen(false);
+    // The stored session decides, not the tab's flag: a half-written login must not send requests.
+    if (locator.get(UserService).isLoggedIn) model.dropdownChangeIPO(offer.toString());
+    else model.displayLoginMessage();
+  };
+  const clear = () => {
+    setOpen(false);
+    model.clearDropDown();
+  };
+
+  return (
+    <View style={styles.pickerBox}>
+      <Pressable onPress={() => setOpen(!open)} style={styles.picker} accessibilityRole="button" accessibilityLabel="Select IPO" testID="allotment-picker">
+        <AppText style={chosen ? styles.pickerValue : styles.pickerHint} numberOfLines={1} ellipsizeMode="tail">
+          {chosen ? offerLabelOf(chosen) : 'Select IPO'}
+        </AppText>
+        {model.selectedIpoId !== 0 ? (
+          <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear" testID="allotment-picker-clear">
+            <MaterialIcons name="close" size={20} color={AppColor.blackShade54} />
+          </Pressable>
+        ) : (
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />
+        )}
+      </Pressable>
+      {open && (
+        <View style={styles.pickerList} testID="allotment-picker-list">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {model.ipoList.map((offer, index) => (
+              <Pressable
+                key={`${offer.ipoId ?? 'none'}-${index}`}
+                onPress={() => choose(offer)}
+                style={({ pressed }) => [styles.pickerRow, pressed && styles.pickerRowPressed, offer.ipoId === model.selectedIpoId && styles.pickerRowChosen]}
+                testID={`allotment-offer-${offer.ipoId ?? 'none'}`}
+              >
+                <AppText style={styles.pickerRowText} numberOfLines={2}>
+                  {offerLabelOf(offer)}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
+  return (
+    <View style={styles.issues} testID="allotment-issues">
+      <AppText style={styles.issuesText}>
+        {ISSUES_NOTICE_TEXT}
+        <AppText style={styles.issuesLink} onPress={() => model.checkManually()} accessibilityRole="link" testID="allotment-check-manually">
+          check manually
+        </AppText>
+        .
+      </AppText>
+    </View>
+  );
+}
+
+function RowArea({ model }: { model: AllotmentScreenViewModel }) {
+  const reload = useCallback((row: PanCardListData) => void model.reloadTapped(row), [model]);
+  let content;
+  if (model.isPanCardLoading) {
+    content = (
+      <View style={styles.rowsLoading}>
+        <ListPlaceholderView rowCount={5} rowHeight={50} />
+      </View>
+    );
+  } else if (model.noIpoSelected) {
+    content = null;
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={styles.rows} testID="allotment-rows">
+        {model.panCardList.map((record, index) => (
+          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.rowArea}>
+      {content}
+      {model.isCapturing && (
+        <View style={styles.watermarkLayer} pointerEvents="none">
+          <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The Allotment tab. Its view model lives for the whole run in the registry; the tab only
+ * reads it. `registerShare` receives the tab's share action once, for the app bar's icon.
+ */
+export function AllotmentScreenView({ registerShare }: { registerShare: (share: () => void) => void }) {
+  const model = useListenable(locator.get(AllotmentScreenViewModel));
+  useState(() => {
+    registerShare(() => void model.scrollAndCapture());
+    return true;
+  });
+  const attachCaptureArea = useCallback((area: View | null) => model.attachCaptureArea(area), [model]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  if (!model.isLoggedIn) return <SignedOutPrompt />;
+  return (
+    <View style={styles.page} ref={attachCaptureArea} collapsable={false} testID="allotment-signed-in">
+      {model.isIpoListLoading ? (
+        <View style={styles.pickerBox}>
+          <ListPlaceholderView rowCount={1} rowHeight={50} />
+        </View>
+      ) : (
+        <OfferPicker model={model} open={pickerOpen} setOpen={setPickerOpen} />
+      )}
+      {model.hasIssues && <IssuesNotice model={model} />}
+      <RowArea model={model} />
+      {pickerOpen && (
+        // A tap anywhere outside the open list closes it, as a drop-down menu does.
+        <Pressable style={styles.pickerBackdrop} onPress={() => setPickerOpen(false)} accessibilityLabel="Close the list" testID="allotment-picker-backdrop" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+  prompt: { flex: 1, backgroundColor: AppColor.screenBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  promptText: { ...withWeight(AppTheme.font14, 500), color: AppColor.blackShade87, textAlign: 'center' },
+  loginButton: {
+    marginTop: 20,
+    height: 50,
+    minWidth: 160,
+    paddingHorizontal: 32,
+    borderRadius: 25,
+    backgroundColor: AppColor.blueShade800,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { ...AppTheme.font16, color: AppColor.white },
+  pickerBox: { marginHorizontal: 12, marginTop: 12, zIndex: 2 },
+  picker: {
+    height: PICKER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColor.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColor.grey300,
+    paddingLeft: 14,
+    paddingRight: 10,
+  },
+  pickerHint: { ...withWeight(AppTheme.font14, 400), color: AppColor.grey, flex: 1 },
+  pickerValue: { ...withWeight(AppTheme.font14, 500), flex: 1 },
+  pickerList: {
+    position: 'absolute',
+    top: PICKER_HEIGHT + 4,
+    left: 0,
+    right: 0,
+    maxHeight: PICKER_LIST_HEIGHT,
+    backgroundColor: AppColor.white,
+    borderRadius: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pickerBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
+  pickerRow: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColor.grey300 },
+  pickerRowPressed: { backgroundColor: AppColor.grey100 },
+  pickerRowChosen: { backgroundColor: AppColor.lightBlueBackground },
+  pickerRowText: { ...withWeight(AppTheme.font13, 500) },
+  issues: { marginHorizontal: 12, marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: AppColor.lightBlueBackground },
+  issuesText: { ...withWeight(AppTheme.font12, 400), color: AppColor.blackShade87 },
+  issuesLink: { ...AppTheme.font12, color: AppColor.blueShade800, textDecorationLine: 'underline' },
+  rowArea: { flex: 1 },
+  rowsLoading: { height: 50, overflow: 'hidden', marginHorizontal: 12, marginTop: 10 },
+  rows: { paddingBottom: 16 },
+  watermarkLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  watermark: { width: 200, height: 40, opacity: 0.1 },
+});

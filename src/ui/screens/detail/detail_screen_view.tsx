@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import type { RootStackParamList } from '../../../config/router/route_params';
+import { useViewModel } from '../../hooks/use_view_model';
+import { IpoAboutCardView } from '../../widget/ipo_company_cards/ipo_about_card_view';
+import {
+  IpoCompanyAddressCardView,
+  IpoDisclaimerCardView,
+  IpoFinancialCardView,
+  IpoObjectiveCardView,
+  IpoPromoterHoldingCardView,
+  IpoValuationCardView,
+} from '../../widget/ipo_company_cards/company_cards';
+import { IpoStrengthRiskCardView } from '../../widget/ipo_company_cards/ipo_strength_risk_card_view';
+import { IpoDetailDetailCardView } from '../../widget/ipo_detail_cards/ipo_detail_detail_card_view';
+import { IpoDetailFirstCardView } from '../../widget/ipo_detail_cards/ipo_detail_first_card_view';
+import { IpoDetailReservationCardView } from '../../widget/ipo_detail_cards/ipo_detail_reservation_card_view';
+import { IpoDetailSubscriptionCardView } from '../../widget/ipo_detail_subscription_card/ipo_detail_subscription_card_view';
+import { IpoReviewCardView } from '../../widget/ipo_review_card/ipo_review_card_view';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { SnackBarHost } from '../../widget/snack_bar_host/snack_bar_host';
+import { PushedAppBar } from './detail_app_bar';
+import { DetailScreenViewModel } from './detail_screen_viewmodel';
+
+export const DETAIL_PLACEHOLDER_ROWS = 5;
+export const DETAIL_PLACEHOLDER_ROW_HEIGHT = 100;
+const ABOUT_COLLAPSED_HEIGHT = 200;
+
+function filled(text: string | undefined): boolean {
+  return text != null && text !== '';
+}
+
+/** The cards of a loaded page, in their fixed order; a card whose data is missing takes no space. */
+function DetailBody({ model }: { model: DetailScreenViewModel }) {
+  const ipo = model.ipoData;
+  return (
+    <ScrollView style={styles.scroll} testID="detail-scroll">
+      {ipo && <IpoDetailFirstCardView ipoData={ipo} />}
+      {ipo && model.subscriptionData.length > 0 && (
+        // The page names its entry itself, whatever the card inside calls itself.
+        <View testID="detail-subscription-card">
+          <IpoDetailSubscriptionCardView
+            displayName={ipo.displayName ?? ''}
+            issueType={ipo.issueType ?? ''}
+            startDate={ipo.timeLine?.startDate}
+            endDate={ipo.timeLine?.endDate}
+            lastUpdated={model.lastUpdated}
+            subscriptionData={model.subscriptionData}
+            appWiseSubscriptionData={model.appWiseSubscriptionData}
+            isSMENewRule={model.isSMENewRule}
+            onRefresh={model.reloadSubscription}
+          />
+        </View>
+      )}
+      {ipo && <IpoDetailDetailCardView ipoData={ipo} />}
+      {ipo && model.reservationData.length > 0 && <IpoDetailReservationCardView reservationData={model.reservationData} />}
+      {ipo && <IpoPromoterHoldingCardView ipoData={ipo} />}
+      {ipo && ipo.ipoReviewers.length > 0 && <IpoReviewCardView reviewer={ipo.ipoReviewers[0]} />}
+      {ipo && ipo.valuations.length > 0 && <IpoValuationCardView ipoData={ipo} />}
+      {ipo && filled(ipo.financialInformation) && <IpoFinancialCardView ipoData={ipo} />}
+      {ipo && filled(ipo.objectives) && <IpoObjectiveCardView ipoData={ipo} />}
+      {ipo && ipo.about != null && <IpoAboutCardView about={ipo.about} collapsedHeight={ABOUT_COLLAPSED_HEIGHT} />}
+      {ipo && (filled(ipo.strength) || filled(ipo.risk)) && <IpoStrengthRiskCardView ipoData={ipo} />}
+      {ipo && filled(ipo.companyAddress) && <IpoCompanyAddressCardView ipoData={ipo} />}
+      {ipo && <IpoDisclaimerCardView />}
+      <View style={styles.endGap} />
+    </ScrollView>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailRouteView'>;
+
+/** Everything about one offer on one scrolling page of cards. */
+export function DetailScreenView({ route }: Props) {
+  const model = useViewModel(() => new DetailScreenViewModel(route.params.args.ipoId));
+  return (
+    <View style={styles.screen} testID="detail-screen">
+      <PushedAppBar title={model.ipoData?.displayName ?? ''} autoSize />
+      {model.busy ? (
+        <View style={styles.placeholder}>
+          <ListPlaceholderView rowCount={DETAIL_PLACEHOLDER_ROWS} rowHeight={DETAIL_PLACEHOLDER_ROW_HEIGHT} />
+        </View>
+      ) : (
+        <DetailBody model={model} />
+      )}
+      <SnackBarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+  scroll: { flex: 1 },
+  placeholder: { paddingHorizontal: 10 },
+  endGap: { height: 15 },
+});

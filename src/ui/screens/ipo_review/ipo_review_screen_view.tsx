@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { navigateToBack } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../config/router/route_params';
+import { useViewModel } from '../../hooks/use_view_model';
+import { PushedAppBar } from '../detail/detail_app_bar';
+import { IpoReviewScreenViewModel } from './ipo_review_screen_viewmodel';
+import { ReviewDetailView } from './review_detail_view';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'IpoReviewRouteView'>;
+
+/** One review in full, closed with the cross at the top. */
+export function IpoReviewScreenView({ route }: Props) {
+  useViewModel(() => new IpoReviewScreenViewModel());
+  const { reviewer, displayName } = route.params.args;
+  const close = (
+    <Pressable onPress={() => void navigateToBack()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="review-close" hitSlop={8}>
+      <MaterialIcons name="close" size={26} color={AppColor.blackShade87} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.screen} testID="review-screen">
+      <PushedAppBar title={displayName} leading={null} actions={close} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ReviewDetailView reviewer={reviewer} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.white },
+  scroll: { flex: 1 },
+  content: { margin: 10 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import type { IpoReviewListData } from '../../../models/ipo_review_list_model';
+import { useViewModel } from '../../hooks/use_view_model';
+import { AppText } from '../../widget/app_text/app_text';
+import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
+import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
+import { PushedAppBar } from '../detail/detail_app_bar';
+import { MenuButton } from '../main/main_screen_view';
+import { IpoReviewListScreenViewModel } from './ipo_review_list_screen_viewmodel';
+
+const FIELD_HEIGHT = 46;
+const LIST_MAX_HEIGHT = 520;
+const TOUCHED = 'rgba(244, 67, 54, 0.7)';
+
+/** The company name of an item's text form, the part after "####". */
+function companyLabel(item: IpoReviewListData): string {
+  const text = item.toString();
+  const at = text.indexOf('####');
+  return at < 0 ? text : text.slice(at + 4);
+}
+
+/** The reviewed offers in a drop-down; choosing one only marks it. */
+export function IpoReviewListScreenView() {
+  const model = useViewModel(() => new IpoReviewListScreenViewModel());
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<IpoReviewListData | null>(null);
+
+  const choose = (item: IpoReviewListData) => {
+    setSelected(item);
+    setOpen(false);
+    model.dropdownChangeIPO(item.toString());
+  };
+  const clear = () => {
+    setSelected(null);
+    model.clearDropDown();
+  };
+
+  return (
+    <DrawerLayout drawer={<CustomDrawer />}>
+      <View style={styles.screen} testID="review-list-screen">
+        <PushedAppBar title="Kesto's Review" leading={<MenuButton />} />
+        <View style={styles.gap} />
+        <View style={styles.field}>
+          <Pressable onPress={() => setOpen((value) => !value)} style={styles.fieldText} accessibilityRole="combobox" testID="review-dropdown">
+            <AppText style={selected ? styles.value : styles.hint} numberOfLines={1}>
+              {selected ? companyLabel(selected) : 'Select IPO'}
+            </AppText>
+          </Pressable>
+          {model.selectedIpoId !== 0 ? (
+            <Pressable onPress={clear} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Clear" testID="review-dropdown-clear" hitSlop={6}>
+              <MaterialIcons name="close" size={20} color={AppColor.blackShade87} />
+            </Pressable>
+          ) : (
+            <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Open" testID="review-dropdown-arrow" hitSlop={6}>
+              <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
+            </Pressable>
+          )}
+        </View>
+        {open && model.reviewList.length > 0 && (
+          <ScrollView style={styles.list} testID="review-dropdown-list">
+            {model.reviewList.map((item, index) => (
+              <Pressable
+                key={index}
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.item, (pressed || item === selected) && styles.itemTouched]}
+                testID={`review-item-${index}`}
+              >
+                <AppText style={styles.itemText}>{companyLabel(item)}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </DrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.white },
+  gap: { height: 10 },
+  field: { height: FIELD_HEIGHT, marginHorizontal: 10, borderWidth: 2, borderColor: AppColor.grey, borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
+  fieldText: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  hint: { ...AppTheme.font15, color: AppColor.grey },
+  value: { ...AppTheme.font15, color: AppColor.lightBlue },
+  trailing: { width: 40, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: 10, marginTop: 2, backgroundColor: AppColor.lightBlue, borderRadius: 6 },
+  item: { paddingHorizontal: 12, paddingVertical: 10 },
+  itemTouched: { backgroundColor: TOUCHED },
+  itemText: { ...AppTheme.font15, color: AppColor.white },
+});

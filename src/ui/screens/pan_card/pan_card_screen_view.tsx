@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme } from '../../../app/app_theme';
+import { navigateToBack } from '../../../app/navigation';
+import { useViewModel } from '../../hooks/use_view_model';
+import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppText } from '../../widget/app_text/app_text';
+import { closeAllDialogs, DialogHost } from '../../widget/dialogs/dialog_host';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { PanCardCardView } from '../../widget/pan_card/pan_card_card_view';
+import { PanCardScreenViewModel } from './pan_card_screen_viewmodel';
+
+/** The user's PAN cards, reached from the settings screen. */
+export function PanCardScreenView() {
+  const model = useViewModel(() => new PanCardScreenViewModel());
+  // A dialog belongs to this screen: leaving it (back, a pasted link) takes the dialog along.
+  useEffect(() => closeAllDialogs, []);
+
+  let body;
+  if (model.busy) body = <ListPlaceholderView rowCount={5} rowHeight={50} />;
+  else if (model.panCardList.length > 0) {
+    body = (
+      <FlatList
+        data={model.panCardList}
+        keyExtractor={(record, index) => `${record.relationPancardUserId ?? ''}-${record.pancardId ?? ''}-${index}`}
+        renderItem={({ item }) => <PanCardCardView record={item} onDelete={(record) => model.deletePanCardTapped(record)} />}
+        contentContainerStyle={styles.list}
+        testID="pan-card-list"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <AppText style={styles.emptyText}>No Pan Card Found</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="pan-card-screen">
+      <View style={styles.appBar}>
+        <Pressable onPress={() => void navigateToBack()} style={styles.action} accessibilityRole="button" accessibilityLabel="Back" testID="pan-card-back" hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color={AppColor.black} />
+        </Pressable>
+        <View style={styles.title}>
+          <AppBarTitleView title="Pan Card" autoSize />
+        </View>
+        <Pressable onPress={() => model.addPanCardTapped()} style={styles.action} accessibilityRole="button" accessibilityLabel="Add PAN card" testID="pan-card-add" hitSlop={8}>
+          <MaterialIcons name="add-circle-outline" size={26} color={AppColor.blueShade800} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{body}</View>
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+  appBar: { height: 56, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+  body: { flex: 1 },
+  list: { paddingBottom: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...AppTheme.font14, color: AppColor.grey },
+});

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppText } from '../app_text/app_text';
+
+export type DropDownItem = { readonly value: string; readonly label: string };
+
+const ROW_HEIGHT = 48;
+
+/**
+ * A single-choice drop-down. The field shows the chosen entry's label (or the hint while none
+ * is set); tapping it opens the list over the screen, where `placeholderValue`'s entry is grey.
+ */
+export function DropDownField({
+  items,
+  selected,
+  hint,
+  placeholderValue,
+  onChange,
+  testID,
+}: {
+  items: readonly DropDownItem[];
+  selected: DropDownItem | null;
+  hint: string;
+  placeholderValue?: string;
+  onChange: (value: string | null) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = selected;
+  const initialIndex = Math.max(0, items.findIndex((item) => item.value === shown?.value));
+
+  const choose = (item: DropDownItem) => {
+    setOpen(false);
+    onChange(item.value);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Pressable onPress={() => setOpen(true)} style={styles.row} accessibilityRole="combobox" accessibilityLabel={hint} testID={testID}>
+        <AppText style={[styles.value, !shown && styles.hint]} numberOfLines={1} testID={`${testID}-value`}>
+          {shown ? shown.label : hint}
+        </AppText>
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
+          <View style={styles.menu} onStartShouldSetResponder={() => true}>
+            <FlatList
+              data={items}
+              keyExtractor={(item) => item.value}
+              initialScrollIndex={initialIndex}
+              getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+              renderItem={({ item }) => (
+                <Pressable
+                  onPress={() => choose(item)}
+                  style={[styles.item, item.value === shown?.value && styles.itemSelected]}
+                  accessibilityRole="menuitem"
+                  testID={`${testID}-item-${item.value}`}
+                >
+                  <AppText style={[styles.itemText, item.value === placeholderValue && styles.hint]} numberOfLines={1}>
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 14, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#BDBDBD', minHeight: 44 },
+  value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
+  hint: { color: AppColor.grey },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  menu: { width: '100%', maxWidth: 360, maxHeight: ROW_HEIGHT * 8.5, backgroundColor: AppColor.white, borderRadius: 8, paddingVertical: 8, elevation: 8 },
+  item: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  itemSelected: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
+  itemText: { fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
+});

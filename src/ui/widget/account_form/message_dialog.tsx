@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppText } from '../app_text/app_text';
+
+/**
+ * A Material alert with one action, drawn over the screen. A tap beside it does nothing: the
+ * action is the only way on.
+ */
+export function MessageDialog({ title, message, action = 'Ok', onAction }: { title: string; message: string; action?: string; onAction: () => void }) {
+  return (
+    <View style={styles.scrim} testID="message-dialog">
+      <View style={styles.dialog} accessibilityRole="alert">
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.message} testID="message-dialog-text">
+          {message}
+        </AppText>
+        <Pressable onPress={onAction} style={styles.action} accessibilityRole="button" testID="message-dialog-ok" hitSlop={6}>
+          <AppText style={styles.actionText}>{action}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { width: '100%', maxWidth: 340, backgroundColor: AppColor.white, borderRadius: 24, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12, elevation: 24 },
+  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 20, color: AppColor.blackShade87, marginBottom: 12 },
+  message: { fontFamily: 'Poppins_400Regular', fontSize: 14, lineHeight: 20, color: AppColor.blackShade54 },
+  action: { alignSelf: 'flex-end', marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { fontFamily: 'Poppins_600SemiBold', fontSize: 14, color: AppColor.blueShade800 },
+});

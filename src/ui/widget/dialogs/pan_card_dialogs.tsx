@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import { filterPanInput, panInputError } from '../../../app/pan_card_rule';
+import { AppText } from '../app_text/app_text';
+import { AppTextInput } from '../app_text/app_text_input';
+import { formatUpperCaseEdit, type TextEditValue } from '../upper_case_text_formatter/upper_case_text_formatter';
+import { showDialog } from './dialog_host';
+
+function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]} accessibilityRole="button" testID={testID}>
+      <AppText style={styles.buttonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const EMPTY_EDIT: TextEditValue = { text: '', selection: { start: 0, end: 0 } };
+
+/** The add dialog's content; each opening starts empty and without an error. */
+function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close: () => void }) {
+  const [edit, setEdit] = useState<TextEditValue>(EMPTY_EDIT);
+  const [error, setError] = useState<string | null>(null);
+  // Once a PAN was accepted the dialog is on its way out: a second tap must not add it twice.
+  const accepted = useRef(false);
+
+  const onChangeText = (typed: string) => setEdit((previous) => formatUpperCaseEdit(previous, filterPanInput(typed)));
+  const save = () => {
+    if (accepted.current) return;
+    const pan = edit.text.trim().toUpperCase();
+    const message = panInputError(pan);
+    setError(message);
+    if (message !== null) return;
+    accepted.current = true;
+    onSave(pan);
+    close();
+  };
+
+  return (
+    <View testID="pan-card-dialog">
+      <AppText style={styles.title}>Enter PAN Card</AppText>
+      <View style={[styles.field, error !== null && styles.fieldError]}>
+        <AppText style={[styles.label, error !== null && styles.labelError]}>PAN Card Number</AppText>
+        <AppTextInput
+          value={edit.text}
+          selection={edit.selection}
+          onChangeText={onChangeText}
+          onSelectionChange={(event) => {
+            const { start, end } = event.nativeEvent.selection;
+            setEdit((previous) => ({ ...previous, selection: { start: Math.min(start, previous.text.length), end: Math.min(end, previous.text.length) } }));
+          }}
+          placeholder="ABCDE1234F"
+          placeholderTextColor={AppColor.grey}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          autoFocus
+          onSubmitEditing={save}
+          style={styles.input}
+          accessibilityLabel="PAN Card Number"
+          testID="pan-card-input"
+        />
+      </View>
+      {error !== null && (
+        <AppText style={styles.error} testID="pan-card-error">
+          {error}
+        </AppText>
+      )}
+      <View style={styles.actions}>
+        <DialogButton label="Cancel" onPress={close} testID="pan-card-cancel" />
+        <DialogButton label="Save" onPress={save} testID="pan-card-save" />
+      </View>
+    </View>
+  );
+}
+
+/** Asks for a PAN; `onSave` receives it in upper case, ten characters, once the format is right. */
+export function showPanCardDialog(onSave: (pan: string) => void): void {
+  showDialog((close) => <PanCardDialog onSave={onSave} close={close} />);
+}
+
+function DeleteDialog({ onOk, close }: { onOk: (close: () => void) => void; close: () => void }) {
+  const pressed = useRef(false);
+  const ok = () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    onOk(close);
+  };
+  return (
+    <View testID="delete-dialog">
+      <AppText style={styles.title}>Delete</AppText>
+      <AppText style={styles.body}>Are you sure want to delete?</AppText>
+      <View style={styles.actions}>
+        <DialogButton label="Cancel" onPress={close} testID="delete-cancel" />
+        <DialogButton label="OK" onPress={ok} testID="delete-ok" />
+      </View>
+    </View>
+  );
+}
+
+/** Asks to confirm a deletion; `onOk` runs on "OK" and closes the dialog itself with the function it is given. */
+export function showDeleteDialog(onOk: (close: () => void) => void): void {
+  showDialog((close) => <DeleteDialog onOk={onOk} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  title: { ...AppTheme.font18, marginBottom: 16 },
+  body: { ...withWeight(AppTheme.font14, 400), color: AppColor.blackShade87 },
+  field: { borderWidth: 1, borderColor: AppColor.grey, borderRadius: 6, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
+  fieldError: { borderColor: AppColor.red },
+  label: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade54 },
+  labelError: { color: AppColor.red },
+  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: AppColor.blackShade87 },
+  error: { ...withWeight(AppTheme.font12, 400), color: AppColor.red, marginTop: 6, marginLeft: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, marginLeft: 8 },
+  buttonPressed: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
+  buttonText: { ...AppTheme.font14, color: AppColor.blueShade800 },
+});

@@ -1,0 +1,192 @@
+// The company-fact cards of the detail page that are plain views of the offer record.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import type { IpoData } from '../../../models/ipo_detail_model';
+import { AppText } from '../app_text/app_text';
+import { DetailCardInsideTitleView } from '../detail_card_inside_title/detail_card_inside_title_view';
+import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
+import { DividerView } from '../divider/divider_view';
+import { HtmlView } from '../html_view/html_view';
+import { paragraphTexts, parseFinancialTable } from '../html_view/html_document';
+import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
+import { StockCellView } from '../stock_cell/stock_cell_view';
+import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
+
+function orDash(text: string | undefined): string {
+  return text == null || text === '' ? '-' : text;
+}
+
+function CellRow({ left, right, first }: { left: [string, string]; right: [string, string]; first?: boolean }) {
+  return (
+    <View style={[styles.cellRow, first && styles.cellRowFirst]}>
+      <View style={styles.half}>
+        <StockCellView label={left[0]} value={left[1]} />
+      </View>
+      <View style={styles.split} />
+      <View style={[styles.half, styles.rightHalf]}>
+        <StockCellView label={right[0]} value={right[1]} />
+      </View>
+    </View>
+  );
+}
+
+export const IpoPromoterHoldingCardView = memo(function IpoPromoterHoldingCardView({ ipoData }: { ipoData: IpoData }) {
+  const holding = ipoData.promoterHolding;
+  return (
+    <DetailCardFrame testID="detail-promoter-card">
+      <DetailCardTitleView title="Promoter Holding" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      <CellRow first left={['Pre Issue', orDash(holding?.preIssue)]} right={['Post Issue', orDash(holding?.postIssue)]} />
+      <View style={styles.section}>
+        <DetailCardInsideTitleView text="Promoter(s)" />
+        <View style={styles.names}>
+          {(holding?.promoterNames ?? []).map((name, index) => (
+            <TextAutoResizeView key={index} text={name} />
+          ))}
+        </View>
+      </View>
+    </DetailCardFrame>
+  );
+});
+
+/** Valuation i sits beside valuation i + n/2; with an odd count the last one has no partner and is left out. */
+export function valuationRows<T>(valuations: readonly T[]): Array<[T, T]> {
+  const half = Math.floor(valuations.length / 2);
+  return Array.from({ length: half }, (_, i) => [valuations[i], valuations[i + half]]);
+}
+
+export const IpoValuationCardView = memo(function IpoValuationCardView({ ipoData }: { ipoData: IpoData }) {
+  return (
+    <DetailCardFrame testID="detail-valuation-card">
+      <DetailCardTitleView title="Valuations" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      {valuationRows(ipoData.valuations).map(([left, right], index) => (
+        <CellRow key={index} first={index === 0} left={[left.name, left.value]} right={[right.name, right.value]} />
+      ))}
+    </DetailCardFrame>
+  );
+});
+
+export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData }: { ipoData: IpoData }) {
+  const table = parseFinancialTable(ipoData.financialInformation);
+  return (
+    <DetailCardFrame testID="detail-financial-card">
+      <DetailCardTitleView title="Company Financials" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      {table.header.length > 0 && (
+        <View style={styles.table} testID="financial-table">
+          <View style={[styles.tableRow, styles.tableHeader]} testID="financial-header">
+            {table.header.map((cell, c) => (
+              <View key={c} style={[styles.tableCell, c > 0 && styles.tableCellLine]}>
+                <AppText style={styles.headerText}>{cell}</AppText>
+              </View>
+            ))}
+          </View>
+          {table.body.map((row, r) => (
+            <View key={r} style={[styles.tableRow, styles.tableRowLine]} testID="financial-row">
+              {row.map((cell, c) => (
+                <View key={c} style={[styles.tableCell, c > 0 && styles.tableCellLine]}>
+                  <AppText style={styles.bodyText}>{cell}</AppText>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      )}
+      {table.footnote !== '' && (
+        <AppText style={styles.footnote} testID="financial-footnote">
+          {table.footnote}
+        </AppText>
+      )}
+    </DetailCardFrame>
+  );
+});
+
+export const IpoObjectiveCardView = memo(function IpoObjectiveCardView({ ipoData }: { ipoData: IpoData }) {
+  return (
+    <DetailCardFrame testID="detail-objective-card">
+      <DetailCardTitleView title="Objectives" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      <DividerView />
+      <View style={styles.objectives}>
+        {paragraphTexts(ipoData.objectives).map((line, index) => (
+          <AppText key={index} style={styles.objective}>
+            {line}
+          </AppText>
+        ))}
+      </View>
+    </DetailCardFrame>
+  );
+});
+
+export const IpoCompanyAddressCardView = memo(function IpoCompanyAddressCardView({ ipoData }: { ipoData: IpoData }) {
+  return (
+    <DetailCardFrame testID="detail-address-card">
+      <DetailCardTitleView title="Company Address" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      <DividerView />
+      <View style={styles.address}>
+        <HtmlView html={ipoData.companyAddress} textStyle={styles.html12} />
+      </View>
+    </DetailCardFrame>
+  );
+});
+
+export const DISCLAIMER_PARAGRAPHS = [
+  'Stock Market investments are subject to market risks, read all scheme-related documents carefully before investing. All the information provided on Ravlo IPO is for education purposes only.',
+  'All matter published here is purely for educational and information purposes only and under no circumstances should be used for making investment decisions.',
+  'We are not a SEBI Registered analyst. Readers must consult a qualified financial advisor prior to making any actual investment decisions, based on information published on this application.',
+  'We do not offer any stock tips and influence investors to invest in the stock market, IPO, crypto, or any other investments. Ravlo IPO is one of the leading IPO portals in India.',
+] as const;
+
+export const IpoDisclaimerCardView = memo(function IpoDisclaimerCardView() {
+  return (
+    <DetailCardFrame testID="detail-disclaimer-card">
+      <DetailCardTitleView title="Disclaimer" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      <DividerView />
+      <View style={styles.disclaimer}>
+        {DISCLAIMER_PARAGRAPHS.map((text) => (
+          <AppText key={text} style={styles.disclaimerText}>
+            {text}
+          </AppText>
+        ))}
+      </View>
+    </DetailCardFrame>
+  );
+});
+
+const LINE = 0.5;
+
+export const companyCardStyles = StyleSheet.create({
+  html12: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
+  html11: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
+});
+
+const styles = StyleSheet.create({
+  ...companyCardStyles,
+  cellRow: { flexDirection: 'row', height: 46, borderBottomWidth: LINE, borderColor: AppColor.grey },
+  cellRowFirst: { borderTopWidth: LINE },
+  half: { flex: 1, justifyContent: 'center' },
+  rightHalf: { paddingLeft: 12 },
+  split: { width: LINE, backgroundColor: AppColor.grey, marginVertical: 6 },
+  section: { marginTop: 10 },
+  names: { gap: 3, marginTop: 3 },
+  table: { borderWidth: LINE, borderColor: AppColor.grey300, marginTop: 4 },
+  tableRow: { flexDirection: 'row' },
+  tableHeader: { backgroundColor: AppColor.grey100 },
+  tableRowLine: { borderTopWidth: LINE, borderTopColor: AppColor.grey300 },
+  tableCell: { flex: 1, padding: 8, justifyContent: 'center' },
+  tableCellLine: { borderLeftWidth: LINE, borderLeftColor: AppColor.grey300 },
+  headerText: { ...withWeight(AppTheme.font11, 600), textAlign: 'center', color: AppColor.blackShade87 },
+  bodyText: { ...withWeight(AppTheme.font11, 500), textAlign: 'center', color: AppColor.blackShade87 },
+  footnote: { ...withWeight(AppTheme.font11, 500), color: AppColor.grey, marginTop: 8 },
+  objectives: { marginTop: 8 },
+  objective: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginBottom: 6 },
+  address: { padding: 8 },
+  disclaimer: { marginTop: 8, gap: 5 },
+  disclaimerText: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
+});

@@ -1,0 +1,83 @@
+import { memo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { AppTheme, withWeight } from '../../../app/app_theme';
+import type { IpoData } from '../../../models/ipo_detail_model';
+import { AppText } from '../app_text/app_text';
+import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
+import { DividerView } from '../divider/divider_view';
+import { HtmlView } from '../html_view/html_view';
+import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
+import { companyCardStyles } from './company_cards';
+
+const PAGE_HEIGHT = 280;
+const TABS = ['Strength', 'Risk'] as const;
+
+function Page({ html, width, index }: { html: string | undefined; width: number; index: number }) {
+  if (html == null || html.trim() === '') {
+    return (
+      <View style={[styles.page, styles.empty, { width }]} testID={`strength-risk-page-${index}`}>
+        <AppText style={styles.emptyText}>No data available.</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={[styles.page, { width }]} contentContainerStyle={styles.pageContent} nestedScrollEnabled testID={`strength-risk-page-${index}`}>
+      <HtmlView html={html} textStyle={companyCardStyles.html12} />
+    </ScrollView>
+  );
+}
+
+/** Strengths and risks on two tabs; the pages also follow a sideways swipe. */
+export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ ipoData }: { ipoData: IpoData }) {
+  const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const select = (index: number) => {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setSelected(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  return (
+    <DetailCardFrame testID="detail-strength-risk-card">
+      <DetailCardTitleView title="Before You Invest" />
+      <View style={detailCardStyles.gapAfterTitle} />
+      <DividerView />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => (
+          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: selected === index }} testID={`strength-risk-tab-${index}`}>
+            <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
+            <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
+          </Pressable>
+        ))}
+      </View>
+      <View onLayout={onLayout} style={styles.pager} testID="strength-risk-pager">
+        {width > 0 && (
+          <ScrollView ref={pager} horizontal pagingEnabled bounces showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwiped} scrollEventThrottle={16}>
+            <Page html={ipoData.strength} width={width} index={0} />
+            <Page html={ipoData.risk} width={width} index={1} />
+          </ScrollView>
+        )}
+      </View>
+    </DetailCardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', height: 34 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { ...AppTheme.font13, marginBottom: 4 },
+  indicator: { height: 2.5, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: AppColor.lightBlue },
+  pager: { height: PAGE_HEIGHT },
+  page: { height: PAGE_HEIGHT },
+  pageContent: { paddingTop: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...withWeight(AppTheme.font13, 500), color: AppColor.grey },
+});

@@ -1,0 +1,2 @@
+// On the phone the system's own pull-to-refresh does the work.
+export { RefreshControl } from 'react-native';
