@@ -13,19 +13,15 @@ import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_botto
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout, useDrawer } from '../../widget/custom_drawer/drawer_layout';
 import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
+import { AllotmentScreenView } from '../allotment/allotment_screen_view';
+import { GmpScreenView } from '../gmp/gmp_screen_view';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
+import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
-import { lazyScreen } from '../../../config/router/lazy_screen';
-
-// The GMP, Allotment and Live Subs tabs are built on first visit; their code comes with them,
-// so it does not weigh on the first Mainboard card.
-const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m) => m.GmpScreenView));
-const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
-const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
