@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { layerBoundaries } from './eslint.layers.mjs';
 
 // Every text goes through AppText / AppTextInput, which switch font scaling off once for the app.
 const rawTextBan = {
@@ -51,6 +52,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  ...layerBoundaries,
+  {
+    // Diagnostics go through the developer log, which masks secrets and is silent in release builds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/services/dev_log.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/ui/widget/app_text/**'],

@@ -26,7 +26,7 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   // "Check Allotment" on an offer card leads to the Allotment tab.
   await page.locator('[data-testid^="allotment-button-"]').first().click();
   // It opens a fresh main screen over the first one, which stays below it.
-  await expect(page.locator('[data-testid="appbar-title"]:visible')).toHaveText('Allotment');
+  await expect(page.getByTestId('appbar-title').last()).toHaveText('Allotment');
   await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
   await snapshot(page, 'allotment-signed-out');
 

@@ -235,10 +235,11 @@ async function referenceScroll(browser) {
 }
 
 try {
-  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--quiet', '--listed-count', String(LISTED_OFFERS)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const api = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--quiet', '--listed-count', String(LISTED_OFFERS), '--web-origin', `http://127.0.0.1:${webPort}`],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   children.push(api);
   await waitForLine(api, /listening at/i);
   const web = spawn(process.execPath, ['scripts/static_server.mjs', outDir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });

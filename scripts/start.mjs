@@ -9,6 +9,7 @@
 //
 // Ctrl-C stops the servers and the web server.
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -78,8 +79,8 @@ async function ensureFree(port, onHost, setting) {
 }
 
 /** Spawns a child whose stdout lines go to `onLine`; its stderr is shown as it comes. */
-function start(command, args, onLine) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+function start(command, args, onLine, env = process.env) {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env });
   children.add(child);
   readline.createInterface({ input: child.stdout }).on('line', onLine);
   return child;
@@ -100,17 +101,37 @@ await ensureFree(webPort, '127.0.0.1', 'WEB_PORT');
 // 1. The servers; their real port comes from their first line.
 const logFile = verbose ? null : path.join(root, 'server', 'data', 'requests.log');
 if (logFile) fs.mkdirSync(path.dirname(logFile), { recursive: true });
-const requestLog = logFile ? fs.createWriteStream(logFile, { flags: 'a' }) : null;
+// The request log is capped: past REQUEST_LOG_LIMIT it moves to requests.log.1 (replacing the
+// one before) and starts again, so a long-running npm start cannot fill the disk.
+const REQUEST_LOG_LIMIT = 5 * 1024 * 1024;
+let requestLogFd = null;
+let requestLogBytes = 0;
+function openRequestLog() {
+  if (fs.existsSync(logFile) && fs.statSync(logFile).size >= REQUEST_LOG_LIMIT) fs.renameSync(logFile, `${logFile}.1`);
+  requestLogFd = fs.openSync(logFile, 'a');
+  requestLogBytes = fs.fstatSync(requestLogFd).size;
+}
+function logRequest(line) {
+  const text = `${line}\n`;
+  fs.writeSync(requestLogFd, text);
+  requestLogBytes += Buffer.byteLength(text);
+  if (requestLogBytes < REQUEST_LOG_LIMIT) return;
+  fs.closeSync(requestLogFd);
+  fs.renameSync(logFile, `${logFile}.1`);
+  openRequestLog();
+}
+if (logFile) openRequestLog();
 const listening = new Promise((resolve) => {
+  // The servers let a browser call them only from the web app's own address (SERVER_WEB_ORIGINS).
   const server = start(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], (line) => {
     const match = /^Server listening at http:\/\/[^:]+:(\d+)/.exec(line);
     if (match) {
       resolve(Number(match[1]));
       return;
     }
-    if (requestLog) requestLog.write(`${line}\n`);
+    if (logFile) logRequest(line);
     else console.log(line);
-  });
+  }, { SERVER_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`, ...process.env });
   server.on('exit', (code, signal) => {
     if (!stopping) fail(`The local servers stopped (${signal ?? `exit ${code}`}).`);
   });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The one test command: typecheck, lint, jest, then the browser journeys. It always ends
-// with a single line "N passed, N failed" summed over jest and the browser runner, and
-// exits non-zero when any step failed.
+// with a single line "N passed, N failed" summed over jest and the browser runner, where a
+// step that fails without failing a test of its own (a type error, a lint error, a runner
+// that crashed) counts as one failure and is named, and exits non-zero when any step failed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,6 +60,12 @@ if (e2e?.stats) {
   failed += 1;
 }
 
+// The typecheck and lint steps have no tests of their own: each counts once when it fails.
+for (const step of ['typecheck', 'lint']) if (broken.includes(step)) failed += 1;
+// A runner that exited non-zero with every reported test passing still failed.
+if (broken.includes('jest') && jest && jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) === 0) failed += 1;
+if (broken.includes('browser journeys') && e2e?.stats && e2e.stats.unexpected === 0) failed += 1;
+
 if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed${broken.length ? ` (failed steps: ${broken.join(', ')})` : ''}`);
 process.exit(broken.length || failed ? 1 : 0);

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { accountRoutes, bearerState, maskEmail } from './account/routes';
 import { DEFAULT_SCRYPT_COST, hashPassword } from './account/passwords';
@@ -12,6 +12,7 @@ import type { ServerContext } from './context';
 import { Control, pathOf } from './http/control';
 import { fileRoutes } from './market/files';
 import { marketRoutes } from './market/routes';
+import type { ThrottleLimits } from './account/throttle';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. Default: ravlo.sqlite in the data folder. */
@@ -32,15 +33,31 @@ export interface ServerOptions {
   signingSecret?: Buffer;
   /** scrypt cost parameter N; tests lower it to stay fast. */
   scryptCost?: number;
-  /** No request lines on stdout. */
+  /** PAN encryption secret. Default: generated once and kept beside the database as pan-secret. */
+  panSecret?: Buffer;
+  /** No request lines on stdout; error lines still go to stderr. */
   quiet?: boolean;
   /** Where request lines go. Default: stdout. */
   log?: (line: string) => void;
+  /** Where error lines go, --quiet or not. Default: stderr. */
+  logError?: (line: string) => void;
+  /** Browser origins allowed to call the servers (CORS). Default: the local web app, DEFAULT_WEB_ORIGINS. */
+  webOrigins?: string[];
+  /** Address the file links in replies start with. Default: http://127.0.0.1 and the port the server listens on. */
+  publicUrl?: string;
+  /** Sign-in throttling limits, or false for none. Default: DEFAULT_THROTTLE. */
+  loginThrottle?: ThrottleLimits | false;
   /** Creates this account at start-up when it does not exist yet. */
   demoAccount?: { email: string; password: string; name?: string; displayName?: string };
   /** Listed offers per segment instead of the usual history (at least 2). */
   listedCount?: number;
 }
+
+/** The web app as `npm start` serves it, and Expo's development server on the same port. */
+export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/** How often ended sessions are forgotten while the server runs. */
+const SESSION_PURGE_INTERVAL_MS = 3600_000;
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
 export const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
@@ -67,32 +84,82 @@ export function signingSecretFor(dbPath: string): Buffer {
   return secret;
 }
 
+/**
+ * Reads the PAN secret kept beside the database, creating it (owner-only) on first start. A
+ * database made when PANs were encrypted with a key derived from the signing secret takes that
+ * secret over as its PAN secret, so its cards stay readable. Losing this file loses the PANs:
+ * keep it with the database's backups.
+ */
+export function panSecretFor(dbPath: string, signingSecret: Buffer, databaseExisted: boolean): Buffer {
+  if (dbPath === ':memory:') return randomBytes(32);
+  const file = path.join(path.dirname(dbPath), 'pan-secret');
+  let text: string | null = null;
+  try {
+    text = readFileSync(file, 'utf8').trim();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  if (text !== null) return secretFromHex(text, `${file} (restore it from a backup: the stored PAN cards cannot be read without it)`);
+  const secret = databaseExisted ? signingSecret : randomBytes(32);
+  writeFileSync(file, secret.toString('hex'), { mode: 0o600, flag: 'wx' });
+  return secret;
+}
+
+const READ_ONLY_CODES = new Set(['EACCES', 'EPERM', 'EROFS']);
+
+/** Runs the data folder's set-up; a folder the server may not write to is named as read-only. */
+function inDataFolder<T>(folder: string, step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code ?? '';
+    if (READ_ONLY_CODES.has(code)) {
+      throw new Error(`The data folder ${folder} is read-only (${code}): accounts cannot be kept there. Make it writable, or choose another with --data-dir, or --db :memory: for a throw-away run.`, { cause: e });
+    }
+    throw e;
+  }
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const dbPath = options.dbPath ?? path.join(dataDir, 'ravlo.sqlite');
+  const folder = path.dirname(dbPath);
+  let databaseExisted = false;
   if (dbPath !== ':memory:') {
-    mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
-    // Password hashes and encrypted PANs: owner-only, like the secret beside them. SQLite gives
-    // its journal files the database file's mode, so set it before the first open.
-    closeSync(openSync(dbPath, 'a', 0o600));
-    chmodSync(dbPath, 0o600);
+    inDataFolder(folder, () => {
+      mkdirSync(folder, { recursive: true, mode: 0o700 });
+      databaseExisted = existsSync(dbPath) && statSync(dbPath).size > 0;
+      // Password hashes and encrypted PANs: owner-only, like the secrets beside them. SQLite
+      // gives its journal files the database file's mode, so set it before the first open.
+      closeSync(openSync(dbPath, 'a', 0o600));
+      chmodSync(dbPath, 0o600);
+    });
   }
-  const signingSecret = options.signingSecret ?? signingSecretFor(dbPath);
+  const signingSecret = options.signingSecret ?? inDataFolder(folder, () => signingSecretFor(dbPath));
+  const panSecret = options.panSecret ?? inDataFolder(folder, () => panSecretFor(dbPath, signingSecret, databaseExisted));
   const baseNow = options.now ?? (() => new Date());
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
   // Quiet silences the request lines only: a failure is always told.
-  const logError = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const logError = options.logError ?? options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
 
   let control: Control | null = null;
+  // Before listen (app.inject in tests) there is no port yet: links then start at 127.0.0.1.
+  const listeningUrl = (): string => {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+  };
   const ctx: ServerContext = {
     creds: options.credentials ?? loadCredentials(),
     now: () => new Date(baseNow().getTime() + (control?.offsetMs ?? 0)),
-    store: new AccountStore(dbPath, signingSecret),
+    store: inDataFolder(folder, () => new AccountStore(dbPath, panSecret)),
     signingSecret,
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     renewalGraceMs: options.renewalGraceMs ?? DEFAULT_RENEWAL_GRACE_MS,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     log,
+    logError,
+    loginThrottle: options.loginThrottle,
+    filesBase: () => `${options.publicUrl ?? listeningUrl()}/market/files`,
     control: null,
     listedCount: options.listedCount,
   };
@@ -131,8 +198,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     log(`${new Date().toISOString()} ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
+  // Only the configured web app may call from a browser; apps and tools send no Origin at all.
   app.register(cors, {
-    origin: true,
+    origin: options.webOrigins ?? DEFAULT_WEB_ORIGINS,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['ApiKey', 'ApiSecret', 'Authorization', 'Content-Type'],
     maxAge: 600,
@@ -156,6 +224,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       log(`[demo] account ${maskEmail(demo.email)} created`);
     });
   }
-  app.addHook('onClose', async () => ctx.store.close());
+  // Sessions that ended longer ago than the renewal grace can never be used again.
+  const purge = () => {
+    const purged = ctx.store.purgeSessions(ctx.now().getTime() - ctx.renewalGraceMs);
+    if (purged > 0) log(`[sessions] forgot ${purged} ended session(s)`);
+  };
+  const purgeTimer = setInterval(purge, SESSION_PURGE_INTERVAL_MS);
+  purgeTimer.unref();
+  app.addHook('onReady', async () => purge());
+  app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
+    ctx.store.close();
+  });
   return app;
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parseEnvLines } from '../src/config/env_lines';
+
 /** The four API credentials the market-data and account channels must present. */
 export interface Credentials {
   marketKey: string;
@@ -14,19 +16,14 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_ENV_FILE = path.join(REPO_ROOT, 'assets', '.env');
 export const DEFAULT_DATA_DIR = path.join(REPO_ROOT, 'server', 'data');
 
-/** Reads KEY=VALUE lines; blank lines and # comments are skipped, surrounding quotes removed. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (!line || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) value = value.slice(1, -1);
-    out[line.slice(0, eq).trim()] = value;
-  }
-  return out;
+/**
+ * The asset's KEY=VALUE lines, read exactly as the app reads them (one shared reader), so a
+ * quoted key or a trailing comment means the same on both sides. Refused lines go to `warn`.
+ */
+export function parseEnvFile(text: string, warn: (line: string) => void = () => undefined): Record<string, string> {
+  const { values, refused } = parseEnvLines(text);
+  for (const line of refused) warn(line);
+  return Object.fromEntries(values);
 }
 
 /**
@@ -37,7 +34,7 @@ export function parseEnvFile(text: string): Record<string, string> {
 export function loadCredentials(env: Record<string, string | undefined> = process.env, envFile = env.SERVER_ENV_FILE || DEFAULT_ENV_FILE): Credentials {
   let file: Record<string, string> = {};
   try {
-    file = parseEnvFile(readFileSync(envFile, 'utf8'));
+    file = parseEnvFile(readFileSync(envFile, 'utf8'), (line) => process.stderr.write(`${envFile}: ${line}\n`));
   } catch {
     // No asset file: every credential must then come from the environment.
   }

@@ -14,7 +14,15 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --token-lifetime S  SERVER_TOKEN_LIFETIME  sign-in token lifetime in seconds, default 604800 (7 days)
  *   --quiet             SERVER_QUIET=1         no request lines (failures still go to stderr)
  *   --listed-count N    SERVER_LISTED_COUNT    listed offers per segment (long lists for benches)
- *   SERVER_SIGNING_SECRET (hex)                overrides the secret kept beside the database
+ *   --web-origin LIST   SERVER_WEB_ORIGINS     browser origins allowed by CORS, comma-separated;
+ *                                              default http://127.0.0.1:8081,http://localhost:8081
+ *   --public-url URL    SERVER_PUBLIC_URL      start of the file links in replies (an emulator
+ *                                              reaches the host as http://10.0.2.2:8787); default
+ *                                              http://127.0.0.1:PORT
+ *   SERVER_SIGNING_SECRET (hex)                overrides the token-signing secret kept beside the
+ *                                              database (a new one ends every sign-in)
+ *   SERVER_PAN_SECRET (hex)                    overrides the PAN encryption secret kept beside the
+ *                                              database (without it the stored PANs cannot be read)
  *   SERVER_APIKEY, SERVER_APISECRET, SERVER_RAVLO_APIKEY, SERVER_RAVLO_APISECRET, SERVER_ENV_FILE
  *                                              credentials; default from assets/.env
  *   DEMO_EMAIL + DEMO_PASSWORD                 create that account at start-up
@@ -49,6 +57,10 @@ async function main(): Promise<void> {
   const lifetime = setting('token-lifetime', 'SERVER_TOKEN_LIFETIME');
   const secret = env.SERVER_SIGNING_SECRET;
   const listedCount = setting('listed-count', 'SERVER_LISTED_COUNT');
+  const panSecret = env.SERVER_PAN_SECRET;
+  const origins = setting('web-origin', 'SERVER_WEB_ORIGINS');
+  const publicUrl = setting('public-url', 'SERVER_PUBLIC_URL');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) throw new Error('The public URL must be http(s)://host[:port], without a path.');
 
   const options: ServerOptions = {
     dataDir,
@@ -57,6 +69,9 @@ async function main(): Promise<void> {
     quiet: flag('quiet', 'SERVER_QUIET'),
     tokenLifetimeMs: lifetime === undefined ? undefined : Number(lifetime) * 1000,
     signingSecret: secret === undefined ? undefined : secretFromHex(secret, 'SERVER_SIGNING_SECRET'),
+    panSecret: panSecret === undefined ? undefined : secretFromHex(panSecret, 'SERVER_PAN_SECRET'),
+    webOrigins: origins === undefined ? undefined : origins.split(',').map((o) => o.trim()).filter(Boolean),
+    publicUrl: publicUrl?.replace(/\/$/, ''),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
   if (listedCount !== undefined) {

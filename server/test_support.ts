@@ -24,7 +24,7 @@ export class TestClock {
 }
 
 export function testServer(options: ServerOptions = {}): FastifyInstance {
-  return buildServer({ dbPath: ':memory:', credentials: TEST_CREDS, quiet: true, scryptCost: 1024, ...options });
+  return buildServer({ dbPath: ':memory:', credentials: TEST_CREDS, quiet: true, scryptCost: 1024, publicUrl: 'http://ravlo.test', ...options });
 }
 
 export interface SendOptions {
@@ -32,6 +32,8 @@ export interface SendOptions {
   url: string;
   headers?: Record<string, string>;
   payload?: string;
+  /** The client's own address (127.0.0.2, …): loopback has a whole /8 to tell clients apart. */
+  localAddress?: string;
 }
 
 export interface Sent {
@@ -55,7 +57,7 @@ export async function send(app: FastifyInstance, opts: SendOptions): Promise<Sen
   }
   const p = await port;
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ agent: false, host: '127.0.0.1', port: p, method: opts.method ?? 'GET', path: opts.url, headers: opts.headers }, (res) => {
+    const req = httpRequest({ agent: false, host: '127.0.0.1', port: p, method: opts.method ?? 'GET', path: opts.url, headers: opts.headers, localAddress: opts.localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { hasChannelKeys, headerText } from '../http/credentials';
 import { EMAIL_RULE, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, hashPassword, verifyPassword } from './passwords';
-import type { UserRow } from './store';
+import type { PanCardRow, UserRow } from './store';
 import { readToken, signToken } from './tokens';
+import { LoginThrottle, THROTTLED_MESSAGE } from './throttle';
 
 export const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const MAX_PAN_CARDS = 25;
@@ -50,6 +51,8 @@ export function accountRoutes(ctx: ServerContext) {
   const sessionOf = (request: FastifyRequest) => sessions.get(request)!;
   const refuse = (reply: FastifyReply, message: string) => reply.code(401).send({ isSuccess: false, message });
 
+  const throttle = ctx.loginThrottle === false ? null : new LoginThrottle(ctx.loginThrottle);
+
   // A password check against this hash when the address is unknown keeps both answers equally slow.
   const dummyHash = hashPassword('not-a-real-password', ctx.scryptCost);
 
@@ -87,10 +90,23 @@ export function accountRoutes(ctx: ServerContext) {
     app.post<{ Body: { Email: string; Password: string; IsMobile?: boolean } }>(
       '/login',
       { schema: bodySchema({ Email: str(254), Password: str(200), IsMobile: { type: 'boolean' } }, ['Email', 'Password']) },
-      async (request) => {
-        const user = ctx.store.userByEmail(request.body.Email.trim());
-        const ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
-        if (!user || !ok) return { isSuccess: false, message: 'Invalid email or password.' };
+      async (request, reply) => {
+        const email = request.body.Email.trim();
+        const nowMs = ctx.now().getTime();
+        if (throttle?.isBlocked(email, request.ip, nowMs)) return reply.code(429).send({ isSuccess: false, message: THROTTLED_MESSAGE });
+        const user = ctx.store.userByEmail(email);
+        throttle?.started(email, request.ip, nowMs);
+        let ok: boolean;
+        try {
+          ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
+        } finally {
+          throttle?.settled(email, request.ip);
+        }
+        if (!user || !ok) {
+          throttle?.failed(email, request.ip, nowMs);
+          return { isSuccess: false, message: 'Invalid email or password.' };
+        }
+        throttle?.succeeded(email);
         return issueLogin(user, 'Login successfully.');
       },
     );
@@ -204,7 +220,15 @@ export function accountRoutes(ctx: ServerContext) {
 
     app.get('/api/pancard-user', async (request) => {
       const { user } = sessionOf(request);
-      const rows = ctx.store.panCards(user.id);
+      // A card whose PAN the current PAN key cannot read is left out; the others still answer.
+      const rows: (PanCardRow & { pan: string })[] = [];
+      let unreadable = 0;
+      for (const row of ctx.store.panCards(user.id)) {
+        const pan = ctx.store.tryDecryptPan(row.pan_enc);
+        if (pan === null) unreadable++;
+        else rows.push({ ...row, pan });
+      }
+      if (unreadable > 0) ctx.logError(`[pan] ${unreadable} PAN card(s) of one account could not be read with the PAN key and were left out of its list`);
       return {
         isSuccess: true,
         message: '',
@@ -213,7 +237,7 @@ export function accountRoutes(ctx: ServerContext) {
           userId: user.public_id,
           userName: user.name,
           pancardId: r.pancard_id,
-          displayPancard: maskPan(ctx.store.decryptPan(r.pan_enc)),
+          displayPancard: maskPan(r.pan),
           pancardName: r.pancard_name,
           pancardCount: rows.length,
           statusAllotment: null,

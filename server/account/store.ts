@@ -77,23 +77,28 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 
 /**
  * Accounts, sessions, PAN cards and push tokens. PAN numbers are kept encrypted (AES-256-GCM)
- * with a keyed digest for duplicate checks, both derived from the server's signing secret.
+ * with a keyed digest for duplicate checks, both derived from the PAN secret, which is kept
+ * apart from the token-signing secret: a new signing secret ends every sign-in but leaves the
+ * cards readable.
  */
 export class AccountStore {
   readonly db: Database.Database;
   private readonly panKey: Buffer;
   private readonly digestKey: Buffer;
 
-  constructor(file: string, secret: Buffer) {
+  constructor(file: string, panSecret: Buffer) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) can lose the last commits on a power cut; an acknowledged sign-up
+    // or PAN card must survive one.
+    this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     // Databases made before sessions recorded their renewal get the column added.
     const columns = this.db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'renewed_at')) this.db.exec('ALTER TABLE sessions ADD COLUMN renewed_at INTEGER');
-    this.panKey = Buffer.from(hkdfSync('sha256', secret, Buffer.alloc(0), 'pan-encryption', 32));
-    this.digestKey = Buffer.from(hkdfSync('sha256', secret, Buffer.alloc(0), 'pan-digest', 32));
+    this.panKey = Buffer.from(hkdfSync('sha256', panSecret, Buffer.alloc(0), 'pan-encryption', 32));
+    this.digestKey = Buffer.from(hkdfSync('sha256', panSecret, Buffer.alloc(0), 'pan-digest', 32));
   }
 
   close(): void {
@@ -157,6 +162,16 @@ export class AccountStore {
       .run(now, usableUntil, id);
   }
 
+  /** Forgets sessions that ended (expired or signed out) before `before`; returns how many. */
+  purgeSessions(before: number): number {
+    return this.db.prepare('DELETE FROM sessions WHERE expires_at < ? OR revoked_at < ?').run(before, before).changes;
+  }
+
+  /** Whether any PAN card is stored (a database that needs its PAN secret kept). */
+  hasPanCards(): boolean {
+    return this.db.prepare('SELECT 1 FROM pancards LIMIT 1').get() !== undefined;
+  }
+
   revokeSession(id: string, now: number): void {
     this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, id);
   }
@@ -181,6 +196,15 @@ export class AccountStore {
     const decipher = createDecipheriv('aes-256-gcm', this.panKey, iv);
     decipher.setAuthTag(tag);
     return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
+  }
+
+  /** The PAN, or null when the current PAN key cannot read it (the key was lost or replaced). */
+  tryDecryptPan(enc: string): string | null {
+    try {
+      return this.decryptPan(enc);
+    } catch {
+      return null;
+    }
   }
 
   /** Adds the PAN to the user's list; 'duplicate' when it is already there. */
@@ -218,10 +242,10 @@ export class AccountStore {
     return this.db.prepare('UPDATE user_pancards SET pancard_name = ? WHERE pancard_id = ? AND user_id = ?').run(name, pancardId, userId).changes >= 1;
   }
 
-  /** The PAN number behind an id, for the allotment lookup. */
-  panById(pancardId: string): string | null {
+  /** The PAN number behind an id, for the allotment lookup: null when there is no such card, `pan: null` when it cannot be read. */
+  panById(pancardId: string): { pan: string | null } | null {
     const row = this.db.prepare('SELECT pan_enc FROM pancards WHERE id = ?').get(pancardId) as { pan_enc: string } | undefined;
-    return row ? this.decryptPan(row.pan_enc) : null;
+    return row ? { pan: this.tryDecryptPan(row.pan_enc) } : null;
   }
 
   savePushToken(t: { token: string; webUserId: string; createdDate: string; deviceType: number }, now: number): void {

@@ -49,7 +49,9 @@ export function allotmentRoutes(ctx: ServerContext) {
         },
       },
       async (request) => {
-        const pan = ctx.store.panById(request.query.pancardid);
+        const card = ctx.store.panById(request.query.pancardid);
+        if (card?.pan === null) ctx.logError('[pan] a PAN card could not be read with the PAN key; its allotment check answered "not found"');
+        const pan = card?.pan;
         if (!pan) return { isSuccess: false, message: 'PAN card not found.', data: null };
         const market = marketFor(Day.of(ctx.now()), ctx.listedCount);
         const offer = market.offers.get(Number(request.query.ipoid));

@@ -251,9 +251,10 @@ describe('offer detail feeds', () => {
     sme.marketMaker.forEach((m: Record<string, unknown>) => expectKinds(m, { name: 'string', marketMakerId: 'integer' }));
   });
 
-  it('every logo, image, document and page a detail points to is served, with absolute addresses from the request host', async () => {
-    const listed = (await market(app, '/mlisted?pageNumber=1&ipoType=mainboard')).body.data;
-    const res = await send(app, { url: `/market/detail/${listed[0].ipoId}`, headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', host: '10.0.2.2:8787' } });
+  it('every logo, image, document and page a detail points to is served, under the configured public address whatever Host the request names', async () => {
+    const emulator = testServer({ now: clock.now, publicUrl: 'http://10.0.2.2:8787' });
+    const listed = (await market(emulator, '/mlisted?pageNumber=1&ipoType=mainboard')).body.data;
+    const res = await send(emulator, { url: `/market/detail/${listed[0].ipoId}`, headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', host: 'attacker.example' } });
     const d = res.json().data;
     const links: string[] = [d.companyLogo, d.basicOfAllotment, d.drhpLink, d.rhpLink, d.anchorListLink, d.allotmentLink, d.registrar.website, ...d.ipoReviewers.flatMap((r: Record<string, string>) => [r.reviewYoutubeLink, r.reviewXLink, r.reviewerYoutubeLink, r.reviewerXLink])].filter(Boolean);
     expect(links.length).toBeGreaterThanOrEqual(7);
@@ -266,6 +267,7 @@ describe('offer detail feeds', () => {
       expect(file.rawPayload.subarray(0, signatures[ext].length).toString('latin1')).toBe(signatures[ext]);
     }
     expect(d.companyAddress).toContain('http://10.0.2.2:8787/market/files/pages/company/');
+    await emulator.close();
   });
 
   it('reservations, subscriptions and quotes have their keys and kinds', async () => {

@@ -22,11 +22,6 @@ const pagedQuery = {
   },
 } as const;
 
-/** Absolute address of this server's files, as the caller reached it (127.0.0.1, an emulator's 10.0.2.2, ...). */
-export function filesBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-[\]:]+$/.test(request.host) ? request.host : `${request.hostname}`;
-  return `${request.protocol}://${host}/market/files`;
-}
 
 export function segmentOf(text: string): Segment | null {
   const s = text.toLowerCase();
@@ -62,7 +57,7 @@ export function marketRoutes(ctx: ServerContext) {
       if (!hasChannelKeys(request.headers, ctx.creds.marketKey, ctx.creds.marketSecret)) return reply.code(401).send({ isSuccess: false, message: 'Invalid API key or secret.' });
     });
 
-    const send = (request: FastifyRequest, body: unknown) => v.withFileBase(body, filesBase(request));
+    const send = (_request: FastifyRequest, body: unknown) => v.withFileBase(body, ctx.filesBase());
 
     app.get<{ Querystring: { pageNumber: string; ipoType: string } }>('/mcurrentandupcoming', { schema: { querystring: pagedQuery } }, async (request, reply) => {
       const segment = segmentOf(request.query.ipoType);

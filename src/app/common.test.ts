@@ -18,26 +18,27 @@ import {
   isTodayBeforeStartDate,
   isTodayWithinRange,
 } from './common';
+import { captureDevLog, type DevLogCapture } from '../services/testing/dev_log_capture';
 
 // Monday 10 March 2025, mid-afternoon local time: "today" in every date case below.
 const NOW = new Date(2025, 2, 10, 15, 30);
 const realNow = appClock.now;
-let log: jest.SpyInstance;
+let log: DevLogCapture;
 
 beforeEach(() => {
   appClock.now = () => NOW;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureDevLog();
 });
 
 afterEach(() => {
   appClock.now = realNow;
-  log.mockRestore();
+  log.restore();
 });
 
-/** The single console line written, or undefined. */
+/** The single diagnostic line written, or undefined. */
 function loggedLine(): string | undefined {
-  expect(log.mock.calls.length).toBeLessThanOrEqual(1);
-  return log.mock.calls[0]?.join(' ');
+  expect(log.messages().length).toBeLessThanOrEqual(1);
+  return log.messages()[0];
 }
 
 describe('isTodayWithinRange', () => {
@@ -52,7 +53,7 @@ describe('isTodayWithinRange', () => {
     ['2025-03-07', '   ', false],
   ])('(%j, %j) is %s without a console line', (start, end, expected) => {
     expect(isTodayWithinRange(start, end)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('isTodayBeforeStartDate', () => {
     ['2025-03-09', false],
   ])('%j gives %s', (start, expected) => {
     expect(isTodayBeforeStartDate(start)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 
   it('is false for an unreadable date, with a console line', () => {
@@ -93,7 +94,7 @@ describe('isListingDateInPast', () => {
     ['', false],
   ])('%j gives %s', (text, expected) => {
     expect(isListingDateInPast(text)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 
   it.each(['2025-13-01', '2025-03-09 10:00:00', '2025-02-30'])('%j is a strict parse failure: false', (text) => {
@@ -126,7 +127,7 @@ describe('convertDateTime', () => {
     ['2025-03-10 02:30:00 PM IST', '10 Mar 2025 02:30:00 PM'], // text after the last field is ignored
   ])('%j gives %j', (text, expected) => {
     expect(convertDateTime(text)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 
   it.each(['2025-03-10 14:30:00', '2025-03-10', '10 Mar 2025 02:30:00 PM'])(
@@ -148,7 +149,7 @@ describe('formatDateTime', () => {
     ['10/03/2025', ''],
   ])('%j gives %j, silently', (text, expected) => {
     expect(formatDateTime(text)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 });
 
@@ -162,7 +163,7 @@ describe('formatBOADate', () => {
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(formatBOADate(text)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 
   it.each(['10.05.2024', '13/10/2024', 'May 2024'])('%j gives "" with a console line', (text) => {

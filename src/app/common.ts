@@ -1,22 +1,21 @@
 // Shared formatting and date-window helpers for the cards and screens. They keep no state and
-// show nothing: bad input turns into the placeholder each card expects, with a console line
-// for the date-parse failures so that a malformed feed can be spotted in the device log.
+// show nothing: bad input turns into the placeholder each card expects, with a developer-log
+// line for the date-parse failures so that a malformed feed can be spotted in the device log.
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { AppColor } from './app_color';
 import { locator } from './locator';
+import { DevLogger } from '../services/dev_log';
+import { appClock } from './app_clock';
 import { DateFormatError, parseDatePattern, parseDateTime } from './app_extension';
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { openInAppBrowser } from '../services/platform/browser';
 
-/**
- * Where "now" comes from. Date windows (open today? listed already?) depend on the calendar
- * day, so tests pin this to a fixed instant instead of racing the wall clock.
- */
-export const appClock = {
-  now: (): Date => new Date(),
-};
+// Date-parse and platform diagnostics: development builds only, long lines kept whole.
+const diagnostics = new DevLogger({ tag: 'app', lineLength: 1000 });
+
+export { appClock };
 
 /** The current local calendar date at midnight. */
 function today(): Date {
@@ -33,7 +32,7 @@ export function convertDateTime(text: string | null | undefined): string {
     const date = parseDatePattern(text, 'yyyy-MM-dd hh:mm:ss a');
     return format(date, 'dd MMM yyyy hh:mm:ss a');
   } catch (error) {
-    console.log('Error parsing date: ' + String(error));
+    diagnostics.info('Error parsing date: ' + String(error));
     return 'Invalid Date Format';
   }
 }
@@ -68,7 +67,7 @@ export function formatBOADate(text: string | null | undefined): string {
     if (date === null) throw new DateFormatError(`Invalid date format: ${text}`);
     return format(date, 'dd MMM yyyy');
   } catch (error) {
-    console.log('Error: ' + String(error) + ' Returning empty string.');
+    diagnostics.info('Error: ' + String(error) + ' Returning empty string.');
     return '';
   }
 }
@@ -87,7 +86,7 @@ export function isTodayWithinRange(start: string | null | undefined, end: string
     if (now < startDate) return false;
     return !(now > endDate);
   } catch (error) {
-    console.log('Error parsing date: ' + String(error));
+    diagnostics.info('Error parsing date: ' + String(error));
     return false;
   }
 }
@@ -98,7 +97,7 @@ export function isTodayBeforeStartDate(start: string | null | undefined): boolea
   try {
     return today() < parseDateTime(start);
   } catch (error) {
-    console.log('Error parsing start date: ' + String(error));
+    diagnostics.info('Error parsing start date: ' + String(error));
     return false;
   }
 }
@@ -112,7 +111,7 @@ export function isListingDateInPast(text: string | null | undefined): boolean {
     const listing = startOfDay(parseDatePattern(text, LISTING_DATE_PATTERN, { strict: true }));
     return listing < today();
   } catch (error) {
-    console.log(`Error parsing date string '${text}' with format '${LISTING_DATE_PATTERN}': ${String(error)}`);
+    diagnostics.info(`Error parsing date string '${text}' with format '${LISTING_DATE_PATTERN}': ${String(error)}`);
     return false;
   }
 }
@@ -124,7 +123,7 @@ export function getFormattedTodayDate(): string {
 
 /** The device-type code sent with the push token; the app ships for Android only. */
 export async function checkPlatform(): Promise<number> {
-  console.log('Running on Android');
+  diagnostics.info('Running on Android');
   return 1;
 }
 

@@ -16,6 +16,9 @@ import {
 import type { RootStackParamList, RouteName } from '../config/router/route_params';
 import type { IpoListData } from '../models/ipo_list_model';
 import type { Reviewers } from '../models/ipo_detail_model';
+import { DevLogger } from '../services/dev_log';
+
+const log = new DevLogger({ tag: 'nav', lineLength: 1000 });
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 
@@ -110,11 +113,11 @@ function topRoute(): { name: string; token?: string } | undefined {
  */
 function hasRoute(name: RouteName): boolean {
   if (!navigatorKey.isReady()) {
-    console.log(`Navigation to ${name} skipped: the navigator is not mounted yet.`);
+    log.info(`Navigation to ${name} skipped: the navigator is not mounted yet.`);
     return false;
   }
   if (navigatorKey.getRootState()?.routeNames.includes(name)) return true;
-  console.log(`Navigation to ${name} skipped: the route is not in the route table.`);
+  log.info(`Navigation to ${name} skipped: the route is not in the route table.`);
   return false;
 }
 

@@ -72,7 +72,6 @@ describe('shareIpoListTapped', () => {
   });
 
   it('shows nothing and does not fail when the sheet cannot open', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     share.mockRejectedValue(new Error('no activity'));
     await expect(shareIpoListTapped(row)).resolves.toBeUndefined();
     expect(showInfo).not.toHaveBeenCalled();

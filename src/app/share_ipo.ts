@@ -5,6 +5,9 @@ import type { IpoListData } from '../models/ipo_list_model';
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { shareText } from '../services/platform/share';
 import type { ShareTextRequest } from '../services/platform/share.types';
+import { DevLogger } from '../services/dev_log';
+
+const log = new DevLogger({ tag: 'share', lineLength: 1000 });
 
 export const IPO_SHARE_SUBJECT = 'IPO Details';
 export const SHARE_THANKS_MESSAGE = 'Thank you for sharing!';
@@ -38,7 +41,7 @@ export async function shareTextWithNotice(request: ShareTextRequest): Promise<vo
     if (outcome === 'shared') notices.showInfo(SHARE_THANKS_MESSAGE, { top: false });
     else if (outcome === 'copied') notices.showInfo(SHARE_COPIED_MESSAGE, { top: false });
   } catch (error) {
-    console.log('Error sharing: ' + String(error));
+    log.info('Error sharing: ' + String(error));
   }
 }
 

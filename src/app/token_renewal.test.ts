@@ -1,4 +1,5 @@
 import { freshSession, type TestSession } from '../network/testing/session_fixture';
+import { appClock } from './common';
 import { checkToken, isExpiredTokenDate } from './token_renewal';
 
 /** 10 March 2025, local time. */
@@ -24,8 +25,22 @@ describe('isExpiredTokenDate', () => {
     expect(await isExpiredTokenDate(utc, new Date(2025, 2, 9, 23, 59))).toBe(false);
   });
 
-  it.each(['', 'soon', '10/03/2025', '2025-13-45'])('fails on %p', async (text) => {
-    await expect(isExpiredTokenDate(text, march10(9))).rejects.toThrow();
+  // Forms a lenient ISO reader would take but the app's date reader refuses everywhere else.
+  it.each(['', 'soon', '10/03/2025', '2025-13-45', '2025-02-30', '20250311', '2025-W11', '2025-070', '2025-03-11T24:00'])('fails on %p', async (text) => {
+    await expect(isExpiredTokenDate(text, march10(9))).rejects.toThrow(`Invalid date format: ${text}`);
+  });
+
+  it("reads the present from the app's clock when none is given", async () => {
+    const realNow = appClock.now;
+    try {
+      appClock.now = () => march10(9);
+      expect(await isExpiredTokenDate('2025-03-10T23:59:59')).toBe(true);
+      expect(await isExpiredTokenDate('2025-03-11')).toBe(false);
+      appClock.now = () => new Date(2025, 2, 11, 0, 0, 1);
+      expect(await isExpiredTokenDate('2025-03-11')).toBe(true);
+    } finally {
+      appClock.now = realNow;
+    }
   });
 });
 

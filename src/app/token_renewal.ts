@@ -1,27 +1,26 @@
 import { isAfter } from 'date-fns/isAfter';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { NetClient } from '../network/net_client';
 import { SharedPreferencesService } from '../services/sharedpreferences_service';
 import { PrefKey } from '../services/user_service';
+import { parseDateTime } from './app_extension';
+import { appClock } from './app_clock';
 import { locator } from './locator';
 
 /**
- * Whether the token's expiry date has come. The server sends an ISO 8601 date or date-time;
- * one without a zone designator is local time. Only calendar dates count, so a token that
- * runs out later today is renewed at the first check of the day rather than failing mid-use.
- * An expiry that cannot be read fails.
+ * Whether the token's expiry date has come. The server sends an ISO 8601 date or date-time,
+ * read by the app's one date reader (without a zone designator it is local time), against the
+ * app's clock. Only calendar dates count, so a token that runs out later today is renewed at
+ * the first check of the day rather than failing mid-use. An expiry that cannot be read fails.
  */
-export async function isExpiredTokenDate(expiration: string, now: Date = new Date()): Promise<boolean> {
-  const expiry = parseISO(expiration);
-  if (!isValid(expiry)) throw new Error(`The token expiry "${expiration}" is not a date.`);
+export async function isExpiredTokenDate(expiration: string, now: Date = appClock.now()): Promise<boolean> {
+  const expiry = parseDateTime(expiration);
   return !isAfter(startOfDay(expiry), startOfDay(now));
 }
 
 export interface TokenCheckOptions {
-  /** The present moment; tests fix it. */
+  /** The present moment; the app's clock when not given. */
   now?: Date;
   /** Builds the client that sends the renewal. */
   makeClient?: () => Pick<NetClient, 'postUpdateToken'>;

@@ -2,6 +2,8 @@
 // map. Addresses and credentials of the three servers come only from here, so a deployment
 // swaps the file and never the code.
 
+import { parseEnvLines } from './env_lines';
+
 /** The asset's path as people know it; start-up failures name it. */
 export const CONFIG_ASSET_PATH = 'assets/.env';
 
@@ -24,40 +26,9 @@ export class ConfigAssetError extends Error {
 
 let values: ReadonlyMap<string, string> | null = null;
 
-/**
- * Parses KEY=VALUE lines. Blank lines and lines starting with "#" are skipped, an optional
- * "export " prefix is allowed, and a value wrapped in single or double quotes loses its
- * quotes (double quotes also understand \n). Unquoted values are kept verbatim, spaces
- * included, except for a trailing " #comment". Later keys win.
- */
+/** The asset's KEY=VALUE lines, read by the reader the local servers share; refused lines are left out. */
 export function parseConfigText(text: string): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.replace(/^\uFEFF/, '');
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) continue;
-    const body = trimmed.startsWith('export ') ? trimmed.slice(7).trimStart() : trimmed;
-    const eq = body.indexOf('=');
-    if (eq <= 0) continue;
-    const key = body.slice(0, eq).trim();
-    if (!/^[A-Za-z_][A-Za-z0-9_.-]*$/.test(key)) continue;
-    map.set(key, readValue(body.slice(eq + 1)));
-  }
-  return map;
-}
-
-function readValue(raw: string): string {
-  const value = raw.trimStart();
-  const quote = value[0];
-  if (quote === '"' || quote === "'") {
-    const end = value.indexOf(quote, 1);
-    if (end > 0) {
-      const inner = value.slice(1, end);
-      return quote === '"' ? inner.replace(/\\n/g, '\n').replace(/\\"/g, '"') : inner;
-    }
-  }
-  const comment = value.search(/\s#/);
-  return (comment >= 0 ? value.slice(0, comment) : value).trimEnd();
+  return parseEnvLines(text).values;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { asObject, flag, object, pathOf, text, type Init } from './json';
+import { asObject, flag, object, pathOf, text, type Init, type Fields } from './json';
 
 /** Reply of adding and of deleting a PAN card. */
 export class AddPanCardModel {
@@ -6,8 +6,8 @@ export class AddPanCardModel {
   readonly message?: string;
 
   constructor(init: Init<AddPanCardModel> = {}) {
+    Object.assign(this, init);
     this.isSuccess = init.isSuccess ?? false;
-    this.message = init.message;
   }
 
   static fromJson(json: unknown, at = ''): AddPanCardModel {
@@ -15,7 +15,7 @@ export class AddPanCardModel {
     const model = new AddPanCardModel({
       isSuccess: flag(o, 'isSuccess', at) ?? false,
       message: text(o, 'message', at),
-    });
+    } satisfies Fields<AddPanCardModel>);
     // "data" echoes the card; nothing of it is kept, but a malformed echo is a malformed reply.
     const data = object(o, 'data', at);
     if (data !== undefined) text(data, 'pancardNumber', pathOf(at, 'data'));

@@ -1,4 +1,4 @@
-import { asObject, flag, text, type Init } from './json';
+import { asObject, flag, text, type Init, type Fields } from './json';
 
 /** The generic reply of account actions: whether the server did it, and why not. */
 export class CommonModel {
@@ -6,8 +6,8 @@ export class CommonModel {
   readonly message?: string;
 
   constructor(init: Init<CommonModel> = {}) {
+    Object.assign(this, init);
     this.isSuccess = init.isSuccess ?? false;
-    this.message = init.message;
   }
 
   static fromJson(json: unknown, at = ''): CommonModel {
@@ -15,6 +15,6 @@ export class CommonModel {
     return new CommonModel({
       isSuccess: flag(o, 'isSuccess', at) ?? false,
       message: text(o, 'message', at),
-    });
+    } satisfies Fields<CommonModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, text, type Init } from './json';
+import { asObject, flag, integer, list, text, type Init, type Fields } from './json';
 
 /** One draft offer document filing. */
 export class DRHPListData {
@@ -17,17 +17,7 @@ export class DRHPListData {
   readonly drhpStatus?: string;
 
   constructor(init: Init<DRHPListData> = {}) {
-    this.ipoId = init.ipoId;
-    this.urlName = init.urlName;
-    this.displayName = init.displayName;
-    this.companyName = init.companyName;
-    this.companyLogo = init.companyLogo;
-    this.type = init.type;
-    this.exchanged = init.exchanged;
-    this.issueType = init.issueType;
-    this.totalIssuePrice = init.totalIssuePrice;
-    this.updatedDate = init.updatedDate;
-    this.drhpStatus = init.drhpStatus;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): DRHPListData {
@@ -44,7 +34,7 @@ export class DRHPListData {
       totalIssuePrice: text(o, 'totalIssuePrice', at),
       updatedDate: text(o, 'updatedDate', at),
       drhpStatus: text(o, 'drhpStatus', at),
-    });
+    } satisfies Fields<DRHPListData>);
   }
 }
 
@@ -58,11 +48,7 @@ export class DRHPListModel {
   readonly data: DRHPListData[];
 
   constructor(init: Init<DRHPListModel> = {}) {
-    this.isSuccess = init.isSuccess;
-    this.message = init.message;
-    this.totalRowCount = init.totalRowCount;
-    this.perPageRows = init.perPageRows;
-    this.totalPages = init.totalPages;
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -75,6 +61,6 @@ export class DRHPListModel {
       perPageRows: integer(o, 'perPageRows'),
       totalPages: integer(o, 'totalPages'),
       data: list(o, 'data', at, DRHPListData.fromJson),
-    });
+    } satisfies Fields<DRHPListModel>);
   }
 }

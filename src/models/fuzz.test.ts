@@ -158,7 +158,6 @@ function describeInput(input: unknown): string {
 }
 
 test('every fromJson returns its record or fails with a readable Error', () => {
-  const started = Date.now();
   let records = 0;
   let failures = 0;
   for (const [name, Model, fromJson, sample] of models) {
@@ -187,5 +186,6 @@ test('every fromJson returns its record or fails with a readable Error', () => {
   // Both outcomes must actually occur, or the generator has stopped exercising one side.
   expect(records).toBeGreaterThan(500);
   expect(failures).toBeGreaterThan(500);
-  expect(Date.now() - started).toBeLessThan(5000);
+  // How fast the readers are is measured by `npm run bench` (reply parsing), not here: a
+  // wall-clock limit fails on a busy machine without any fault in the code.
 });

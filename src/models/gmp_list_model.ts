@@ -1,4 +1,4 @@
-import { asObject, decimal, flag, integer, list, text, type Init } from './json';
+import { asObject, decimal, flag, integer, list, text, type Init, type Fields } from './json';
 
 /** One offer of the grey-market premium list. */
 export class GmpListData {
@@ -26,26 +26,7 @@ export class GmpListData {
   readonly totalIssuePrice?: string;
 
   constructor(init: Init<GmpListData> = {}) {
-    this.gmpPrice = init.gmpPrice;
-    this.ipoId = init.ipoId;
-    this.ipoPrice = init.ipoPrice;
-    this.minimumPrice = init.minimumPrice;
-    this.maximumPrice = init.maximumPrice;
-    this.estimatedListingPrice = init.estimatedListingPrice;
-    this.estimatedListingPercentage = init.estimatedListingPercentage;
-    this.gmpDate = init.gmpDate;
-    this.urlName = init.urlName;
-    this.displayName = init.displayName;
-    this.companyName = init.companyName;
-    this.companyLogo = init.companyLogo;
-    this.type = init.type;
-    this.exchanged = init.exchanged;
-    this.issueType = init.issueType;
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-    this.allotmentDate = init.allotmentDate;
-    this.listingDate = init.listingDate;
-    this.totalIssuePrice = init.totalIssuePrice;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): GmpListData {
@@ -71,7 +52,7 @@ export class GmpListData {
       allotmentDate: text(o, 'allotmentDate', at),
       listingDate: text(o, 'listingDate', at),
       totalIssuePrice: text(o, 'totalIssuePrice', at),
-    });
+    } satisfies Fields<GmpListData>);
   }
 }
 
@@ -82,8 +63,7 @@ export class GmpListModel {
   readonly data: GmpListData[];
 
   constructor(init: Init<GmpListModel> = {}) {
-    this.isSuccess = init.isSuccess;
-    this.message = init.message;
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -93,6 +73,6 @@ export class GmpListModel {
       isSuccess: flag(o, 'isSuccess', at),
       message: text(o, 'message', at),
       data: list(o, 'data', at, GmpListData.fromJson),
-    });
+    } satisfies Fields<GmpListModel>);
   }
 }

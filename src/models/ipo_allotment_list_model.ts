@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, text, type Init } from './json';
+import { asObject, flag, integer, list, text, type Init, type Fields } from './json';
 
 /** An offer open to an allotment check. */
 export class IpoAllotmentListData {
@@ -10,9 +10,7 @@ export class IpoAllotmentListData {
   readonly allotmentLink?: string;
 
   constructor(init: Init<IpoAllotmentListData> = {}) {
-    this.ipoId = init.ipoId;
-    this.companyName = init.companyName;
-    this.allotmentLink = init.allotmentLink;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoAllotmentListData {
@@ -21,7 +19,7 @@ export class IpoAllotmentListData {
     const companyName = text(o, 'companyName', at);
     text(o, 'displayName', at);
     const allotmentLink = text(o, 'allotmentLink', at);
-    return new IpoAllotmentListData({ ipoId, companyName, allotmentLink });
+    return new IpoAllotmentListData({ ipoId, companyName, allotmentLink } satisfies Fields<IpoAllotmentListData>);
   }
 
   /**
@@ -38,6 +36,7 @@ export class IpoAllotmentListModel {
   readonly data: IpoAllotmentListData[];
 
   constructor(init: Init<IpoAllotmentListModel> = {}) {
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -45,6 +44,6 @@ export class IpoAllotmentListModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new IpoAllotmentListModel({ data: list(o, 'data', at, IpoAllotmentListData.fromJson) });
+    return new IpoAllotmentListModel({ data: list(o, 'data', at, IpoAllotmentListData.fromJson) } satisfies Fields<IpoAllotmentListModel>);
   }
 }

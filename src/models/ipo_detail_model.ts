@@ -9,6 +9,7 @@ import {
   text,
   textList,
   type Init,
+  type Fields,
 } from './json';
 
 /** The offer's key dates, each a calendar date written "yyyy-MM-dd". */
@@ -19,10 +20,7 @@ export class TimeLine {
   readonly listingDate?: string;
 
   constructor(init: Init<TimeLine> = {}) {
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-    this.allotmentDate = init.allotmentDate;
-    this.listingDate = init.listingDate;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): TimeLine {
@@ -33,7 +31,7 @@ export class TimeLine {
     const listingDate = text(o, 'listingDate', at);
     text(o, 'refundDate', at);
     text(o, 'creditShareDate', at);
-    return new TimeLine({ startDate, endDate, allotmentDate, listingDate });
+    return new TimeLine({ startDate, endDate, allotmentDate, listingDate } satisfies Fields<TimeLine>);
   }
 }
 
@@ -41,7 +39,7 @@ export class Registrar {
   readonly name?: string;
 
   constructor(init: Init<Registrar> = {}) {
-    this.name = init.name;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): Registrar {
@@ -50,7 +48,7 @@ export class Registrar {
     text(o, 'phone', at);
     text(o, 'email', at);
     text(o, 'website', at);
-    return new Registrar({ name });
+    return new Registrar({ name } satisfies Fields<Registrar>);
   }
 }
 
@@ -61,8 +59,7 @@ export class PromoterHolding {
   readonly promoterNames: string[];
 
   constructor(init: Init<PromoterHolding> = {}) {
-    this.preIssue = init.preIssue;
-    this.postIssue = init.postIssue;
+    Object.assign(this, init);
     this.promoterNames = init.promoterNames ?? [];
   }
 
@@ -72,34 +69,34 @@ export class PromoterHolding {
       preIssue: text(o, 'preIssue', at),
       postIssue: text(o, 'postIssue', at),
       promoterNames: textList(o, 'promoterNames', at),
-    });
+    } satisfies Fields<PromoterHolding>);
   }
 }
 
 export class LeadManager {
-  readonly name: string;
+  readonly name!: string;
 
   constructor(init: { name: string }) {
-    this.name = init.name;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): LeadManager {
     const o = asObject(json, at);
-    return new LeadManager({ name: requiredText(o, 'name', at) });
+    return new LeadManager({ name: requiredText(o, 'name', at) } satisfies Fields<LeadManager>);
   }
 }
 
 export class MarketMaker {
-  readonly name: string;
+  readonly name!: string;
 
   constructor(init: { name: string }) {
-    this.name = init.name;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): MarketMaker {
     const o = asObject(json, at);
     // "marketMakerId" is not kept; as an integer it can never fail the reply, so it is not read.
-    return new MarketMaker({ name: requiredText(o, 'name', at) });
+    return new MarketMaker({ name: requiredText(o, 'name', at) } satisfies Fields<MarketMaker>);
   }
 }
 
@@ -111,31 +108,28 @@ export class LotSizes {
   readonly price?: string;
 
   constructor(init: Init<LotSizes> = {}) {
-    this.name = init.name;
-    this.shares = init.shares;
-    this.price = init.price;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): LotSizes {
     const o = asObject(json, at);
     // "lot" is not kept; as an integer it can never fail the reply, so it is not read.
-    return new LotSizes({ name: text(o, 'name', at), shares: integer(o, 'shares'), price: text(o, 'price', at) });
+    return new LotSizes({ name: text(o, 'name', at), shares: integer(o, 'shares'), price: text(o, 'price', at) } satisfies Fields<LotSizes>);
   }
 }
 
 /** One valuation ratio: its label and its value as display text. */
 export class Valuation {
-  readonly name: string;
-  readonly value: string;
+  readonly name!: string;
+  readonly value!: string;
 
   constructor(init: { name: string; value: string }) {
-    this.name = init.name;
-    this.value = init.value;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): Valuation {
     const o = asObject(json, at);
-    return new Valuation({ name: requiredText(o, 'name', at), value: requiredText(o, 'value', at) });
+    return new Valuation({ name: requiredText(o, 'name', at), value: requiredText(o, 'value', at) } satisfies Fields<Valuation>);
   }
 }
 
@@ -156,16 +150,7 @@ export class Reviewers {
   readonly adviceType?: string;
 
   constructor(init: Init<Reviewers> = {}) {
-    this.name = init.name;
-    this.description = init.description;
-    this.reviewDate = init.reviewDate;
-    this.reviewYoutubeLink = init.reviewYoutubeLink;
-    this.reviewXLink = init.reviewXLink;
-    this.reviewerYoutubeLink = init.reviewerYoutubeLink;
-    this.reviewerXLink = init.reviewerXLink;
-    this.about = init.about;
-    this.email = init.email;
-    this.adviceType = init.adviceType;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): Reviewers {
@@ -181,7 +166,7 @@ export class Reviewers {
       about: text(o, 'about', at),
       email: text(o, 'email', at),
       adviceType: text(o, 'adviceType', at),
-    });
+    } satisfies Fields<Reviewers>);
   }
 }
 
@@ -234,40 +219,7 @@ export class IpoData {
   readonly ipoReviewers: Reviewers[];
 
   constructor(init: Init<IpoData> = {}) {
-    this.gmpPrice = init.gmpPrice;
-    this.lotSize = init.lotSize;
-    this.faceValue = init.faceValue;
-    this.minimumPrice = init.minimumPrice;
-    this.maximumPrice = init.maximumPrice;
-    this.totalIssueShares = init.totalIssueShares;
-    this.freshIssueShares = init.freshIssueShares;
-    this.ofsIssueShares = init.ofsIssueShares;
-    this.totalSubscription = init.totalSubscription;
-    this.listingPriceNSE = init.listingPriceNSE;
-    this.listingPriceBSE = init.listingPriceBSE;
-    this.displayName = init.displayName;
-    this.basicOfAllotment = init.basicOfAllotment;
-    this.companyLogo = init.companyLogo;
-    this.type = init.type;
-    this.exchanged = init.exchanged;
-    this.issueType = init.issueType;
-    this.ipoType = init.ipoType;
-    this.totalIssuePrice = init.totalIssuePrice;
-    this.freshIssuePrice = init.freshIssuePrice;
-    this.ofsIssuePrice = init.ofsIssuePrice;
-    this.drhpLink = init.drhpLink;
-    this.rhpLink = init.rhpLink;
-    this.anchorListLink = init.anchorListLink;
-    this.financialInformation = init.financialInformation;
-    this.about = init.about;
-    this.strength = init.strength;
-    this.risk = init.risk;
-    this.objectives = init.objectives;
-    this.companyAddress = init.companyAddress;
-    this.retailQuota = init.retailQuota;
-    this.timeLine = init.timeLine;
-    this.registrar = init.registrar;
-    this.promoterHolding = init.promoterHolding;
+    Object.assign(this, init);
     this.leadMangers = init.leadMangers ?? [];
     this.marketMaker = init.marketMaker ?? [];
     this.lotSizes = init.lotSizes ?? [];
@@ -317,7 +269,7 @@ export class IpoData {
       lotSizes: list(o, 'lotSizes', at, LotSizes.fromJson),
       valuations: list(o, 'valuations', at, Valuation.fromJson),
       ipoReviewers: list(o, 'ipoReviewers', at, Reviewers.fromJson),
-    });
+    } satisfies Fields<IpoData>);
     // Checked for their kinds, not kept. The integers among the unkept keys ("ipoId",
     // "shareHoldingPreIssue", "shareHoldingPostIssue") can never fail the reply, so they are not read.
     flag(o, 'liveAllotment', at);
@@ -339,13 +291,13 @@ export class IpoDetailModel {
   readonly data?: IpoData;
 
   constructor(init: Init<IpoDetailModel> = {}) {
-    this.data = init.data;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoDetailModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new IpoDetailModel({ data: record(o, 'data', at, IpoData.fromJson) });
+    return new IpoDetailModel({ data: record(o, 'data', at, IpoData.fromJson) } satisfies Fields<IpoDetailModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, decimal, flag, integer, list, text, type Init } from './json';
+import { asObject, decimal, flag, integer, list, text, type Init, type Fields } from './json';
 
 /**
  * One offer row of the list feeds (current and upcoming, listed, basis of allotment). Also the
@@ -38,32 +38,7 @@ export class IpoListData {
   readonly basicOfAllotment?: string;
 
   constructor(init: Init<IpoListData> = {}) {
-    this.gmpPrice = init.gmpPrice;
-    this.ipoId = init.ipoId;
-    this.lotSize = init.lotSize;
-    this.minimumPrice = init.minimumPrice;
-    this.maximumPrice = init.maximumPrice;
-    this.totalSubscription = init.totalSubscription;
-    this.listingPriceNSE = init.listingPriceNSE;
-    this.listingPriceBSE = init.listingPriceBSE;
-    this.liveAllotment = init.liveAllotment;
-    this.isArchiveLiveAllotment = init.isArchiveLiveAllotment;
-    this.urlName = init.urlName;
-    this.displayName = init.displayName;
-    this.allotmentLink = init.allotmentLink;
-    this.companyName = init.companyName;
-    this.companyLogo = init.companyLogo;
-    this.type = init.type;
-    this.exchanged = init.exchanged;
-    this.issueType = init.issueType;
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-    this.allotmentDate = init.allotmentDate;
-    this.listingDate = init.listingDate;
-    this.totalIssuePrice = init.totalIssuePrice;
-    this.symbol = init.symbol;
-    this.retailQuota = init.retailQuota;
-    this.basicOfAllotment = init.basicOfAllotment;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoListData {
@@ -95,7 +70,7 @@ export class IpoListData {
       symbol: text(o, 'symbol', at),
       retailQuota: text(o, 'retailQuota', at),
       basicOfAllotment: text(o, 'basicOfAllotment', at),
-    });
+    } satisfies Fields<IpoListData>);
   }
 }
 
@@ -110,11 +85,7 @@ export class IpoListModel {
   readonly data: IpoListData[];
 
   constructor(init: Init<IpoListModel> = {}) {
-    this.isSuccess = init.isSuccess;
-    this.message = init.message;
-    this.totalRowCount = init.totalRowCount;
-    this.perPageRows = init.perPageRows;
-    this.totalPages = init.totalPages;
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -127,6 +98,6 @@ export class IpoListModel {
       perPageRows: integer(o, 'perPageRows'),
       totalPages: integer(o, 'totalPages'),
       data: list(o, 'data', at, IpoListData.fromJson),
-    });
+    } satisfies Fields<IpoListModel>);
   }
 }

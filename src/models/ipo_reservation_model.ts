@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, text, type Init } from './json';
+import { asObject, flag, integer, list, text, type Init, type Fields } from './json';
 
 /** The reservation of one investor category. */
 export class IpoReservationData {
@@ -13,11 +13,7 @@ export class IpoReservationData {
   readonly sharesOfferedMessage?: string;
 
   constructor(init: Init<IpoReservationData> = {}) {
-    this.maximumAllottees = init.maximumAllottees;
-    this.sharesOffered = init.sharesOffered;
-    this.category = init.category;
-    this.percentage = init.percentage;
-    this.sharesOfferedMessage = init.sharesOfferedMessage;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoReservationData {
@@ -28,7 +24,7 @@ export class IpoReservationData {
       category: integer(o, 'category'),
       percentage: text(o, 'percentage', at),
       sharesOfferedMessage: text(o, 'sharesOfferedMessage', at),
-    });
+    } satisfies Fields<IpoReservationData>);
     text(o, 'name', at);
     return data;
   }
@@ -39,6 +35,7 @@ export class IpoReservationModel {
   readonly data: IpoReservationData[];
 
   constructor(init: Init<IpoReservationModel> = {}) {
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -46,6 +43,6 @@ export class IpoReservationModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new IpoReservationModel({ data: list(o, 'data', at, IpoReservationData.fromJson) });
+    return new IpoReservationModel({ data: list(o, 'data', at, IpoReservationData.fromJson) } satisfies Fields<IpoReservationModel>);
   }
 }

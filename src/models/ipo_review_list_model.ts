@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, text, type Init } from './json';
+import { asObject, flag, integer, list, text, type Init, type Fields } from './json';
 
 /** An offer that carries an analyst's review. */
 export class IpoReviewListData {
@@ -6,13 +6,12 @@ export class IpoReviewListData {
   readonly companyName?: string;
 
   constructor(init: Init<IpoReviewListData> = {}) {
-    this.ipoId = init.ipoId;
-    this.companyName = init.companyName;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoReviewListData {
     const o = asObject(json, at);
-    const data = new IpoReviewListData({ ipoId: integer(o, 'ipoId'), companyName: text(o, 'companyName', at) });
+    const data = new IpoReviewListData({ ipoId: integer(o, 'ipoId'), companyName: text(o, 'companyName', at) } satisfies Fields<IpoReviewListData>);
     text(o, 'urlName', at);
     text(o, 'displayName', at);
     text(o, 'type', at);
@@ -33,6 +32,7 @@ export class IpoReviewListModel {
   readonly data: IpoReviewListData[];
 
   constructor(init: Init<IpoReviewListModel> = {}) {
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -40,6 +40,6 @@ export class IpoReviewListModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new IpoReviewListModel({ data: list(o, 'data', at, IpoReviewListData.fromJson) });
+    return new IpoReviewListModel({ data: list(o, 'data', at, IpoReviewListData.fromJson) } satisfies Fields<IpoReviewListModel>);
   }
 }

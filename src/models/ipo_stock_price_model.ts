@@ -1,4 +1,4 @@
-import { asObject, decimal, flag, record, text, type Init } from './json';
+import { asObject, decimal, flag, record, text, type Init, type Fields } from './json';
 
 // The exchange quote keys carry the server's own capitals ("bsE52weekHigh"); they are matched
 // exactly, so the same key in another letter case is not read.
@@ -22,19 +22,7 @@ export class BseStockPrice {
   readonly bsE52weekLow?: number;
 
   constructor(init: Init<BseStockPrice> = {}) {
-    this.bseCurrentValue = init.bseCurrentValue;
-    this.bseHigh = init.bseHigh;
-    this.bseLow = init.bseLow;
-    this.bseOpen = init.bseOpen;
-    this.bsePreviousClose = init.bsePreviousClose;
-    this.bseLastUpdated = init.bseLastUpdated;
-    this.bseLowerPriceBand = init.bseLowerPriceBand;
-    this.bseUpperPriceBand = init.bseUpperPriceBand;
-    this.bsePriceBand = init.bsePriceBand;
-    this.bseChange = init.bseChange;
-    this.bsepChange = init.bsepChange;
-    this.bsE52weekHigh = init.bsE52weekHigh;
-    this.bsE52weekLow = init.bsE52weekLow;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): BseStockPrice {
@@ -53,7 +41,9 @@ export class BseStockPrice {
       bsepChange: decimal(o, 'bsepChange'),
       bsE52weekHigh: decimal(o, 'bsE52weekHigh'),
       bsE52weekLow: decimal(o, 'bsE52weekLow'),
-    });
+    } satisfies Fields<BseStockPrice>);
+    // Read only: a date of another kind makes the reply unreadable, but no screen shows the
+    // dates of the 52-week high and low, so the record keeps no field for them.
     text(o, 'bsE52weekHighDate', at);
     text(o, 'bsE52weekLowDate', at);
     return data;
@@ -79,19 +69,7 @@ export class NseStockPrice {
   readonly nsE52weekLow?: number;
 
   constructor(init: Init<NseStockPrice> = {}) {
-    this.nseCurrentValue = init.nseCurrentValue;
-    this.nseHigh = init.nseHigh;
-    this.nseLow = init.nseLow;
-    this.nseOpen = init.nseOpen;
-    this.nsePreviousClose = init.nsePreviousClose;
-    this.nseLastUpdated = init.nseLastUpdated;
-    this.nseLowerPriceBand = init.nseLowerPriceBand;
-    this.nseUpperPriceBand = init.nseUpperPriceBand;
-    this.nsePriceBand = init.nsePriceBand;
-    this.nseChange = init.nseChange;
-    this.nsepChange = init.nsepChange;
-    this.nsE52weekHigh = init.nsE52weekHigh;
-    this.nsE52weekLow = init.nsE52weekLow;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): NseStockPrice {
@@ -110,7 +88,9 @@ export class NseStockPrice {
       nsepChange: decimal(o, 'nsepChange'),
       nsE52weekHigh: decimal(o, 'nsE52weekHigh'),
       nsE52weekLow: decimal(o, 'nsE52weekLow'),
-    });
+    } satisfies Fields<NseStockPrice>);
+    // Read only: a date of another kind makes the reply unreadable, but no screen shows the
+    // dates of the 52-week high and low, so the record keeps no field for them.
     text(o, 'nsE52weekHighDate', at);
     text(o, 'nsE52weekLowDate', at);
     return data;
@@ -124,9 +104,7 @@ export class IpoStockData {
   readonly nseStockPrice?: NseStockPrice;
 
   constructor(init: Init<IpoStockData> = {}) {
-    this.displayName = init.displayName;
-    this.bseStockPrice = init.bseStockPrice;
-    this.nseStockPrice = init.nseStockPrice;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoStockData {
@@ -135,7 +113,7 @@ export class IpoStockData {
       displayName: text(o, 'displayName', at),
       bseStockPrice: record(o, 'bseStockPrice', at, BseStockPrice.fromJson),
       nseStockPrice: record(o, 'nseStockPrice', at, NseStockPrice.fromJson),
-    });
+    } satisfies Fields<IpoStockData>);
     // Not kept ("ipoId", an integer, cannot fail and is not read).
     text(o, 'urlName', at);
     text(o, 'companyName', at);
@@ -149,13 +127,13 @@ export class IpoStockPriceModel {
   readonly data?: IpoStockData;
 
   constructor(init: Init<IpoStockPriceModel> = {}) {
-    this.data = init.data;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoStockPriceModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new IpoStockPriceModel({ data: record(o, 'data', at, IpoStockData.fromJson) });
+    return new IpoStockPriceModel({ data: record(o, 'data', at, IpoStockData.fromJson) } satisfies Fields<IpoStockPriceModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, object, pathOf, text, type Init } from './json';
+import { asObject, flag, integer, list, object, pathOf, text, type Init, type Fields } from './json';
 
 /** Subscription of one investor category, counted in shares. */
 export class IpoSubscriptionData {
@@ -10,11 +10,7 @@ export class IpoSubscriptionData {
   readonly subscriptionTimes?: string;
 
   constructor(init: Init<IpoSubscriptionData> = {}) {
-    this.subscriptionCategory = init.subscriptionCategory;
-    this.shareOffered = init.shareOffered;
-    this.shareBid = init.shareBid;
-    this.name = init.name;
-    this.subscriptionTimes = init.subscriptionTimes;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoSubscriptionData {
@@ -25,7 +21,7 @@ export class IpoSubscriptionData {
       shareBid: integer(o, 'shareBid'),
       name: text(o, 'name', at),
       subscriptionTimes: text(o, 'subscriptionTimes', at),
-    });
+    } satisfies Fields<IpoSubscriptionData>);
     text(o, 'totalAmount', at);
     return data;
   }
@@ -45,13 +41,7 @@ export class IpoAppWiseSubscriptionData {
   readonly peopleBaseTimes?: string;
 
   constructor(init: Init<IpoAppWiseSubscriptionData> = {}) {
-    this.subscriptionCategory = init.subscriptionCategory;
-    this.applicationWiseBid = init.applicationWiseBid;
-    this.applicationWiseOffer = init.applicationWiseOffer;
-    this.name = init.name;
-    this.subscriptionAppWiseTimes = init.subscriptionAppWiseTimes;
-    this.maxWinner = init.maxWinner;
-    this.peopleBaseTimes = init.peopleBaseTimes;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): IpoAppWiseSubscriptionData {
@@ -64,7 +54,7 @@ export class IpoAppWiseSubscriptionData {
       subscriptionAppWiseTimes: text(o, 'subscriptionAppWiseTimes', at),
       maxWinner: integer(o, 'maxWinner'),
       peopleBaseTimes: text(o, 'peopleBaseTimes', at),
-    });
+    } satisfies Fields<IpoAppWiseSubscriptionData>);
   }
 }
 
@@ -81,8 +71,7 @@ export class IpoSubscriptionWithAppWiseModel {
   readonly appWiseSubscriptionData: IpoAppWiseSubscriptionData[];
 
   constructor(init: Init<IpoSubscriptionWithAppWiseModel> = {}) {
-    this.lastUpdated = init.lastUpdated;
-    this.isSMENewRule = init.isSMENewRule;
+    Object.assign(this, init);
     this.subscriptionData = init.subscriptionData ?? [];
     this.appWiseSubscriptionData = init.appWiseSubscriptionData ?? [];
   }
@@ -93,14 +82,14 @@ export class IpoSubscriptionWithAppWiseModel {
     text(o, 'message', at);
     const lastUpdated = text(o, 'lastUpdated', at);
     const d = object(o, 'data', at);
-    if (d === undefined) return new IpoSubscriptionWithAppWiseModel({ lastUpdated });
+    if (d === undefined) return new IpoSubscriptionWithAppWiseModel({ lastUpdated, isSMENewRule: undefined, subscriptionData: [], appWiseSubscriptionData: [] } satisfies Fields<IpoSubscriptionWithAppWiseModel>);
     const dAt = pathOf(at, 'data');
     const model = new IpoSubscriptionWithAppWiseModel({
       lastUpdated,
       isSMENewRule: flag(d, 'isSMENewRule', dAt),
       subscriptionData: list(d, 'subscriptionData', dAt, IpoSubscriptionData.fromJson),
       appWiseSubscriptionData: list(d, 'appWiseSubscriptionData', dAt, IpoAppWiseSubscriptionData.fromJson),
-    });
+    } satisfies Fields<IpoSubscriptionWithAppWiseModel>);
     text(d, 'type', dAt);
     return model;
   }

@@ -47,6 +47,15 @@ export type Reader<T> = (json: unknown, at: string) => T;
 /** The data fields of a record (methods left out), all optional: what a constructor accepts. */
 export type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
+/**
+ * Every data field of a record, none left out: what a `fromJson` hands its constructor, written
+ * `new X({ ... } satisfies Fields<X>)`. A field that the reader list forgets (or a key that is
+ * not a field) fails to compile, and the constructor applies the object whole
+ * (`Object.assign(this, init)`), so a value cannot be read and then dropped on the way.
+ * An absent value is written as `undefined`.
+ */
+export type Fields<T> = { [K in keyof Init<T> & string]: K extends keyof T ? T[K] : never };
+
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

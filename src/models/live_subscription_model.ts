@@ -1,4 +1,4 @@
-import { asObject, decimal, flag, integer, list, text, type Init } from './json';
+import { asObject, decimal, flag, integer, list, text, type Init, type Fields } from './json';
 import { IpoAppWiseSubscriptionData, IpoSubscriptionData } from './ipo_subscription_with_app_wise_model';
 
 /** One offer with its live subscription figures. */
@@ -27,20 +27,7 @@ export class LiveSubscriptionData {
   readonly appWiseSubscriptions: IpoAppWiseSubscriptionData[];
 
   constructor(init: Init<LiveSubscriptionData> = {}) {
-    this.gmpPrice = init.gmpPrice;
-    this.ipoId = init.ipoId;
-    this.lotSize = init.lotSize;
-    this.minimumPrice = init.minimumPrice;
-    this.maximumPrice = init.maximumPrice;
-    this.lastUpdate = init.lastUpdate;
-    this.displayName = init.displayName;
-    this.companyName = init.companyName;
-    this.type = init.type;
-    this.exchanged = init.exchanged;
-    this.issueType = init.issueType;
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-    this.isSmeNewRule = init.isSmeNewRule;
+    Object.assign(this, init);
     this.subscriptions = init.subscriptions ?? [];
     this.appWiseSubscriptions = init.appWiseSubscriptions ?? [];
   }
@@ -64,7 +51,7 @@ export class LiveSubscriptionData {
       isSmeNewRule: flag(o, 'isSmeNewRule', at),
       subscriptions: list(o, 'subscriptions', at, IpoSubscriptionData.fromJson),
       appWiseSubscriptions: list(o, 'appWiseSubscriptions', at, IpoAppWiseSubscriptionData.fromJson),
-    });
+    } satisfies Fields<LiveSubscriptionData>);
   }
 }
 
@@ -75,8 +62,7 @@ export class LiveSubscriptionModel {
   readonly data: LiveSubscriptionData[];
 
   constructor(init: Init<LiveSubscriptionModel> = {}) {
-    this.isSuccess = init.isSuccess;
-    this.message = init.message;
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -86,6 +72,6 @@ export class LiveSubscriptionModel {
       isSuccess: flag(o, 'isSuccess', at),
       message: text(o, 'message', at),
       data: list(o, 'data', at, LiveSubscriptionData.fromJson),
-    });
+    } satisfies Fields<LiveSubscriptionModel>);
   }
 }

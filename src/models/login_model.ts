@@ -1,4 +1,4 @@
-import { asObject, flag, record, text, type Init } from './json';
+import { asObject, flag, record, text, type Init, type Fields } from './json';
 
 /** The signed-in user and the session, as sign-in and token renewal return them. */
 export class LoginData {
@@ -10,11 +10,7 @@ export class LoginData {
   readonly expiration?: string;
 
   constructor(init: Init<LoginData> = {}) {
-    this.token = init.token;
-    this.userId = init.userId;
-    this.displayName = init.displayName;
-    this.name = init.name;
-    this.expiration = init.expiration;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): LoginData {
@@ -25,7 +21,7 @@ export class LoginData {
     const name = text(o, 'name', at);
     text(o, 'email', at); // checked, not kept: the app signs in with the address it already has
     const expiration = text(o, 'expiration', at);
-    return new LoginData({ token, userId, displayName, name, expiration });
+    return new LoginData({ token, userId, displayName, name, expiration } satisfies Fields<LoginData>);
   }
 }
 
@@ -36,9 +32,8 @@ export class LoginModel {
   readonly userDetail?: LoginData;
 
   constructor(init: Init<LoginModel> = {}) {
+    Object.assign(this, init);
     this.isSuccess = init.isSuccess ?? false;
-    this.message = init.message;
-    this.userDetail = init.userDetail;
   }
 
   static fromJson(json: unknown, at = ''): LoginModel {
@@ -47,6 +42,6 @@ export class LoginModel {
       isSuccess: flag(o, 'isSuccess', at) ?? false,
       message: text(o, 'message', at),
       userDetail: record(o, 'userDetail', at, LoginData.fromJson),
-    });
+    } satisfies Fields<LoginModel>);
   }
 }

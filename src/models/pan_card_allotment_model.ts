@@ -1,4 +1,4 @@
-import { asObject, flag, record, strictInteger, text, type Init } from './json';
+import { asObject, flag, record, strictInteger, text, type Init, type Fields } from './json';
 
 /** The allotment outcome for one PAN card and one offer. */
 export class PanCardAllotmentData {
@@ -16,11 +16,7 @@ export class PanCardAllotmentData {
   readonly shareAlloted?: number;
 
   constructor(init: Init<PanCardAllotmentData> = {}) {
-    this.panId = init.panId;
-    this.panName = init.panName;
-    this.status = init.status;
-    this.statusCode = init.statusCode;
-    this.shareAlloted = init.shareAlloted;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): PanCardAllotmentData {
@@ -32,7 +28,7 @@ export class PanCardAllotmentData {
     const statusCode = strictInteger(o, 'statusCode', at);
     strictInteger(o, 'shareApplied', at);
     const shareAlloted = strictInteger(o, 'shareAlloted', at);
-    return new PanCardAllotmentData({ panId, panName, status, statusCode, shareAlloted });
+    return new PanCardAllotmentData({ panId, panName, status, statusCode, shareAlloted } satisfies Fields<PanCardAllotmentData>);
   }
 }
 
@@ -41,13 +37,13 @@ export class PanCardAllotmentModel {
   readonly data?: PanCardAllotmentData;
 
   constructor(init: Init<PanCardAllotmentModel> = {}) {
-    this.data = init.data;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): PanCardAllotmentModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new PanCardAllotmentModel({ data: record(o, 'data', at, PanCardAllotmentData.fromJson) });
+    return new PanCardAllotmentModel({ data: record(o, 'data', at, PanCardAllotmentData.fromJson) } satisfies Fields<PanCardAllotmentModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, flag, integer, list, text, type Init } from './json';
+import { asObject, flag, integer, list, text, type Init, type Fields } from './json';
 
 /**
  * One PAN card of the user. Also the row of the allotment check, which writes the outcome of
@@ -22,12 +22,7 @@ export class PanCardListData {
   isChecking: boolean;
 
   constructor(init: Init<PanCardListData> = {}) {
-    this.relationPancardUserId = init.relationPancardUserId;
-    this.pancardId = init.pancardId;
-    this.displayPancard = init.displayPancard;
-    this.pancardName = init.pancardName;
-    this.statusAllotment = init.statusAllotment;
-    this.shareAlloted = init.shareAlloted;
+    Object.assign(this, init);
     this.isChecking = init.isChecking ?? false;
   }
 
@@ -49,7 +44,8 @@ export class PanCardListData {
       pancardName,
       statusAllotment,
       shareAlloted,
-    });
+      isChecking: false,
+    } satisfies Fields<PanCardListData>);
   }
 }
 
@@ -58,6 +54,7 @@ export class PanCardListModel {
   readonly data: PanCardListData[];
 
   constructor(init: Init<PanCardListModel> = {}) {
+    Object.assign(this, init);
     this.data = init.data ?? [];
   }
 
@@ -65,6 +62,6 @@ export class PanCardListModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new PanCardListModel({ data: list(o, 'data', at, PanCardListData.fromJson) });
+    return new PanCardListModel({ data: list(o, 'data', at, PanCardListData.fromJson) } satisfies Fields<PanCardListModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, flag, text, type Init } from './json';
+import { asObject, flag, text, type Init, type Fields } from './json';
 
 /** Reply of registration. The server explains itself under "msg" here, not "message". */
 export class RegisterModel {
@@ -6,8 +6,8 @@ export class RegisterModel {
   readonly msg?: string;
 
   constructor(init: Init<RegisterModel> = {}) {
+    Object.assign(this, init);
     this.isSuccess = init.isSuccess ?? false;
-    this.msg = init.msg;
   }
 
   static fromJson(json: unknown, at = ''): RegisterModel {
@@ -15,6 +15,6 @@ export class RegisterModel {
     return new RegisterModel({
       isSuccess: flag(o, 'isSuccess', at) ?? false,
       msg: text(o, 'msg', at),
-    });
+    } satisfies Fields<RegisterModel>);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, flag, integer, record, text, type Init } from './json';
+import { asObject, flag, integer, record, text, type Init, type Fields } from './json';
 
 /**
  * The user's profile. Also the record screens fill to register or to update the profile:
@@ -18,13 +18,7 @@ export class UserData {
   readonly emailNotification: boolean;
 
   constructor(init: Init<UserData> = {}) {
-    this.name = init.name;
-    this.displayName = init.displayName;
-    this.email = init.email;
-    this.phone = init.phone;
-    this.city = init.city;
-    this.password = init.password;
-    this.stateId = init.stateId;
+    Object.assign(this, init);
     this.emailNotification = init.emailNotification ?? false;
   }
 
@@ -39,7 +33,7 @@ export class UserData {
       password: text(o, 'password', at),
       stateId: integer(o, 'stateId'),
       emailNotification: flag(o, 'emailNotification', at) ?? false,
-    });
+    } satisfies Fields<UserData>);
   }
 }
 
@@ -48,13 +42,13 @@ export class UserModel {
   readonly data?: UserData;
 
   constructor(init: Init<UserModel> = {}) {
-    this.data = init.data;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown, at = ''): UserModel {
     const o = asObject(json, at);
     flag(o, 'isSuccess', at);
     text(o, 'message', at);
-    return new UserModel({ data: record(o, 'data', at, UserData.fromJson) });
+    return new UserModel({ data: record(o, 'data', at, UserData.fromJson) } satisfies Fields<UserModel>);
   }
 }

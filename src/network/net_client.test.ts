@@ -137,6 +137,38 @@ describe('failure texts of a standard method', () => {
   });
 });
 
+describe('a reply cut off and redirects that would carry the credentials', () => {
+  const elsewhere = new RecordingServer();
+  beforeAll(() => elsewhere.start());
+  afterAll(() => elsewhere.stop());
+  beforeEach(() => elsewhere.reset());
+
+  it('a body cut off after the headers is a broken exchange, not a server refusal', async () => {
+    market.on('/mlisted', { body: { isSuccess: true, data: [{ ipoId: 1, displayName: 'Long enough to cut' }] }, cutAfterHeaders: true });
+    expect(await failureOf(new NetClient().getListedIPO(1, 'sme'))).toBe('Unexpected error occurred.');
+  });
+
+  it('the keyed channels refuse a redirect to another host before following it', async () => {
+    market.on('/live-subscription', { status: 302, headers: { Location: `${elsewhere.url}/live-subscription` } });
+    account.on('/api/pancard-user', { status: 302, headers: { Location: `${elsewhere.url}/api/pancard-user` } });
+    const client = new NetClient();
+    expect(await failureOf(client.getLiveSubscription())).toBe('Unexpected error occurred.');
+    expect(await failureOf(client.getPanCardList())).toBe('Unexpected error occurred.');
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it('a redirect on the same host is followed with the credentials; the keyless allotment channel may go elsewhere', async () => {
+    market.on('/mlisted', { status: 301, headers: { Location: `${market.url}/mlisted-moved` } });
+    market.on('/mlisted-moved', { body: { isSuccess: true, data: [] } });
+    expect((await new NetClient().getListedIPO(1, 'sme')).data).toEqual([]);
+    expect(market.last().headers.apikey).toBe(TEST_CREDENTIALS.APIKEY);
+    allotment.on('/pancardidallotment', { status: 302, headers: { Location: `${elsewhere.url}/pancardidallotment` } });
+    elsewhere.on('/pancardidallotment', { body: { isSuccess: true, message: 'ok' } });
+    await new NetClient().getPanCardIdAllotment(5, 'P1');
+    expect(elsewhere.requests).toHaveLength(1);
+  });
+});
+
 describe('headers each channel sends', () => {
   const header = (r: RecordedRequest, name: string) => r.headers[name.toLowerCase()];
 

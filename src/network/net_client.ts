@@ -7,7 +7,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { locator } from '../app/locator';
+import { locator } from '../config/locator';
 import { AddPanCardModel } from '../models/add_pan_card_model';
 import { CommonModel } from '../models/common_model';
 import { DRHPListModel } from '../models/drhp_list_model';
@@ -73,10 +73,47 @@ function refuseWithoutBaseAddress(): never {
   throw new Error(NO_BASE_ADDRESS);
 }
 
-function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor): AxiosInstance {
+/** What a refused redirect fails with (axios hands it on wrapped as ERR_FR_REDIRECTION_FAILURE); both read as a broken exchange. */
+export const CROSS_HOST_REDIRECT = 'ERR_CROSS_HOST_REDIRECT';
+
+/**
+ * The market-data and account channels carry their API key and secret on every request, and a
+ * redirect would carry them along. A redirect to another host or port, or from https down to
+ * http, is refused before it is followed. Only the Node transport lets a client see redirects
+ * coming (axios's `beforeRedirect`); browsers and Android's HTTP stack follow them on their own.
+ */
+export function refuseCrossHostRedirect(baseURL: string): (target: Record<string, unknown>) => void {
+  const home = new URL(baseURL);
+  const defaultPort = (protocol: string) => (protocol === 'https:' ? '443' : '80');
+  const homePort = home.port || defaultPort(home.protocol);
+  return (target) => {
+    const protocol = String(target.protocol ?? '');
+    const port = String(target.port ?? '') || defaultPort(protocol);
+    const sameHost = String(target.hostname ?? '').toLowerCase() === home.hostname.toLowerCase() && port === homePort;
+    const downgrade = home.protocol === 'https:' && protocol !== 'https:';
+    if (!sameHost || downgrade) {
+      const error = new Error(`Refused a redirect from ${home.host} to ${String(target.host ?? target.hostname)}: it would carry the API credentials.`);
+      (error as Error & { code: string }).code = CROSS_HOST_REDIRECT;
+      throw error;
+    }
+  };
+}
+
+function isAbsoluteAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor, keyed: boolean): AxiosInstance {
   const channel = axios.create({
     baseURL,
     timeout,
+    // An empty or unreadable base address sends nothing at all, so it needs no redirect guard.
+    ...(keyed && isAbsoluteAddress(baseURL) ? { beforeRedirect: refuseCrossHostRedirect(baseURL) } : {}),
     responseType: 'text',
     transformResponse: [decodeJsonReply],
     // Time-outs then carry ETIMEDOUT rather than the ECONNABORTED of an aborted connection.
@@ -129,10 +166,10 @@ export class NetClient {
     const log: RequestHook = (request) => logger.onRequest(request);
     const marketAuth = new AuthorizationInterceptor();
     const accountAuth = new RavloAuthorizationInterceptor();
-    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, [(r) => marketAuth.onRequest(r), log], logger);
+    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, [(r) => marketAuth.onRequest(r), log], logger, true);
     // The allotment server is public: its channel carries no credentials at all.
-    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, [log], logger);
-    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, [(r) => accountAuth.onRequest(r), log], logger);
+    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, [log], logger, false);
+    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, [(r) => accountAuth.onRequest(r), log], logger, true);
   }
 
   /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */

@@ -68,8 +68,11 @@ const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 const CERTIFICATE_CODE =
   /^(CERT_|ERR_TLS_CERT|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_(GET_ISSUER_CERT|VERIFY_LEAF_SIGNATURE|DECRYPT_CERT|GET_CRL)|ERR_SSL_)/;
 
-/** Reached a server, but the exchange broke on the way: garbled HTTP, a redirect loop, a bad TLS handshake. */
-const BROKEN_EXCHANGE_CODE = /^(HPE_|EPROTO$|ERR_FR_TOO_MANY_REDIRECTS$|ERR_BAD_RESPONSE$)/;
+/**
+ * Reached a server, but the exchange broke on the way: garbled HTTP, a redirect loop, a
+ * redirect refused because it would carry the credentials elsewhere, a bad TLS handshake.
+ */
+const BROKEN_EXCHANGE_CODE = /^(HPE_|EPROTO$|ERR_FR_TOO_MANY_REDIRECTS$|ERR_FR_REDIRECTION_FAILURE$|ERR_BAD_RESPONSE$|ERR_CROSS_HOST_REDIRECT$)/;
 
 /**
  * Sorts an axios failure into the eight kinds. Axios cannot tell a connect time-out from a
@@ -82,6 +85,11 @@ export function classifyAxiosError(error: AxiosError): NetFailure {
   if (error.code === 'ERR_CANCELED') return new NetFailure({ ...base, kind: NetFailureKind.cancelled, message: error.message });
   if (TIMEOUT_CODES.has(code) || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
     return new NetFailure({ ...base, kind: NetFailureKind.receiveTimeout, message: error.message });
+  }
+  // Headers with a success status arrived, then the connection dropped mid-body: the exchange
+  // broke, the server refused nothing.
+  if (code === 'ERR_BAD_RESPONSE' && error.response && error.response.status >= 200 && error.response.status < 300) {
+    return new NetFailure({ ...base, kind: NetFailureKind.connectionError, message: error.message });
   }
   if (error.response) {
     return new NetFailure({ ...base, kind: NetFailureKind.badResponse, message: error.message, response: error.response });

@@ -17,6 +17,13 @@ describe('maskSecrets', () => {
       { PancardNumber: '***', data: { panNumber: '***', panId: '***', pancardid: '***', pancardId: '***', pancardName: 'Asha' } },
     ],
     ['a PAN inside a message', { message: 'ABCDE1234F was added; abcde1234f too' }, { message: '*** was added; *** too' }],
+    [
+      'PAN numbers under their keys, any letter case',
+      { PancardNumber: 'ABCDE1234F', panNumber: 'ABCDE1234F', pancardid: 'p-7', PancardId: 'p-8', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
+      { PancardNumber: '***', panNumber: '***', pancardid: '***', PancardId: '***', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
+    ],
+    ['a PAN inside a text, a query or a broken body', 'GET /pancardidallotment?pancardId=ABCDE1234F&ipoId=5 {"a":', 'GET /pancardidallotment?pancardId=***&ipoId=5 {"a":'],
+    ['a PAN-shaped word only, not longer runs', 'ABCDE1234FG and xABCDE1234F stay', 'ABCDE1234FG and xABCDE1234F stay'],
     ['plain values unchanged', 'hello', 'hello'],
     ['null', null, null],
   ])('%s', (_label, input, expected) => {

@@ -1,4 +1,4 @@
-import { locator } from '../app/locator';
+import { locator } from '../config/locator';
 import { freshSession, type TestSession } from '../network/testing/session_fixture';
 import { MemoryPreferences } from './platform/preferences.memory';
 import { SecureStorageService } from './securestorage_service';

@@ -1,4 +1,4 @@
-import { locator, type Locator } from '../app/locator';
+import { locator, type Locator } from '../config/locator';
 import { SecureStorageService } from './securestorage_service';
 import { SharedPreferencesService } from './sharedpreferences_service';
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { locator } from '../../app/locator';
+import { locator } from '../../config/locator';
 import { configValue } from '../../config/env';
 import { ApiPath } from '../endpoints';
 import { DevLogger } from '../../services/dev_log';

@@ -23,6 +23,10 @@ export interface CannedReply {
   contentType?: string;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Extra reply headers (a redirect's Location). */
+  headers?: Record<string, string>;
+  /** Sends the headers and the first half of the body, then drops the connection. */
+  cutAfterHeaders?: boolean;
 }
 
 export type Responder = (request: RecordedRequest) => CannedReply;
@@ -87,7 +91,13 @@ export class RecordingServer {
         const send = () => {
           if (res.destroyed) return;
           const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+          const headers = { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8', ...reply.headers };
+          if (reply.cutAfterHeaders) {
+            res.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(Buffer.byteLength(body)) });
+            res.write(body.slice(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+            return;
+          }
+          res.writeHead(reply.status ?? 200, headers);
           res.end(body);
         };
         if (reply.delayMs) setTimeout(send, reply.delayMs);

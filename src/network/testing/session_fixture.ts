@@ -1,6 +1,6 @@
 // Test wiring: the real session services over in-memory stores, registered the way start-up
 // registers them, and a configuration that points the three channels at given addresses.
-import { locator } from '../../app/locator';
+import { locator } from '../../config/locator';
 import { loadConfig } from '../../config/env';
 import { MemoryPreferences } from '../../services/platform/preferences.memory';
 import { MemorySecureStore } from '../../services/platform/secure_store.memory';

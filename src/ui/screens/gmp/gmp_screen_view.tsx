@@ -8,10 +8,10 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { useKeptScrollOffset } from '../../list/kept_scroll';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
-import { useKeptScrollOffset } from '../ipo/kept_scroll';
-import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../ipo/list_tuning';
-import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../ipo/offer_lists_view';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
 
 export const GMP_DISCLAIMER =

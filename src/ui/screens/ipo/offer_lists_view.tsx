@@ -20,16 +20,15 @@ import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggl
 import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { useKeptScrollOffset } from '../../list/kept_scroll';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
-import { useKeptScrollOffset } from './kept_scroll';
-import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from './list_tuning';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
 
 /** The toggle's thumb slides first; the list changes once it has nearly arrived. */
 export const TOGGLE_DELAY_MS = 350;
 
-export const PLACEHOLDER_ROWS = 5;
-export const PLACEHOLDER_ROW_HEIGHT = 100;
 export const LISTED_EMPTY_TEXT = 'No Listed IPOs';
 
 /** The rows a card list draws: one per offer, and a spinner at the end while more pages may come. */

@@ -9,13 +9,14 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { AppText } from '../../widget/app_text/app_text';
 import { closeAllDialogs, DialogHost } from '../../widget/dialogs/dialog_host';
+import { showDeleteDialog, showPanCardDialog } from '../../widget/dialogs/pan_card_dialogs';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { PanCardCardView } from '../../widget/pan_card/pan_card_card_view';
 import { PanCardScreenViewModel } from './pan_card_screen_viewmodel';
 
 /** The user's PAN cards, reached from the settings screen. */
 export function PanCardScreenView() {
-  const model = useViewModel(() => new PanCardScreenViewModel());
+  const model = useViewModel(() => new PanCardScreenViewModel({ dialogs: { showPanCardDialog, showDeleteDialog } }));
   // A dialog belongs to this screen: leaving it (back, a pasted link) takes the dialog along.
   useEffect(() => closeAllDialogs, []);
 

@@ -5,7 +5,6 @@ import type { AddPanCardModel } from '../../../models/add_pan_card_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
-import { showDeleteDialog, showPanCardDialog } from '../../widget/dialogs/pan_card_dialogs';
 
 export type PanCardNet = Pick<NetClient, 'getPanCardList' | 'postAddPanCard' | 'postDeletePanCard'>;
 
@@ -17,7 +16,8 @@ export interface PanCardDialogs {
 export interface PanCardScreenDeps {
   netClient?: PanCardNet;
   noticeService?: Pick<CustomNoticeService, 'showError' | 'showInfo'>;
-  dialogs?: PanCardDialogs;
+  /** The dialogs are views: the screen hands them in, so the view model draws nothing itself. */
+  dialogs: PanCardDialogs;
 }
 
 /** The user's PAN cards: the list, adding one and deleting one. */
@@ -31,11 +31,11 @@ export class PanCardScreenViewModel extends BaseViewModel {
   /** Requests out, by what they are about, so a second tap on "Save" or "OK" sends nothing. */
   private readonly pending = new Set<string>();
 
-  constructor(deps: PanCardScreenDeps = {}) {
+  constructor(deps: PanCardScreenDeps) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
-    this.dialogs = deps.dialogs ?? { showPanCardDialog, showDeleteDialog };
+    this.dialogs = deps.dialogs;
     void this.getData();
   }
 
