@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  // Rebuild when the configuration asset changes: it is inlined into the bundle.
-  api.cache.using(() => `${require('./scripts/babel/inline_config_asset').readAsset() ?? 'missing'}|${process.env.NODE_ENV}`);
+  // The plugins below depend on NODE_ENV; the configuration asset reaches the bundle through a
+  // generated module (scripts/babel), so the Babel config itself does not depend on it.
+  api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
     plugins: [

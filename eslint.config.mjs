@@ -27,7 +27,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Images and fonts are bundled through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|woff2)$'] }],
       'no-restricted-imports': ['error', { paths: [rawTextBan] }],
       'no-restricted-syntax': [
         'error',
@@ -68,7 +68,17 @@ export default tseslint.config(
     // Functions these scripts hand to the browser run in a page.
     files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs'],
     languageOptions: {
-      globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', getComputedStyle: 'readonly', DOMMatrix: 'readonly', requestAnimationFrame: 'readonly' },
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        MutationObserver: 'readonly',
+        PerformanceObserver: 'readonly',
+        getComputedStyle: 'readonly',
+        DOMMatrix: 'readonly',
+        requestAnimationFrame: 'readonly',
+        Event: 'readonly',
+      },
     },
   },
   {

@@ -1,3 +1,7 @@
+// The configuration asset reaches the app through a generated module (scripts/babel): make
+// sure it exists even when jest serves env.ts from its own transform cache.
+require('./scripts/babel/inline_config_asset').writeGeneratedAsset();
+
 /** Two projects: the app under jest-expo, the local servers and scripts under plain Node. */
 module.exports = {
   testTimeout: 60000,

@@ -1,13 +1,22 @@
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
-const { readAsset } = require('./scripts/babel/inline_config_asset');
+const { writeGeneratedAsset } = require('./scripts/babel/inline_config_asset');
 
 const config = getDefaultConfig(__dirname);
-// The configuration asset is inlined by a Babel plugin; a changed asset must not be served
-// from Metro's transform cache.
-const assetText = readAsset();
-config.cacheVersion = `config-asset-${assetText === null ? 'missing' : crypto.createHash('sha256').update(assetText).digest('hex').slice(0, 16)}`;
+// The configuration asset reaches the bundle through a generated module (see the Babel
+// plugin); it must exist before Metro looks at the files, and Metro keys its cache on its text.
+writeGeneratedAsset();
+// EXPO_PUBLIC_ settings are written into the transformed files (the browser tests' hooks
+// among them), so cached transforms are kept apart per set of such settings.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `public-env-${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 // The local servers and browser tests never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

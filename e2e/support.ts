@@ -28,6 +28,11 @@ export async function injectFault(fault: { path: string; status?: number; body?:
 
 /** Saves a picture of the screen for people to look at; never compared automatically. */
 export async function snapshot(page: Page, name: string): Promise<void> {
+  // The web build draws before its fonts arrive and swaps them in: picture the finished screen.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   await page.screenshot({ path: `test-output/screenshots/${name}.png` });
 }
 

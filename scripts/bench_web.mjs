@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Web app load on a slowed CPU: the time from navigation start to the first Mainboard card,
-// beside the time at which its two page-1 requests finished as the browser saw them, and the
-// size of the web build's JavaScript. Chromium's CPU is throttled 4x (DevTools emulation) to
-// stand in for a mid-range phone.
+// The web build against a plain-DOM reference page, on a slowed CPU (Chromium's DevTools
+// emulation, 4x, standing in for a mid-range phone):
+// - cold loads, app and reference interleaved: when the first Mainboard card is drawn, the
+//   time from the last page-1 reply to that card, and which JavaScript came before it;
+// - scrolling a long listed list for 10 s: the share of dropped frames and the long tasks;
+// - the size of the build's JavaScript, the first screen's apart.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,9 +15,23 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, freePort, localConfigText, root } from './web_build.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const TARGET_MARGIN_MS = 500;
+const LISTED_OFFERS = 300;
+const SCROLL_SECONDS = 10;
+// A steady reading scroll of about seven cards a second, turning round at either end.
+const SCROLL_SPEED_PX_PER_S = 1500;
+const FRAME_MS = 1000 / 60;
+
+const TARGETS = {
+  ratio: 2.0,
+  ratioLater: 1.5,
+  replyToCardMs: 500,
+  droppedShare: 0.05,
+  longestTaskMs: 100,
+  longTasksOver50: 3,
+  firstScreenGzipKiB: 250,
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,6 +39,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 function waitForLine(child, pattern) {
   return new Promise((resolve, reject) => {
@@ -45,22 +63,183 @@ if (!executablePath) {
 const apiPort = await freePort();
 const webPort = await freePort();
 const outDir = path.join(root, 'test-output', 'bench', 'web');
-buildWeb({ outDir, configText: localConfigText(apiPort) });
+const configText = localConfigText(apiPort);
+fs.rmSync(outDir, { recursive: true, force: true });
+const build = buildWeb({ outDir, configText });
 
-// JavaScript size of the build.
+// The reference page talks to the same server with the same keys, from the same origin.
+const config = Object.fromEntries(configText.split('\n').map((l) => /^([A-Z_]+)=(.*)$/.exec(l.trim())).filter(Boolean).map((m) => [m[1], m[2]]));
+const reference = fs
+  .readFileSync(path.join(root, 'scripts', 'bench_reference.html'), 'utf8')
+  .replace('__REFERENCE_CONFIG__', JSON.stringify({ baseUrl: config.BASEURL, apiKey: config.APIKEY, apiSecret: config.APISECRET }));
+fs.writeFileSync(path.join(outDir, 'bench-reference.html'), reference);
+
+// JavaScript of the build, by file name.
 const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-const chunks = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => {
-  const bytes = fs.readFileSync(path.join(jsDir, f));
-  return { file: f, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
-});
-const total = chunks.reduce((acc, c) => ({ raw: acc.raw + c.raw, gzip: acc.gzip + c.gzip }), { raw: 0, gzip: 0 });
-const largest = chunks.reduce((a, b) => (b.raw > a.raw ? b : a));
+const chunks = new Map(
+  fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const bytes = fs.readFileSync(path.join(jsDir, f));
+      return [f, { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length }];
+    }),
+);
+const sum = (files) => files.reduce((acc, f) => ({ raw: acc.raw + (chunks.get(f)?.raw ?? 0), gzip: acc.gzip + (chunks.get(f)?.gzip ?? 0) }), { raw: 0, gzip: 0 });
+const total = sum([...chunks.keys()]);
 
 const children = [];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stop);
+
+// Marks the frame after the first Mainboard card is put in the page, on app and reference alike.
+function watchFirstCard() {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="upcoming-card-"]')) {
+      observer.disconnect();
+      window.__cardInsertedAt = performance.now();
+      requestAnimationFrame(() => {
+        window.__firstCardAt = performance.now();
+      });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+function readLoad() {
+  const resources = performance.getEntriesByType('resource');
+  const card = window.__firstCardAt;
+  const replies = resources.filter((e) => /\/market\/m(currentandupcoming|listed)\?/.test(e.name) && /pageNumber=1\b/.test(e.name));
+  const before = resources.filter((e) => e.startTime < card);
+  return {
+    card,
+    lastReply: Math.max(...replies.map((e) => e.responseEnd)),
+    firstRequest: Math.min(...replies.map((e) => e.startTime)),
+    replies: replies.length,
+    scripts: before.filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname.split('/').pop()),
+    fonts: before.filter((e) => /\.(ttf|woff2?|otf)(\?|$)/.test(e.name)).map((e) => ({ name: new URL(e.name).pathname.split('/').pop(), bytes: e.decodedBodySize })),
+    heap: performance.memory?.usedJSHeapSize ?? 0,
+  };
+}
+
+// Scrolls the list for a fixed time at a steady speed, one step per frame, and reports every
+// frame's interval and every long task.
+async function scrollFor({ selector, seconds, speed }) {
+  const host = document.querySelector(selector);
+  const scrolls = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scroller = scrolls(host) ? host : [...host.querySelectorAll('div')].find(scrolls);
+  if (!scroller) throw new Error(`Nothing scrolls inside ${selector}`);
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+  observer.observe({ type: 'longtask' });
+  const intervals = [];
+  let position = scroller.scrollTop;
+  let direction = 1;
+  await new Promise((resolve) => {
+    let last = null;
+    let start = null;
+    const step = (now) => {
+      if (last !== null) {
+        intervals.push(now - last);
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        position += (direction * speed * (now - last)) / 1000;
+        if (position >= max) [position, direction] = [max, -1];
+        if (position <= 0) [position, direction] = [0, 1];
+        scroller.scrollTop = position;
+      } else start = now;
+      last = now;
+      if (now - start < seconds * 1000) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  observer.disconnect();
+  return { intervals, longTasks, height: scroller.scrollHeight };
+}
+
+function scrollFigures({ intervals, longTasks }, frameMs) {
+  const elapsed = intervals.reduce((a, b) => a + b, 0);
+  const expected = Math.max(1, Math.round(elapsed / frameMs));
+  return {
+    dropped: Math.max(0, 1 - intervals.length / expected),
+    over50: longTasks.filter((d) => d > 50).length,
+    longest: longTasks.length ? Math.max(...longTasks) : 0,
+  };
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page, cdp };
+}
+
+async function coldLoad(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchFirstCard);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 90_000 });
+  const result = await page.evaluate(readLoad);
+  await context.close();
+  return result;
+}
+
+const listedPagesSeen = () =>
+  new Set(performance.getEntriesByType('resource').filter((e) => /\/market\/mlisted\?/.test(e.name)).map((e) => new URL(e.name).searchParams.get('pageNumber'))).size;
+
+async function appScroll(browser) {
+  const { context, page, cdp } = await newPage(browser);
+  // Each page of the list brings ten logos: the default 250 timing entries would run out.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 60_000 });
+  await page.getByTestId('toggle-second').click();
+  await page.locator('[data-testid^="listed-card-"]').first().waitFor({ timeout: 60_000 });
+  // Page through the whole listed list first, so that the scroll measures drawing, not waiting.
+  const pages = Math.ceil(LISTED_OFFERS / 10);
+  const deadline = Date.now() + 240_000;
+  while ((await page.evaluate(listedPagesSeen)) < pages && Date.now() < deadline) {
+    await page.getByTestId('listed-list-mainboard').evaluate((el) => {
+      const scrolls = (e) => e.scrollHeight > e.clientHeight + 1;
+      const scroller = scrolls(el) ? el : [...el.querySelectorAll('div')].find(scrolls);
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(250);
+  }
+  const loaded = Math.min(pages, await page.evaluate(listedPagesSeen)) * 10;
+  await page.getByTestId('listed-list-mainboard').evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight + 1 ? el : [...el.querySelectorAll('div')].find((e) => e.scrollHeight > e.clientHeight + 1);
+    scroller.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const raw = await page.evaluate(scrollFor, { selector: '[data-testid="listed-list-mainboard"]', seconds: SCROLL_SECONDS, speed: SCROLL_SPEED_PX_PER_S });
+  await context.close();
+  return { ...raw, loaded };
+}
+
+async function referenceScroll(browser) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(`http://127.0.0.1:${webPort}/bench-reference.html?listed=${Math.ceil(LISTED_OFFERS / 10)}`);
+  await page.waitForFunction(() => window.__listedRows !== undefined, null, { timeout: 60_000 });
+  const loaded = await page.evaluate(() => window.__listedRows);
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const raw = await page.evaluate(scrollFor, { selector: '[data-testid="listed-list-mainboard"]', seconds: SCROLL_SECONDS, speed: SCROLL_SPEED_PX_PER_S });
+  await context.close();
+  return { ...raw, loaded };
+}
+
 try {
-  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--web-origin', `http://127.0.0.1:${webPort}`], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const api = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--quiet', '--listed-count', String(LISTED_OFFERS), '--web-origin', `http://127.0.0.1:${webPort}`],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   children.push(api);
   await waitForLine(api, /listening at/i);
   const web = spawn(process.execPath, ['scripts/static_server.mjs', outDir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -68,44 +247,53 @@ try {
   await waitForLine(web, /Static site at/);
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const firstCard = [];
-  const requestsDone = [];
-  const requestSpans = [];
+  // One warm-up of each, unmeasured: the first start of a browser process is slower than the rest.
+  await coldLoad(browser, `http://127.0.0.1:${webPort}/`);
+  await coldLoad(browser, `http://127.0.0.1:${webPort}/bench-reference.html`);
+  const app = [];
+  const ref = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid^="upcoming-card-"]')) {
-          window.__firstCardAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60_000 });
-    const result = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource').filter((e) => /\/market\/m(currentandupcoming|listed)\?/.test(e.name) && /pageNumber=1/.test(e.name));
-      return { card: window.__firstCardAt, requests: entries.map((e) => ({ start: e.startTime, end: e.responseEnd })) };
-    });
-    firstCard.push(result.card);
-    requestsDone.push(Math.max(...result.requests.map((r) => r.end)));
-    requestSpans.push(result.requests.reduce((sum, r) => sum + (r.end - r.start), 0));
-    await context.close();
+    app.push(await coldLoad(browser, `http://127.0.0.1:${webPort}/`));
+    ref.push(await coldLoad(browser, `http://127.0.0.1:${webPort}/bench-reference.html`));
   }
+  const appScrolled = await appScroll(browser);
+  const refScrolled = await referenceScroll(browser);
   await browser.close();
 
-  const card = median(firstCard);
-  const done = median(requestsDone);
-  console.log(`First Mainboard card, median of ${RUNS} cold loads at ${CPU_SLOWDOWN}x CPU slowdown: ${card.toFixed(0)} ms after navigation start`);
-  console.log(`  its two page-1 requests finished at ${done.toFixed(0)} ms (median; together in flight ${median(requestSpans).toFixed(0)} ms)`);
-  console.log(`  card drawn ${(card - done).toFixed(0)} ms after the second reply; target at most ${TARGET_MARGIN_MS} ms: ${card - done <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`);
-  console.log(`  runs: ${firstCard.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(`Web build JavaScript: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in ${chunks.length} file(s); largest ${largest.file} ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip`);
+  const appCard = median(app.map((r) => r.card));
+  const refCard = median(ref.map((r) => r.card));
+  const ratio = appCard / refCard;
+  const appReplyToCard = median(app.map((r) => r.card - r.lastReply));
+  const refReplyToCard = median(ref.map((r) => r.card - r.lastReply));
+  console.log(`First Mainboard card, medians of ${RUNS} cold loads each, interleaved, at ${CPU_SLOWDOWN}x CPU slowdown (frame after the card is put in the page):`);
+  console.log(`  app        ${ms(appCard)} after navigation start (runs ${app.map((r) => r.card.toFixed(0)).join(', ')})`);
+  console.log(`  reference  ${ms(refCard)} (runs ${ref.map((r) => r.card.toFixed(0)).join(', ')})`);
+  console.log(`  ratio ${ratio.toFixed(2)}; target at most ${TARGETS.ratio.toFixed(1)}: ${verdict(ratio <= TARGETS.ratio)} (later goal ${TARGETS.ratioLater}: ${verdict(ratio <= TARGETS.ratioLater)})`);
+  console.log(`  first page-1 request sent at ${ms(median(app.map((r) => r.firstRequest)))} (app) and ${ms(median(ref.map((r) => r.firstRequest)))} (reference)`);
+  console.log(`  last page-1 reply to card: app ${ms(appReplyToCard)}, reference ${ms(refReplyToCard)}; app target at most ${TARGETS.replyToCardMs} ms: ${verdict(appReplyToCard <= TARGETS.replyToCardMs)}`);
+  if (app.some((r) => r.replies !== 2)) console.log(`  note: the app sent ${app.map((r) => r.replies).join('/')} page-1 requests per load`);
+  console.log(`  JS heap after the first card: app ${kb(median(app.map((r) => r.heap)))}, reference ${kb(median(ref.map((r) => r.heap)))}`);
+
+  const fontsBefore = app[0].fonts;
+  console.log(`  fonts fetched before the first card: ${fontsBefore.length ? fontsBefore.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') : 'none'}`);
+
+  const frameMs = FRAME_MS;
+  const a = scrollFigures(appScrolled, frameMs);
+  const r = scrollFigures(refScrolled, frameMs);
+  const scrollLine = (label, f, loaded) =>
+    `  ${label} ${loaded} cards: ${(f.dropped * 100).toFixed(1)} % frames dropped, ${f.over50} long task(s) over 50 ms, longest ${ms(f.longest)}`;
+  console.log(`Scrolling the Listed list for ${SCROLL_SECONDS} s at ${SCROLL_SPEED_PX_PER_S} px/s, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  console.log(scrollLine('app      ', a, appScrolled.loaded));
+  console.log(scrollLine('reference', r, refScrolled.loaded));
+  console.log(
+    `  app targets: dropped at most ${TARGETS.droppedShare * 100} %: ${verdict(a.dropped <= TARGETS.droppedShare)}; no long task over ${TARGETS.longestTaskMs} ms: ${verdict(a.longest <= TARGETS.longestTaskMs)}; at most ${TARGETS.longTasksOver50} over 50 ms: ${verdict(a.over50 <= TARGETS.longTasksOver50)}`,
+  );
+  if (appScrolled.loaded < LISTED_OFFERS) console.log(`  note: only ${appScrolled.loaded} of ${LISTED_OFFERS} listed cards were loaded before the scroll`);
+
+  const firstScreen = sum([...new Set(app[0].scripts)].filter((f) => chunks.has(f)));
+  console.log(`Web build JavaScript (built in ${build.seconds.toFixed(1)} s):`);
+  console.log(`  before the first card: ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip in ${app[0].scripts.filter((f) => chunks.has(f)).length} file(s); target at most ${TARGETS.firstScreenGzipKiB} KiB gzip: ${verdict(firstScreen.gzip <= TARGETS.firstScreenGzipKiB * 1024)}`);
+  console.log(`  whole build: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in ${chunks.size} file(s)`);
 } finally {
   stop();
 }

@@ -49,6 +49,7 @@ export function buildWeb(options) {
   const started = Date.now();
   const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  preloadFonts(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
 
@@ -66,8 +67,27 @@ export function buildWebInBackground(options, onChild = () => {}) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', (error) => reject(Object.assign(error, { output })));
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve(output);
-      else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
+      if (code === 0) {
+        preloadFonts(options.outDir);
+        resolve(output);
+      } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
     });
   });
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
+// The fonts are asked for only once the script runs; a preload in the page fetches them
+// beside the bundle, so text rarely shows in the fallback face at all.
+function preloadFonts(outDir) {
+  const assets = path.join(outDir, 'assets');
+  if (!fs.existsSync(assets)) return;
+  const links = filesUnder(assets)
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => `<link rel="preload" href="/${path.relative(outDir, f).split(path.sep).join('/')}" as="font" type="font/woff2" crossorigin>`);
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (links.length && !html.includes('rel="preload"')) fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
 }

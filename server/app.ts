@@ -49,6 +49,8 @@ export interface ServerOptions {
   loginThrottle?: ThrottleLimits | false;
   /** Creates this account at start-up when it does not exist yet. */
   demoAccount?: { email: string; password: string; name?: string; displayName?: string };
+  /** Listed offers per segment instead of the usual history (at least 2). */
+  listedCount?: number;
 }
 
 /** The web app as `npm start` serves it, and Expo's development server on the same port. */
@@ -159,6 +161,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     loginThrottle: options.loginThrottle,
     filesBase: () => `${options.publicUrl ?? listeningUrl()}/market/files`,
     control: null,
+    listedCount: options.listedCount,
   };
   if (options.faults) control = ctx.control = new Control(ctx.creds, (token) => bearerState(ctx, token).state, baseNow);
 

@@ -22,4 +22,6 @@ export interface ServerContext {
   /** Absolute address of the file links in replies: the configured public address, never a request's Host. */
   filesBase: () => string;
   control: Control | null;
+  /** Listed offers per segment when set (long lists for the scrolling bench). */
+  listedCount?: number;
 }

@@ -13,6 +13,7 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --faults            SERVER_FAULTS=1        test controls under /__control
  *   --token-lifetime S  SERVER_TOKEN_LIFETIME  sign-in token lifetime in seconds, default 604800 (7 days)
  *   --quiet             SERVER_QUIET=1         no request lines (failures still go to stderr)
+ *   --listed-count N    SERVER_LISTED_COUNT    listed offers per segment (long lists for benches)
  *   --web-origin LIST   SERVER_WEB_ORIGINS     browser origins allowed by CORS, comma-separated;
  *                                              default http://127.0.0.1:8081,http://localhost:8081
  *   --public-url URL    SERVER_PUBLIC_URL      start of the file links in replies (an emulator
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   const db = setting('db', 'SERVER_DB');
   const lifetime = setting('token-lifetime', 'SERVER_TOKEN_LIFETIME');
   const secret = env.SERVER_SIGNING_SECRET;
+  const listedCount = setting('listed-count', 'SERVER_LISTED_COUNT');
   const panSecret = env.SERVER_PAN_SECRET;
   const origins = setting('web-origin', 'SERVER_WEB_ORIGINS');
   const publicUrl = setting('public-url', 'SERVER_PUBLIC_URL');
@@ -72,6 +74,10 @@ async function main(): Promise<void> {
     publicUrl: publicUrl?.replace(/\/$/, ''),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
+  if (listedCount !== undefined) {
+    options.listedCount = Number(listedCount);
+    if (!Number.isInteger(options.listedCount) || options.listedCount < 2 || options.listedCount > 5000) throw new Error('The listed count must be a whole number from 2 to 5000.');
+  }
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
 
   const app = buildServer(options);

@@ -1,12 +1,6 @@
 // Start-up: bring the services up in a fixed order, load the configuration, restore the
 // login, then hand the screen to the router, whose first route is the splash screen.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,6 +26,7 @@ import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
+import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
@@ -108,8 +103,8 @@ function StatusBarBackdrop() {
 
 /** The root view: typeface, navigation, the notice host. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold, ...MaterialIcons.font });
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <View style={styles.blank} />;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>

@@ -53,7 +53,7 @@ export function allotmentRoutes(ctx: ServerContext) {
         if (card?.pan === null) ctx.logError('[pan] a PAN card could not be read with the PAN key; its allotment check answered "not found"');
         const pan = card?.pan;
         if (!pan) return { isSuccess: false, message: 'PAN card not found.', data: null };
-        const market = marketFor(Day.of(ctx.now()));
+        const market = marketFor(Day.of(ctx.now()), ctx.listedCount);
         const offer = market.offers.get(Number(request.query.ipoid));
         if (!offer || !isBasisPublished(offer, market.today)) return { isSuccess: false, message: 'Allotment status is not available for this IPO yet.', data: null };
         const answer = allotmentAnswer(pan, offer, request.query.isInCorrect === 'true');

@@ -107,7 +107,7 @@ function page(kind: PageKind, key: number, m: Market): string | null {
 /** Logos, allotment sheets, offer documents and small pages. Public: images load without API headers. */
 export function fileRoutes(ctx: ServerContext) {
   return async function plugin(app: FastifyInstance): Promise<void> {
-    const market = () => marketFor(Day.of(ctx.now()));
+    const market = () => marketFor(Day.of(ctx.now()), ctx.listedCount);
     const missing = (reply: FastifyReply) => reply.code(404).send({ isSuccess: false, message: 'File not found.' });
     const binary = (reply: FastifyReply, type: string, data: Buffer | string) => reply.header('content-type', type).header('cache-control', 'public, max-age=3600').send(data);
     const idFrom = (name: string, ext: string) => (new RegExp(`^([0-9]{1,9})\\.${ext}$`).exec(name)?.[1] ?? null);

@@ -120,18 +120,19 @@ const CURRENT_PLAN: readonly Plan[] = [
 const marketCache = new Map<string, Market>();
 
 /** The market of the given local day; the same day always gives the same market. */
-export function marketFor(today: Day): Market {
-  const key = today.iso();
+export function marketFor(today: Day, listedCount?: number): Market {
+  const key = `${today.iso()}|${listedCount ?? ''}`;
   let market = marketCache.get(key);
   if (!market) {
-    market = buildMarket(today);
+    market = buildMarket(today, listedCount);
     if (marketCache.size > 4) marketCache.clear();
     marketCache.set(key, market);
   }
   return market;
 }
 
-export function buildMarket(today: Day): Market {
+/** `listedCount` listed offers per segment; by default about one every three weeks since the first listing. */
+export function buildMarket(today: Day, listedCount?: number): Market {
   const names = new NameBook(new Rng(`${SEED}|names|${today.iso()}`));
   const market: Market = {
     today,
@@ -148,7 +149,7 @@ export function buildMarket(today: Day): Market {
       market.current[segment].push(offer);
     });
     const span = today.plus(-1).since(FIRST_LISTING);
-    const count = Math.max(36, Math.ceil(span / 21));
+    const count = listedCount ?? Math.max(36, Math.ceil(span / 21));
     for (let i = 0; i < count; i++) {
       const listingOffset = -1 - Math.round((i * span) / (count - 1));
       const at: Plan['at'] = [listingOffset - 7, listingOffset - 3, listingOffset - 2, listingOffset];

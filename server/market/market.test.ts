@@ -42,10 +42,10 @@ const LIST_ROW = {
   basicOfAllotment: 'string?',
 } as const;
 
-async function allPages(path: string, type: string) {
-  const first = await market(app, `${path}?pageNumber=1&ipoType=${type}`);
+async function allPages(path: string, type: string, server: FastifyInstance = app) {
+  const first = await market(server, `${path}?pageNumber=1&ipoType=${type}`);
   const rows = [...first.body.data];
-  for (let p = 2; p <= first.body.totalPages; p++) rows.push(...(await market(app, `${path}?pageNumber=${p}&ipoType=${type}`)).body.data);
+  for (let p = 2; p <= first.body.totalPages; p++) rows.push(...(await market(server, `${path}?pageNumber=${p}&ipoType=${type}`)).body.data);
   return { first: first.body, rows };
 }
 
@@ -80,6 +80,20 @@ describe('paged offer lists', () => {
       const listed = await allPages('/mlisted', type);
       expect(listed.rows.length).toBeGreaterThanOrEqual(30);
       expect(listed.rows.every((r) => r.listingDate < TODAY && (r.listingPriceNSE !== null || r.listingPriceBSE !== null))).toBe(true);
+    }
+  });
+
+  it('a listed count option makes long listed lists of distinct, listed offers', async () => {
+    const long = testServer({ now: clock.now, listedCount: 300 });
+    try {
+      const { first, rows } = await allPages('/mlisted', 'mainboard', long);
+      expect(first.totalPages).toBe(30);
+      expect(new Set(rows.map((r) => r.ipoId)).size).toBe(300);
+      expect(rows.every((r) => r.listingDate < TODAY)).toBe(true);
+      const detail = await market(long, `/detail/${rows[299].ipoId}`);
+      expect(detail.status).toBe(200);
+    } finally {
+      await long.close();
     }
   });
 

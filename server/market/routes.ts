@@ -50,7 +50,7 @@ function notFound(reply: FastifyReply) {
 /** The market-data channel: every route needs the market key and secret. */
 export function marketRoutes(ctx: ServerContext) {
   const today = () => Day.of(ctx.now());
-  const market = (): Market => marketFor(today());
+  const market = (): Market => marketFor(today(), ctx.listedCount);
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     app.addHook('preValidation', async (request, reply) => {

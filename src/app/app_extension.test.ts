@@ -59,4 +59,21 @@ describe('parseDatePattern', () => {
     expect(parseDatePattern('2025-03-10 12:15:00 PM', 'yyyy-MM-dd hh:mm:ss a')).toEqual(new Date(2025, 2, 10, 12, 15));
     expect(() => parseDatePattern('2025-03-10 13:15:00 PM', 'yyyy-MM-dd hh:mm:ss a')).toThrow();
   });
+
+  it.each<[string, string, Date | null]>([
+    ['2024-02-29', 'yyyy-MM-dd', new Date(2024, 1, 29)],
+    ['2025-02-29', 'yyyy-MM-dd', null],
+    ['2025-13-01', 'yyyy-MM-dd', null],
+    ['2025-04-31', 'yyyy-MM-dd', null],
+    ['05-03-2025', 'yyyy-MM-dd', null],
+    ['2025-3-5', 'yyyy-MM-dd', new Date(2025, 2, 5)],
+    ['2025-03-05 7:05:09 p.m.', 'yyyy-MM-dd hh:mm:ss a', new Date(2025, 2, 5, 19, 5, 9)],
+    ['2025-03-05 00:30:00 AM', 'yyyy-MM-dd hh:mm:ss a', null],
+    ['2025-03-05 23:59:60', 'yyyy-MM-dd HH:mm:ss', null],
+    ['12/31/2024 extra', 'M/d/yyyy', new Date(2024, 11, 31)],
+    ['12-31-2024', 'M/d/yyyy', null],
+  ])('%j read as %j gives %p', (text, pattern, expected) => {
+    if (expected === null) expect(() => parseDatePattern(text, pattern)).toThrow('Trying to read');
+    else expect(parseDatePattern(text, pattern)).toEqual(expected);
+  });
 });

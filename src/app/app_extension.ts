@@ -2,8 +2,6 @@
 // few older feeds send pattern-shaped texts ("5/10/2024 12:00:00 AM"); both readers live here
 // so that every helper agrees on what counts as a date.
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 /** A text that is not a date in the expected form. */
 export class DateFormatError extends Error {
@@ -63,45 +61,73 @@ export function parseDateTime(text: string): Date {
   return date;
 }
 
-// What each pattern letter may cover, so that the lenient reader can find where the last field
-// ends. Digits are taken greedily up to the next non-digit, as a person reads them: in
-// "05-03-2025" read as "yyyy-MM-dd" the day is 2025, which date-fns then rejects, rather than
-// 20 with "25" dropped as a leftover.
-const DIGIT_FIELDS = 'yMdhHms';
-const MARKER_FIELD = '(?:[AaPp]\\.?[Mm]\\.?)';
+// What each pattern letter may cover. Digits are taken greedily up to the next non-digit, as
+// a person reads them: in "05-03-2025" read as "yyyy-MM-dd" the day is 2025, which is then
+// rejected, rather than 20 with "25" dropped as a leftover.
+const MAX_DIGITS: Record<string, number> = { y: 4, M: 2, d: 2, h: 2, H: 2, m: 2, s: 2 };
+const MARKER_FIELD = '([AaPp])\\.?[Mm]\\.?';
 
-const prefixCache = new Map<string, RegExp>();
+type PatternReader = { regex: RegExp; fields: string[] };
+const readerCache = new Map<string, PatternReader>();
 
-function fieldPrefix(pattern: string): RegExp {
-  let regex = prefixCache.get(pattern);
-  if (!regex) {
+function readerFor(pattern: string, strict: boolean): PatternReader {
+  const key = `${strict ? 's' : 'l'}${pattern}`;
+  let reader = readerCache.get(key);
+  if (!reader) {
     let source = '^';
+    const fields: string[] = [];
     for (const run of pattern.match(/(.)\1*/g) ?? []) {
-      if (DIGIT_FIELDS.includes(run[0])) source += '\\d+';
-      else if (run[0] === 'a') source += MARKER_FIELD;
-      else source += run.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      if (MAX_DIGITS[run[0]] !== undefined) {
+        source += '(\\d+)';
+        fields.push(run[0]);
+      } else if (run[0] === 'a') {
+        source += MARKER_FIELD;
+        fields.push('a');
+      } else source += run.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
     }
-    regex = new RegExp(source);
-    prefixCache.set(pattern, regex);
+    reader = { regex: new RegExp(strict ? `${source}$` : source), fields };
+    readerCache.set(key, reader);
   }
-  return regex;
+  return reader;
 }
 
 /**
- * Reads a text field by field against a date-fns pattern (only the letters y M d h H m s a).
- * The strict form rejects leftovers; the lenient form ignores whatever follows the last field,
- * so "2024-05-10T10:00:00" read as "yyyy-MM-dd" gives 10 May. Both reject out-of-range fields
- * (month 13, 30 February) instead of rolling them into the next month. Throws DateFormatError.
+ * Reads a text field by field against a date pattern (only the letters y M d h H m s a, the
+ * way date-fns spells them; missing fields come from 1 January 2000, midnight). The strict
+ * form rejects leftovers; the lenient form ignores whatever follows the last field, so
+ * "2024-05-10T10:00:00" read as "yyyy-MM-dd" gives 10 May. Both reject out-of-range fields
+ * (month 13, 30 February, hour 13 on the 12-hour clock) instead of rolling them into the
+ * next month. Throws DateFormatError.
  */
 export function parseDatePattern(text: string, pattern: string, { strict = false }: { strict?: boolean } = {}): Date {
-  let fields = text;
-  if (!strict) {
-    const m = fieldPrefix(pattern).exec(text);
-    if (!m) throw new DateFormatError(`Trying to read ${pattern} from ${text}`);
-    fields = m[0];
+  const fail = () => new DateFormatError(`Trying to read ${pattern} from ${text}`);
+  const { regex, fields } = readerFor(pattern, strict);
+  const m = regex.exec(text);
+  if (!m) throw fail();
+  const value: Record<string, number> = { y: 2000, M: 1, d: 1, H: 0, m: 0, s: 0 };
+  let hour12: number | undefined;
+  let pm: boolean | undefined;
+  fields.forEach((field, i) => {
+    const raw = m[i + 1];
+    if (field === 'a') {
+      pm = raw.toLowerCase() === 'p';
+      return;
+    }
+    if (raw.length > MAX_DIGITS[field]) throw fail();
+    if (field === 'h') hour12 = Number(raw);
+    else value[field] = Number(raw);
+  });
+  if (hour12 !== undefined) {
+    if (hour12 < 1 || hour12 > 12) throw fail();
+    value.H = (hour12 % 12) + (pm ? 12 : 0);
+  } else if (pm !== undefined) {
+    value.H = pm ? 12 : 0;
   }
-  const date = parse(fields, pattern, new Date(2000, 0, 1));
-  if (!isValid(date)) throw new DateFormatError(`Trying to read ${pattern} from ${text}`);
+  const { y, M, d, H, m: minute, s: second } = value;
+  if (M < 1 || M > 12 || d < 1 || H > 23 || minute > 59 || second > 59) throw fail();
+  const date = new Date(2000, M - 1, d, H, minute, second);
+  date.setFullYear(y);
+  if (date.getMonth() !== M - 1 || date.getDate() !== d) throw fail();
   return date;
 }
 

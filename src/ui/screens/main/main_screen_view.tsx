@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
@@ -30,13 +30,13 @@ function AppBar({ model }: { model: MainScreenViewModel }) {
   if (model.appBarAction === 'reload') {
     action = (
       <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
-        <MaterialIcons name="refresh" size={24} color={AppColor.lightBlue} />
+        <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
       </Pressable>
     );
   } else if (model.appBarAction === 'share') {
     action = (
       <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
-        <MaterialIcons name="share" size={22} color={AppColor.lightBlue} />
+        <AppIcon name="share" size={22} color={AppColor.lightBlue} />
       </Pressable>
     );
   }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName } from '../../../app/constants';
 import { AppText } from '../app_text/app_text';
@@ -10,7 +10,6 @@ import { AppText } from '../app_text/app_text';
 export const NAV_ITEM_ANIMATION_MS = 300;
 export const BOTTOM_BAR_HEIGHT = 56;
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 const ICONS: readonly IconName[] = ['home', 'add-chart', 'auto-graph', 'notifications-none', 'subscriptions'];
 
 const SELECTED_BOX = 'rgba(21, 101, 192, 0.2)';
@@ -40,7 +39,7 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
       testID={`bottom-tab-${index}`}
     >
       <Animated.View style={[styles.iconBox, { backgroundColor }]}>
-        <MaterialIcons name={ICONS[index] ?? 'home'} size={22} color={selected ? AppColor.blueShade800 : AppColor.blackShade54} />
+        <AppIcon name={ICONS[index] ?? 'home'} size={22} color={selected ? AppColor.blueShade800 : AppColor.blackShade54} />
       </Animated.View>
       <AppText
         style={[styles.label, { color: selected ? AppColor.blueShade800 : AppColor.blackShade87 }]}

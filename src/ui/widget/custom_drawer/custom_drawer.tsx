@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
@@ -22,7 +22,6 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 export const DRAWER_ENTRY_MS = 300;
 const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, reminders: 250, share: 200, privacy: 300, terms: 400 } as const;
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const log = new DevLogger({ tag: 'menu' });
 
@@ -40,7 +39,7 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
 function Entry({ icon, label, color = AppColor.blackShade87, onPress, testID }: { icon: IconName; label: string; color?: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="menuitem" testID={testID}>
-      <MaterialIcons name={icon} size={18} color={color} />
+      <AppIcon name={icon} size={18} color={color} />
       <AppText style={[styles.entryText, { color }]}>{label}</AppText>
     </Pressable>
   );
@@ -73,7 +72,7 @@ export function CustomDrawer() {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="custom-drawer">
       <View style={styles.header}>
-        <MaterialIcons name="person" size={28} color={AppColor.blueShade800} />
+        <AppIcon name="person" size={28} color={AppColor.blueShade800} />
         <AppText style={styles.welcome} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 15} testID="drawer-welcome">
           {userService.isLoggedIn ? `Welcome, ${userService.displayName ?? ''}` : 'Welcome, User'}
         </AppText>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
@@ -26,7 +26,7 @@ export const CompanyLogo = memo(function CompanyLogo({ uri }: { uri?: string }) 
     if (w > 0 && h > 0) setWidth(Math.min(LOGO_MAX_WIDTH, Math.round((LOGO_HEIGHT * w) / h)));
   }, []);
   if (failed || uri == null || uri === '') {
-    return <MaterialIcons name="broken-image" size={30} color={AppColor.grey} testID="logo-fallback" />;
+    return <AppIcon name="broken-image" size={30} color={AppColor.grey} testID="logo-fallback" />;
   }
   return (
     <Image
@@ -45,7 +45,7 @@ export const CompanyLogo = memo(function CompanyLogo({ uri }: { uri?: string }) 
 export const ShareAction = memo(function ShareAction({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.share} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <MaterialIcons name="share" size={20} color={SHARE_BLUE} />
+      <AppIcon name="share" size={20} color={SHARE_BLUE} />
       <AppText style={styles.shareText}>Share</AppText>
     </Pressable>
   );

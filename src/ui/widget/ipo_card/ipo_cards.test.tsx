@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { appClock } from '../../../app/common';
@@ -54,10 +55,7 @@ function listed(fields: Partial<IpoListData>) {
   return row;
 }
 
-const flatColor = (testID: string) => {
-  const style = screen.getByTestId(testID).props.style as unknown;
-  return ([] as unknown[]).concat(style).reduce<string | undefined>((c, s) => (s && typeof s === 'object' && 'color' in s ? String(s.color) : c), undefined);
-};
+const flatColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<TextStyle>)?.color;
 
 describe('UpcomingCardView', () => {
   it('draws a complete open offer', () => {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
 import { useDrawer } from '../custom_drawer/drawer_layout';
+import { AppIcon } from '../app_icon/app_icon';
 
 /** The menu button turns once when the screen first shows. */
 export const MENU_BUTTON_TURN_MS = 200;
@@ -20,7 +20,7 @@ export function MenuButton() {
   return (
     <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="menu" size={20} color="#000000" />
+        <AppIcon name="menu" size={20} color="#000000" />
       </Animated.View>
     </Pressable>
   );

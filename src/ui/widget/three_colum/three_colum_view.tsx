@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 
 export type ThreeColumItem = {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconName;
   readonly label: string;
   readonly value: string;
 };
@@ -22,7 +21,7 @@ export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem,
       {columns.map((item, index) => (
         <View key={index}>
           <View style={styles.heading}>
-            <MaterialIcons name={item.icon} size={12} color={AppColor.grey} />
+            <AppIcon name={item.icon} size={12} color={AppColor.grey} />
             <View style={{ width: ICON_GAPS[index] }} />
             <AppText style={styles.label}>{item.label}</AppText>
           </View>
