@@ -25,6 +25,7 @@ test('two reminders set on an offer show in the Reminders list, and one can be r
 
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-reminders').click();
+  await expect(page).toHaveURL(/\/reminders$/);
   const offer = page.getByTestId(`reminders-offer-${id}`);
   await expect(offer.locator('[data-testid^="reminder-remove-"]')).toHaveCount(2);
   await expect(page.getByText('This browser reminds you only while Ravlo IPO is open in a tab.', { exact: false })).toBeVisible();

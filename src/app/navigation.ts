@@ -108,16 +108,13 @@ function topRoute(): { name: string; token?: string } | undefined {
 }
 
 /**
- * Whether the route table has the route. Screens join the table one by one; until a screen
- * is there, asking for it does nothing instead of raising an unhandled action.
+ * Whether the router can act now. The navigation functions wait for the navigator before they
+ * call the router; a direct call before it has mounted has nothing to act on. Every route a
+ * navigation function opens is in the route table (a test checks each one).
  */
-function hasRoute(name: RouteName): boolean {
-  if (!navigatorKey.isReady()) {
-    log.info(`Navigation to ${name} skipped: the navigator is not mounted yet.`);
-    return false;
-  }
-  if (navigatorKey.getRootState()?.routeNames.includes(name)) return true;
-  log.info(`Navigation to ${name} skipped: the route is not in the route table.`);
+function canNavigate(name: RouteName): boolean {
+  if (navigatorKey.isReady()) return true;
+  log.info(`Navigation to ${name} skipped: the navigator is not mounted yet.`);
   return false;
 }
 
@@ -128,13 +125,13 @@ export const appRouter = {
   },
 
   push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    if (!hasRoute(name)) return;
+    if (!canNavigate(name)) return;
     navigatorKey.dispatch(StackActions.push(name, params as object | undefined));
   },
 
   /** Pushes a route and completes with the value it is popped with (null when none). */
   pushForResult<T>(name: RouteName, params?: object): Promise<T | null> {
-    if (!hasRoute(name)) return Promise.resolve(null);
+    if (!canNavigate(name)) return Promise.resolve(null);
     watchStack();
     const token = uniqueKey(name);
     const done = new Promise<T | null>((resolve) => waiters.set(token, resolve as (value: unknown) => void));
@@ -143,7 +140,7 @@ export const appRouter = {
   },
 
   replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    if (!hasRoute(name)) return;
+    if (!canNavigate(name)) return;
     navigatorKey.dispatch(StackActions.replace(name, params as object | undefined));
   },
 
@@ -190,7 +187,7 @@ function mainRouteIndex(): number {
  * replaces the top route.
  */
 function openTopLevel<N extends 'BOARouteView' | 'DRHPFiledRouteView'>(name: N, params: ParamsOf<N>): void {
-  if (!hasRoute(name)) return;
+  if (!canNavigate(name)) return;
   const state = navigatorKey.getRootState();
   const index = mainRouteIndex();
   if (!state || index < 0) {

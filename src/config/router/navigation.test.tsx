@@ -1,4 +1,3 @@
-import { captureDevLog } from '../../services/testing/dev_log_capture';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -97,17 +96,6 @@ describe('routes and navigation', () => {
     act(() => appRouter.pop(true));
     await waitFor(() => expect(result).toBe(true));
     expect(routeNames()).toEqual(['MainRouteView']);
-  });
-
-  test('a route the table does not have yet is not opened, and a caller waiting on it gets null', async () => {
-    renderRouter();
-    await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
-    const log = captureDevLog();
-    expect(await appRouter.pushForResult('SettingRouteView')).toBeNull();
-    appRouter.push('PanCardRouteView');
-    expect(routeNames()).toEqual(['MainRouteView']);
-    expect(log.messages()).toContain('Navigation to PanCardRouteView skipped: the route is not in the route table.');
-    log.restore();
   });
 
   test('a navigation call made before the navigator mounts arrives once the splash has handed over', async () => {
