@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, resetServer, serverRequests, snapshot } from './support';
+import { injectFault, resetServer, serverRequests, signUpAndSignIn, snapshot } from './support';
 
 type Hooks = { open: (name: string) => void; signUpAndIn: (name: string, email: string, password: string) => Promise<boolean> };
 const hooks = (page: Page) => ({
@@ -101,4 +103,41 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   await expect(page.locator('[data-testid^="allotment-row-"]')).toHaveCount(0);
   await expect(page.getByText(/XXXX/)).toHaveCount(0);
   await snapshot(page, 'allotment-session-expired');
+});
+
+test('signed in through the app: two PAN cards, their outcomes, the outcome shared as a picture, then signed out with nothing left', async ({ page }) => {
+  await page.goto('/');
+  await signUpAndSignIn(page, 'Ishaan');
+
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('setting-pan-card').click();
+  await expect(page.getByText('No Pan Card Found')).toBeVisible();
+  await addPan(page, 'ISHAN1234K');
+  await addPan(page, 'MEERA5678P');
+  await expect(page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]')).toHaveCount(2);
+
+  await page.goto('/?tab=allotment');
+  await page.getByTestId('allotment-picker').click();
+  await page.locator('[data-testid^="allotment-offer-"]').first().click();
+  const statuses = page.locator('[data-testid^="allotment-row-"][data-testid$="-status"]');
+  await expect(statuses).toHaveCount(2);
+  await expect(statuses.first()).toHaveText(/^(Allotted|Not Allotted|Error)$/);
+  await expect(statuses.nth(1)).toHaveText(/^(Allotted|Not Allotted|Error)$/);
+
+  // The app bar's share: headless Chromium has no share sheet, so the picture is downloaded.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('appbar-share').last().click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('allotment_status.png');
+  const bytes = fs.readFileSync(await file.path());
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+  await page.getByTestId('menu-button').last().click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
+  await expect(page.locator('[data-testid^="allotment-row-"]')).toHaveCount(0);
+  await expect(page.getByText(/XXXX/)).toHaveCount(0);
+  await page.waitForTimeout(600); // let the menu finish closing before the picture
+  await snapshot(page, 'allotment-signed-out-after-logout');
 });
