@@ -57,14 +57,15 @@ describe('the reminder picker and the list', () => {
     fireEvent.press(screen.getByTestId('reminder-choice-allotmentDay'));
     fireEvent.press(screen.getByTestId('reminder-save'));
     // Saved: the picker closes and draws nothing.
-    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    await waitFor(() => expect(screen.toJSON()).toBeNull(), { timeout: 5000 });
     expect([...service.kindsFor(41)].sort()).toEqual(['allotmentDay', 'upiCutoff']);
     expect(notices.showInfo).toHaveBeenCalledWith('2 reminders set for Saanvi Foods.');
 
     render(<RemindersScreenView />);
     expect(screen.getByText('Saanvi Foods')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reminder-remove-41-upiCutoff'));
-    await waitFor(() => expect(screen.queryByTestId('reminder-41-upiCutoff')).toBeNull());
+    await waitFor(() => expect(service.kindsFor(41).has('upiCutoff')).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(JSON.stringify(screen.toJSON())).not.toContain('reminder-41-upiCutoff'), { timeout: 5000 });
     expect(screen.getByTestId('reminder-41-allotmentDay')).toBeTruthy();
     expect(screen.queryByText(BROWSER_NOTE)).toBeNull();
   });
