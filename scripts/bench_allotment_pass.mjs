@@ -4,39 +4,21 @@
 // of that pass (the PAN card list, then the five checks one after another). The difference is
 // what the app itself adds per card. Chromium's CPU is throttled 4x to stand in for a
 // mid-range phone.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { buildWeb, freePort, localConfigText, root } from './web_build.mjs';
+import { CHROMIUM_ARGS } from './chromium.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';
+import { root } from './web_build.mjs';
 
 const RUNS = 7;
 const CARDS = 5;
-const CPU_SLOWDOWN = 4;
 const TARGET_PER_CARD_MS = 100;
 const PANS = ['AAAPB1111C', 'BBBPB2222D', 'CCCPB3333E', 'DDDPB4444F', 'EEEPB5555G'];
 const EMAIL = 'bench.user@example.in';
 const PASSWORD = 'Str0ng!pass';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function waitForLine(child, pattern) {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString();
-      if (pattern.test(seen)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`exited with ${code} before it was ready:\n${seen}`)));
-  });
-}
 
 function envValue(key) {
   const line = fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8').split('\n').find((l) => l.startsWith(`${key}=`));
@@ -59,33 +41,15 @@ async function seedAccount(apiPort) {
   for (const pan of PANS) await post('/api/add-pancard', { PancardNumber: pan }, token);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it or set CHROME_PATH.');
-  process.exit(1);
-}
-
-const apiPort = await freePort();
-const webPort = await freePort();
-const outDir = path.join(root, 'test-output', 'bench', 'allotment');
-buildWeb({ outDir, configText: localConfigText(apiPort), testHooks: true });
-
-const children = [];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('exit', stop);
+const executablePath = chromiumOrExit();
+const { apiPort, url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'allotment'), testHooks: true });
 try {
-  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(apiPort), '--db', ':memory:'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  children.push(api);
-  await waitForLine(api, /listening at/i);
-  const web = spawn(process.execPath, ['scripts/static_server.mjs', outDir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  children.push(web);
-  await waitForLine(web, /Static site at/);
   await seedAccount(apiPort);
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(url);
   await page.getByTestId('main-screen').waitFor();
   // Signed in through the app's own client, which stores the session; the reload restores it.
   const signedIn = await page.evaluate(([e, p]) => globalThis.__ravlo.signUpAndIn('Bench User', e, p), [EMAIL, PASSWORD]);

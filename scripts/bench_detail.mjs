@@ -3,66 +3,30 @@
 // (its first card on screen), beside the time its detail and reservation requests took as the
 // browser saw them. Chromium's CPU is throttled 4x to stand in for a mid-range phone. The
 // detail screen's code is loaded on first use, so the first tap of each cold page includes it.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { buildWeb, freePort, localConfigText, root } from './web_build.mjs';
+import { CHROMIUM_ARGS } from './chromium.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';
+import { root } from './web_build.mjs';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const TARGET_MARGIN_MS = 300;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function waitForLine(child, pattern) {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString();
-      if (pattern.test(seen)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`exited with ${code} before it was ready:\n${seen}`)));
-  });
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it or set CHROME_PATH.');
-  process.exit(1);
-}
-
-const apiPort = await freePort();
-const webPort = await freePort();
-const outDir = path.join(root, 'test-output', 'bench', 'web');
-buildWeb({ outDir, configText: localConfigText(apiPort) });
-
-const children = [];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('exit', stop);
+const executablePath = chromiumOrExit();
+const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
 try {
-  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(apiPort), '--db', ':memory:'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  children.push(api);
-  await waitForLine(api, /listening at/i);
-  const web = spawn(process.execPath, ['scripts/static_server.mjs', outDir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  children.push(web);
-  await waitForLine(web, /Static site at/);
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const drawn = [];
   const requests = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.goto(url);
     await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,16 +1,19 @@
 // Draws the documents row's icons: assets/images/ic_pdf.png, ic_img.png and ic_html.png, a page
 // with a folded corner and a mark for its kind, in black on transparent (the row tints them).
 // Run: node scripts/make_doc_icons.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { Raster } from './lib/png_rgba.mjs';
 
 const W = 36;
 const H = 42;
 const INK = [0, 0, 0, 255];
 
+// The marks are hard-edged pixel art, so they are set straight into the raster's pixels rather
+// than painted with its smoothed shapes.
 function canvas() {
-  const pixels = new Uint8Array(W * H * 4);
+  const raster = new Raster(W, H);
+  const { pixels } = raster;
   const set = (x, y) => x >= 0 && y >= 0 && x < W && y < H && pixels.set(INK, (y * W + x) * 4);
   const clear = (x, y) => x >= 0 && y >= 0 && x < W && y < H && pixels.fill(0, (y * W + x) * 4, (y * W + x) * 4 + 4);
   const fill = (x0, y0, w, h) => { for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) set(x, y); };
@@ -24,36 +27,7 @@ function canvas() {
   for (let y = 0; y < fold; y++) fill(W - 2 - fold + y, 1 + y, 1, 1);
   fill(W - 2 - fold, 1 + fold - 1, fold, 2);
   fill(W - 2 - fold, 1, 2, fold);
-  return { pixels, fill, set };
-}
-
-function png(pixels) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (bytes) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((W * 4 + 1) * H);
-  for (let y = 0; y < H; y++) Buffer.from(pixels.buffer, y * W * 4, W * 4).copy(raw, y * (W * 4 + 1) + 1);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return { raster, fill, set };
 }
 
 const icons = {
@@ -81,6 +55,6 @@ for (const [name, draw] of Object.entries(icons)) {
   const c = canvas();
   draw(c);
   const out = new URL(`../assets/images/${name}.png`, import.meta.url);
-  writeFileSync(out, png(c.pixels));
+  writeFileSync(out, c.raster.encode());
   console.log(`wrote ${out.pathname}`);
 }

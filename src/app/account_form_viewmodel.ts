@@ -5,6 +5,7 @@ import { CustomNoticeService } from '../services/custom_notice_service';
 import { BaseViewModel } from './base_viewmodel';
 import { errorText } from './common';
 import { locator } from './locator';
+import { navigateToBack, navigateToLoginScreen } from './navigation';
 
 /** The content of one text field; every change redraws the form that owns it. */
 export class TextController {
@@ -26,6 +27,11 @@ export class TextController {
   get trimmed(): string {
     return this.value.trim();
   }
+}
+
+/** The message under a field that must not be left blank, or null when it holds something. */
+export function requiredError(controller: TextController, label: string): string | null {
+  return controller.trimmed === '' ? `${label} is required` : null;
 }
 
 /** A dialog the screen shows until its one action is tapped. */
@@ -55,6 +61,27 @@ export class AccountFormViewModel extends BaseViewModel {
 
   protected controller(): TextController {
     return new TextController(() => this.notifyListeners());
+  }
+
+  /** Sets each field's message; true when none is set. Forms with rules replace it. */
+  validateInputs(): boolean {
+    return true;
+  }
+
+  /**
+   * The handler of a form's main button: taps while a request is out are ignored; otherwise
+   * the fields are checked and `send` runs when they pass.
+   */
+  protected sendOnPress(send: () => Promise<void>): () => void {
+    return () => {
+      if (this.isLoading) return;
+      if (this.validateInputs()) void send();
+    };
+  }
+
+  /** A refusal in the server's own words, at the bottom of the screen. */
+  protected showRefusal(message: string | null | undefined): void {
+    this.noticeService.showInfo(message ?? '', { top: false });
   }
 
   /**
@@ -88,4 +115,20 @@ export class AccountFormViewModel extends BaseViewModel {
     this.dialog = null;
     this.notifyListeners();
   }
+}
+
+/**
+ * A signed-out form that ends in a dialog: its "Ok" closes the dialog and then the form's
+ * route, and the "Login Now" link puts the sign-in route in the form's place.
+ */
+export class SignedOutFormViewModel extends AccountFormViewModel {
+  dialogOkTapped = async (): Promise<void> => {
+    this.closeDialog();
+    await navigateToBack();
+  };
+
+  loginTapped = async (): Promise<void> => {
+    await navigateToBack();
+    void navigateToLoginScreen();
+  };
 }

@@ -1,4 +1,4 @@
-import { AccountFormViewModel, type AccountFormDeps } from '../../../app/account_form_viewmodel';
+import { AccountFormViewModel, requiredError } from '../../../app/account_form_viewmodel';
 import { newPasswordErrors } from '../../../app/account_rules';
 import { appRouter } from '../../../app/navigation';
 
@@ -11,13 +11,9 @@ export class ChangePasswordScreenViewModel extends AccountFormViewModel {
   newPasswordError: string | null = null;
   confirmPasswordError: string | null = null;
 
-  constructor(deps: AccountFormDeps = {}) {
-    super(deps);
-  }
-
   validateInputs(): boolean {
     // The current password is whatever the account has; only a blank one is refused here.
-    this.currentPasswordError = this.currentPasswordController.trimmed === '' ? 'Current Password is required' : null;
+    this.currentPasswordError = requiredError(this.currentPasswordController, 'Current Password');
     const passwords = newPasswordErrors(this.newPasswordController.trimmed, this.confirmPasswordController.trimmed);
     this.newPasswordError = passwords.password;
     this.confirmPasswordError = passwords.confirmation;
@@ -26,10 +22,7 @@ export class ChangePasswordScreenViewModel extends AccountFormViewModel {
   }
 
   /** The "Submit" button: taps while a change is out are ignored. */
-  submitPressed = (): void => {
-    if (this.isLoading) return;
-    if (this.validateInputs()) void this.submitTapped();
-  };
+  submitPressed = this.sendOnPress(() => this.submitTapped());
 
   async submitTapped(): Promise<void> {
     const reply = await this.submit(() =>
@@ -37,7 +30,7 @@ export class ChangePasswordScreenViewModel extends AccountFormViewModel {
     );
     if (reply === undefined) return;
     if (!reply.isSuccess) {
-      this.noticeService.showInfo(reply.message ?? '', { top: false });
+      this.showRefusal(reply.message);
       return;
     }
     appRouter.pop(true);

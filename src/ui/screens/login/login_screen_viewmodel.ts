@@ -1,4 +1,4 @@
-import { AccountFormViewModel, type AccountFormDeps } from '../../../app/account_form_viewmodel';
+import { AccountFormViewModel, requiredError } from '../../../app/account_form_viewmodel';
 import { emailError } from '../../../app/account_rules';
 import { appRouter, navigateToBack, navigateToForgotPasswordScreen, navigateToRegisterScreen } from '../../../app/navigation';
 import { sessionListener } from '../../../app/session_listener';
@@ -10,23 +10,16 @@ export class LoginScreenViewModel extends AccountFormViewModel {
   emailError: string | null = null;
   passwordError: string | null = null;
 
-  constructor(deps: AccountFormDeps = {}) {
-    super(deps);
-  }
-
   validateInputs(): boolean {
     this.emailError = emailError(this.emailController.trimmed);
     // Sign-in takes any password the account may have been given; only a blank one is refused.
-    this.passwordError = this.passwordController.trimmed === '' ? 'Password is required' : null;
+    this.passwordError = requiredError(this.passwordController, 'Password');
     this.notifyListeners();
     return this.emailError === null && this.passwordError === null;
   }
 
   /** The "Login" button: taps while a sign-in is out are ignored. */
-  loginPressed = (): void => {
-    if (this.isLoading) return;
-    if (this.validateInputs()) void this.loginTapped();
-  };
+  loginPressed = this.sendOnPress(() => this.loginTapped());
 
   async loginTapped(): Promise<void> {
     // postLogin has stored the session by the time it returns a success.

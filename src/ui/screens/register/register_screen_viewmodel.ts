@@ -1,6 +1,5 @@
-import { AccountFormViewModel, type AccountFormDeps } from '../../../app/account_form_viewmodel';
+import { requiredError, SignedOutFormViewModel } from '../../../app/account_form_viewmodel';
 import { emailError, newPasswordErrors } from '../../../app/account_rules';
-import { navigateToBack, navigateToLoginScreen } from '../../../app/navigation';
 import { UserData } from '../../../models/user_model';
 
 export const REGISTER_SUCCESS_DIALOG = {
@@ -9,7 +8,7 @@ export const REGISTER_SUCCESS_DIALOG = {
 } as const;
 
 /** Creates an account; the user confirms it by e-mail and is not signed in here. */
-export class RegisterScreenViewModel extends AccountFormViewModel {
+export class RegisterScreenViewModel extends SignedOutFormViewModel {
   readonly nameController = this.controller();
   readonly displayNameController = this.controller();
   readonly emailController = this.controller();
@@ -21,13 +20,9 @@ export class RegisterScreenViewModel extends AccountFormViewModel {
   passwordError: string | null = null;
   confirmPasswordError: string | null = null;
 
-  constructor(deps: AccountFormDeps = {}) {
-    super(deps);
-  }
-
   validateInputs(): boolean {
-    this.nameError = this.nameController.trimmed === '' ? 'Name is required' : null;
-    this.displayNameError = this.displayNameController.trimmed === '' ? 'Display Name is required' : null;
+    this.nameError = requiredError(this.nameController, 'Name');
+    this.displayNameError = requiredError(this.displayNameController, 'Display Name');
     this.emailError = emailError(this.emailController.trimmed);
     const passwords = newPasswordErrors(this.passwordController.trimmed, this.confirmPasswordController.trimmed);
     this.passwordError = passwords.password;
@@ -37,10 +32,7 @@ export class RegisterScreenViewModel extends AccountFormViewModel {
   }
 
   /** The "Sign Up" button: taps while a registration is out are ignored. */
-  signUpPressed = (): void => {
-    if (this.isLoading) return;
-    if (this.validateInputs()) void this.registerTapped();
-  };
+  signUpPressed = this.sendOnPress(() => this.registerTapped());
 
   async registerTapped(): Promise<void> {
     const user = new UserData({
@@ -52,17 +44,6 @@ export class RegisterScreenViewModel extends AccountFormViewModel {
     const reply = await this.submit(() => this.netClient.postRegister(user));
     if (reply === undefined) return;
     if (reply.isSuccess) this.showDialog(REGISTER_SUCCESS_DIALOG);
-    else this.noticeService.showInfo(reply.msg ?? '', { top: false });
+    else this.showRefusal(reply.msg);
   }
-
-  /** "Ok" of the confirmation: the dialog goes, then the registration route. */
-  dialogOkTapped = async (): Promise<void> => {
-    this.closeDialog();
-    await navigateToBack();
-  };
-
-  loginTapped = async (): Promise<void> => {
-    await navigateToBack();
-    void navigateToLoginScreen();
-  };
 }

@@ -1,4 +1,4 @@
-import { AccountFormViewModel, type AccountFormDeps } from '../../../app/account_form_viewmodel';
+import { AccountFormViewModel, requiredError, type AccountFormDeps } from '../../../app/account_form_viewmodel';
 import { errorText } from '../../../app/common';
 import { indianStates, type IndianState } from '../../../app/constants';
 import { appRouter } from '../../../app/navigation';
@@ -78,8 +78,8 @@ export class UpdateProfileScreenViewModel extends AccountFormViewModel {
   };
 
   validateInputs(): boolean {
-    this.nameError = this.nameController.trimmed === '' ? 'Name is required' : null;
-    this.displayNameError = this.displayNameController.trimmed === '' ? 'Display Name is required' : null;
+    this.nameError = requiredError(this.nameController, 'Name');
+    this.displayNameError = requiredError(this.displayNameController, 'Display Name');
     this.notifyListeners();
     return this.nameError === null && this.displayNameError === null;
   }
@@ -107,7 +107,7 @@ export class UpdateProfileScreenViewModel extends AccountFormViewModel {
     const reply = await this.submit(() => this.netClient.postUserProfileUpdate(user));
     if (reply === undefined) return;
     if (!reply.isSuccess) {
-      this.noticeService.showInfo(reply.message ?? '', { top: false });
+      this.showRefusal(reply.message);
       return;
     }
     appRouter.pop(true);
