@@ -1,6 +1,6 @@
 // "Remind me": the four moments of an offer, each with when it rings, to tick or untick. A
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { formatDate } from '../../../app/date_format';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -82,7 +82,7 @@ function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: Rem
                 accessibilityState={{ checked: ticked, disabled: !open }}
                 testID={`reminder-choice-${kind}`}
               >
-                <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
+                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
                 <View style={styles.rowText}>
                   <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
                   <AppText style={styles.when}>{when}</AppText>
