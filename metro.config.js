@@ -18,5 +18,13 @@ config.cacheVersion = `public-env-${crypto.createHash('sha256').update(publicEnv
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // The web build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// A module is evaluated where it is first used rather than when the file importing it is: the
+// whole first-screen bundle no longer runs before start-up begins (about half of the script
+// time before the first card at 4x CPU slowdown).
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 // Date parsing shared by the card formatters. The servers send ISO texts for most dates and a
 // few older feeds send pattern-shaped texts ("5/10/2024 12:00:00 AM"); both readers live here
 // so that every helper agrees on what counts as a date.
-import { format } from 'date-fns/format';
+import { formatDate } from './date_format';
 
 /** A text that is not a date in the expected form. */
 export class DateFormatError extends Error {
@@ -136,7 +136,7 @@ export function parseDatePattern(text: string, pattern: string, { strict = false
  * callers check for an empty value first and show their own placeholder.
  */
 export function convertDateFormatDDMMMYYYY(text: string): string {
-  return format(parseDateTime(text), 'dd MMM yyyy');
+  return formatDate(parseDateTime(text), 'dd MMM yyyy');
 }
 
 /** The date part of a "yyyy-MM-dd…" text at local midnight, or null. */

@@ -1,7 +1,6 @@
 // Shared formatting and date-window helpers for the cards and screens. They keep no state and
 // show nothing: bad input turns into the placeholder each card expects, with a developer-log
 // line for the date-parse failures so that a malformed feed can be spotted in the device log.
-import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { AppColor } from './app_color';
@@ -11,6 +10,7 @@ import { appClock } from './app_clock';
 import { DateFormatError, parseDatePattern, parseDateTime } from './app_extension';
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { openInAppBrowser } from '../services/platform/browser';
+import { formatDate } from './date_format';
 
 // Date-parse and platform diagnostics: development builds only, long lines kept whole.
 const diagnostics = new DevLogger({ tag: 'app', lineLength: 1000 });
@@ -30,7 +30,7 @@ export function convertDateTime(text: string | null | undefined): string {
   if (text == null || text === '') return '';
   try {
     const date = parseDatePattern(text, 'yyyy-MM-dd hh:mm:ss a');
-    return format(date, 'dd MMM yyyy hh:mm:ss a');
+    return formatDate(date, 'dd MMM yyyy hh:mm:ss a');
   } catch (error) {
     diagnostics.info('Error parsing date: ' + String(error));
     return 'Invalid Date Format';
@@ -41,7 +41,7 @@ export function convertDateTime(text: string | null | undefined): string {
 export function formatDateTime(text: string | null | undefined): string {
   if (text == null || text === '') return '';
   try {
-    return format(parseDateTime(text), 'dd MMM yyyy hh:mm:ss a');
+    return formatDate(parseDateTime(text), 'dd MMM yyyy hh:mm:ss a');
   } catch {
     return '';
   }
@@ -65,7 +65,7 @@ export function formatBOADate(text: string | null | undefined): string {
       }
     }
     if (date === null) throw new DateFormatError(`Invalid date format: ${text}`);
-    return format(date, 'dd MMM yyyy');
+    return formatDate(date, 'dd MMM yyyy');
   } catch (error) {
     diagnostics.info('Error: ' + String(error) + ' Returning empty string.');
     return '';
@@ -118,7 +118,7 @@ export function isListingDateInPast(text: string | null | undefined): boolean {
 
 /** Today as "yyyy-MM-dd". */
 export function getFormattedTodayDate(): string {
-  return format(appClock.now(), 'yyyy-MM-dd');
+  return formatDate(appClock.now(), 'yyyy-MM-dd');
 }
 
 /** The device-type code sent with the push token; the app ships for Android only. */

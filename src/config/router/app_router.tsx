@@ -7,7 +7,7 @@ import { Easing, Platform } from 'react-native';
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
 import { buildLinking } from './linking';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, withHtmlParser } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { testRouteEntries, testRoutePaths } from './test_route';
@@ -99,12 +99,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: 'DetailRouteView',
-    component: lazyScreen(() => import('../../ui/screens/detail/detail_screen_view').then((m) => m.DetailScreenView)),
+    component: lazyScreen(() => withHtmlParser(import('../../ui/screens/detail/detail_screen_view')).then((m) => m.DetailScreenView)),
     transition: 'fromLeft',
   },
   {
     name: 'IpoReviewRouteView',
-    component: lazyScreen(() => import('../../ui/screens/ipo_review/ipo_review_screen_view').then((m) => m.IpoReviewScreenView)),
+    component: lazyScreen(() => withHtmlParser(import('../../ui/screens/ipo_review/ipo_review_screen_view')).then((m) => m.IpoReviewScreenView)),
     transition: 'fromBottom',
   },
   {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DevLogger } from '../../services/dev_log';
 import { AppText } from '../../ui/widget/app_text/app_text';
+import { loadHtmlDocument } from '../../ui/widget/html_view/html_parser_loader';
 
 const log = new DevLogger({ tag: 'router' });
 
@@ -75,6 +76,11 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
     return <Screen {...props} />;
   }
   return LazyScreen;
+}
+
+/** A screen's code together with the HTML parser, for screens that draw server HTML. */
+export function withHtmlParser<M>(screen: Promise<M>): Promise<M> {
+  return Promise.all([screen, loadHtmlDocument()]).then(([module]) => module);
 }
 
 const styles = StyleSheet.create({

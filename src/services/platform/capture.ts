@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 import type { CaptureAdapter } from './capture.types';
 import { shareFile } from './share';
 
@@ -22,6 +20,8 @@ export const captureAdapter: CaptureAdapter = {
   async captureToFile(area, fileName) {
     if (typeof HTMLElement === 'undefined' || !(area instanceof HTMLElement)) throw new Error('Nothing to capture');
     const pixelRatio = Math.max(MIN_PIXEL_RATIO, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+    // The painter is fetched on the first capture: no screen needs it to draw.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(area, { pixelRatio, backgroundColor: '#FFFFFF', type: PICTURE_MIME_TYPE });
     if (blob == null) return '';
     const uri = URL.createObjectURL(blob);

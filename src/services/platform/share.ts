@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { fileNameOf, type ShareFile, type ShareText } from './share.types';
 
 // The web build has no system sheet of its own: phones' browsers offer the Web Share API,
@@ -31,6 +29,8 @@ export const shareText: ShareText = async ({ text, subject }) => {
       if (isAbort(error)) return 'dismissed';
     }
   }
+  // The clipboard module is fetched on the first copy: nothing on screen needs it to draw.
+  const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(text))) throw new Error('Could not copy the text');
   return 'copied';
 };

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -56,10 +56,10 @@ function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel
         </AppText>
         {model.selectedIpoId !== 0 ? (
           <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear" testID="allotment-picker-clear">
-            <MaterialIcons name="close" size={20} color={AppColor.blackShade54} />
+            <AppIcon name="close" size={20} color={AppColor.blackShade54} />
           </Pressable>
         ) : (
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />
+          <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />
         )}
       </Pressable>
       {open && (

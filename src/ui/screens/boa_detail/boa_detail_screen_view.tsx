@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export function BOADetailScreenView({ route }: Props) {
     <View style={styles.page} testID="boa-detail-screen">
       <View style={styles.appBar}>
         <Pressable onPress={() => void navigateToBack()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color="#000000" />
         </Pressable>
         <View style={styles.title} testID="appbar-title">
           <AppBarTitleView title={displayName} autoSize />
@@ -45,7 +45,7 @@ export function BOADetailScreenView({ route }: Props) {
           testID="boa-download"
           hitSlop={8}
         >
-          <MaterialIcons name="download" size={24} color="#000000" />
+          <AppIcon name="download" size={24} color="#000000" />
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export function PushedAppBar({ title, autoSize, leading, actions }: { title: str
     <View style={styles.appBar}>
       {leading === undefined ? (
         <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color={AppColor.blackShade87} />
+          <AppIcon name="arrow-back" size={24} color={AppColor.blackShade87} />
         </Pressable>
       ) : (
         leading

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function IpoReviewScreenView({ route }: Props) {
   const { reviewer, displayName } = route.params.args;
   const close = (
     <Pressable onPress={() => void navigateToBack()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="review-close" hitSlop={8}>
-      <MaterialIcons name="close" size={26} color={AppColor.blackShade87} />
+      <AppIcon name="close" size={26} color={AppColor.blackShade87} />
     </Pressable>
   );
   return (

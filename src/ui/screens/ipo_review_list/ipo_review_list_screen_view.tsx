@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -53,11 +53,11 @@ export function IpoReviewListScreenView() {
           </Pressable>
           {model.selectedIpoId !== 0 ? (
             <Pressable onPress={clear} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Clear" testID="review-dropdown-clear" hitSlop={6}>
-              <MaterialIcons name="close" size={20} color={AppColor.blackShade87} />
+              <AppIcon name="close" size={20} color={AppColor.blackShade87} />
             </Pressable>
           ) : (
             <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Open" testID="review-dropdown-arrow" hitSlop={6}>
-              <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
+              <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
             </Pressable>
           )}
         </View>

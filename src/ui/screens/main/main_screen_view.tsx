@@ -14,14 +14,18 @@ import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { MenuButton } from '../../widget/menu_button/menu_button';
 import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
-import { AllotmentScreenView } from '../allotment/allotment_screen_view';
-import { GmpScreenView } from '../gmp/gmp_screen_view';
+import { lazyScreen } from '../../../config/router/lazy_screen';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
-import { LiveSubsScreenView } from '../live_subs/live_subs_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
+
+// The tabs behind Mainboard and SME are fetched the first time they are opened, so their code
+// does not weigh on the first card.
+const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m) => m.GmpScreenView));
+const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
+const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
 export { MENU_BUTTON_TURN_MS } from '../../widget/menu_button/menu_button';
 

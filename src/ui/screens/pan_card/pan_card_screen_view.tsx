@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -44,13 +44,13 @@ export function PanCardScreenView() {
     <View style={styles.page} testID="pan-card-screen">
       <View style={styles.appBar}>
         <Pressable onPress={() => void navigateToBack()} style={styles.action} accessibilityRole="button" accessibilityLabel="Back" testID="pan-card-back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color={AppColor.black} />
+          <AppIcon name="arrow-back" size={24} color={AppColor.black} />
         </Pressable>
         <View style={styles.title}>
           <AppBarTitleView title="Pan Card" autoSize />
         </View>
         <Pressable onPress={() => model.addPanCardTapped()} style={styles.action} accessibilityRole="button" accessibilityLabel="Add PAN card" testID="pan-card-add" hitSlop={8}>
-          <MaterialIcons name="add-circle-outline" size={26} color={AppColor.blueShade800} />
+          <AppIcon name="add-circle-outline" size={26} color={AppColor.blueShade800} />
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>

@@ -1,6 +1,6 @@
 // The reminders the person has set, grouped by offer, each removable; the offer's name opens
 // its detail page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function RemindersScreenView() {
     <View style={styles.screen} testID="reminders-screen">
       <View style={styles.appBar}>
         <Pressable onPress={() => void navigateToBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={22} color={AppColor.black} />
+          <AppIcon name="arrow-back" size={22} color={AppColor.black} />
         </Pressable>
         <View style={styles.title}>
           <AppBarTitleView title="Reminders" />
@@ -41,7 +41,7 @@ export function RemindersScreenView() {
             </Pressable>
             {group.reminders.map((r) => (
               <View key={r.kind} style={styles.row} testID={`reminder-${group.ipoId}-${r.kind}`}>
-                <MaterialIcons name="notifications-active" size={18} color={AppColor.lightBlue} />
+                <AppIcon name="notifications-active" size={18} color={AppColor.lightBlue} />
                 <View style={styles.rowText}>
                   <AppText style={styles.label}>{reminderLabel(r.kind)}</AppText>
                   <AppText style={styles.when}>{istText(new Date(r.at))}</AppText>
@@ -53,7 +53,7 @@ export function RemindersScreenView() {
                   accessibilityLabel={`Remove the ${reminderLabel(r.kind)} reminder of ${group.displayName}`}
                   testID={`reminder-remove-${group.ipoId}-${r.kind}`}
                 >
-                  <MaterialIcons name="delete-outline" size={22} color={AppColor.red} />
+                  <AppIcon name="delete-outline" size={22} color={AppColor.red} />
                 </Pressable>
               </View>
             ))}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -14,7 +14,7 @@ export function AccountAppBar({ title, autoSize = false, closeAction = false }: 
     <View style={styles.bar}>
       {closeAction ? null : (
         <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color={AppColor.blackShade87} />
+          <AppIcon name="arrow-back" size={24} color={AppColor.blackShade87} />
         </Pressable>
       )}
       <View style={[styles.title, closeAction && styles.titleAlone]} testID="appbar-title">
@@ -22,7 +22,7 @@ export function AccountAppBar({ title, autoSize = false, closeAction = false }: 
       </View>
       {closeAction ? (
         <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Close" testID="appbar-close" hitSlop={8}>
-          <MaterialIcons name="close" size={26} color={AppColor.blackShade87} />
+          <AppIcon name="close" size={26} color={AppColor.blackShade87} />
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export function AuthBackground({
       <GradientFill />
       <FadeRise duration={ENTRANCE_MS.close} style={styles.closeRow}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="account-close" hitSlop={10} style={styles.close}>
-          <MaterialIcons name="close" size={24} color={AppColor.white} />
+          <AppIcon name="close" size={24} color={AppColor.white} />
         </Pressable>
       </FadeRise>
       <View style={styles.header}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -43,7 +43,7 @@ export function DropDownField({
         <AppText style={[styles.value, !shown && styles.hint]} numberOfLines={1} testID={`${testID}-value`}>
           {shown ? shown.label : hint}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
+        <AppIcon name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
@@ -62,7 +62,7 @@ export function FormField({ controller, hint, error, maxLength, keyboardType, se
             style={styles.eye}
             testID={`${testID}-eye`}
           >
-            <MaterialIcons name={obscure ? 'visibility-off' : 'visibility'} size={22} color={AppColor.grey} />
+            <AppIcon name={obscure ? 'visibility-off' : 'visibility'} size={22} color={AppColor.grey} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -29,7 +29,7 @@ function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string
   return (
     <>
       <Pressable onPress={open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="More" testID={`${testID}-menu`} hitSlop={4}>
-        <MaterialIcons name="more-vert" size={22} color={AppColor.blackShade54} />
+        <AppIcon name="more-vert" size={22} color={AppColor.blackShade54} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={`${testID}-menu-backdrop`}>
@@ -71,7 +71,7 @@ const AllotmentRow = memo(function AllotmentRow({ record, onReload, pancardId, p
           <AppText style={styles.avatarText}>{letter}</AppText>
         ) : (
           // No holder name yet (the first check fills it): a person instead of an empty circle.
-          <MaterialIcons name="person" size={22} color={AppColor.blueShade800} />
+          <AppIcon name="person" size={22} color={AppColor.blueShade800} />
         )}
       </View>
       <View style={styles.who}>

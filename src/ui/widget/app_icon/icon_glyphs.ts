@@ -1,6 +1,6 @@
 // Made by scripts/make_web_fonts.mjs from icon_names.ts: do not edit.
 // The web icon font assets/fonts/web/MaterialIcons.woff2 holds exactly these glyphs.
-export const ICON_FONT_SHA256 = 'b371072b743897907bd7bb865481b372a4671b581586ba4441e61a9cf89f9d21';
+export const ICON_FONT_SHA256 = '2e846d1dcbe012b101c644423d87482e1c8fd477065abc49c29c62c1e19c25cf';
 
 export const ICON_GLYPHS = {
   'add-chart': 59771,
@@ -24,5 +24,26 @@ export const ICON_GLYPHS = {
   'refresh': 58837,
   'settings': 59576,
   'share': 59405,
-  'subscriptions': 57444
+  'subscriptions': 57444,
+  'add-card': 60294,
+  'add-circle-outline': 57672,
+  'arrow-back': 58820,
+  'arrow-drop-down': 58821,
+  'check': 58826,
+  'check-box': 59444,
+  'chevron-right': 58828,
+  'close': 58829,
+  'cloud-off': 58049,
+  'delete': 59506,
+  'delete-outline': 59694,
+  'download': 61584,
+  'keyboard-arrow-down': 58131,
+  'more-vert': 58836,
+  'password': 61506,
+  'visibility': 59636,
+  'zoom-in': 59647,
+  'visibility-off': 59637,
+  'check-box-outline-blank': 59445,
+  'zoom-out': 59648,
+  'fit-screen': 59920
 } as const;

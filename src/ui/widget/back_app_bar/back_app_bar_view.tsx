@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateToBack } from '../../../app/navigation';
@@ -10,7 +10,7 @@ export function BackAppBarView({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Pressable onPress={() => void navigateToBack()} style={styles.back} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back">
-        <MaterialIcons name="arrow-back" size={24} color={AppColor.black} />
+        <AppIcon name="arrow-back" size={24} color={AppColor.black} />
       </Pressable>
       <View style={styles.title} testID="appbar-title">
         <AppBarTitleView title={title} autoSize />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 export const CardShareButton = memo(function CardShareButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.share} hitSlop={8} accessibilityRole="button" accessibilityLabel="Share as picture" testID={testID}>
-      <MaterialIcons name="share" size={18} color={AppColor.lightBlue} />
+      <AppIcon name="share" size={18} color={AppColor.lightBlue} />
       <AppText style={styles.shareLabel}>Share</AppText>
     </Pressable>
   );

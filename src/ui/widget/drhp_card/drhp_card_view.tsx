@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ function Fact({ label, value, flex }: { label: string; value: string; flex: numb
   return (
     <View style={{ flex }}>
       <View style={styles.heading}>
-        <MaterialIcons name="calendar-month" size={12} color={AppColor.grey} />
+        <AppIcon name="calendar-month" size={12} color={AppColor.grey} />
         <AppText style={styles.label}>{label}</AppText>
       </View>
       <AppText style={styles.value}>{value}</AppText>

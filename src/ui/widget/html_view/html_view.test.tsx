@@ -3,6 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserLink } from '../../../app/common';
 import { paragraphTexts, parseFinancialTable, parseHtml, safeHref } from './html_document';
 import { HtmlView } from './html_view';
+import { loadHtmlDocument } from './html_parser_loader';
+
+// The screens that draw server HTML fetch the parser beside their own code, before they draw.
+beforeAll(() => loadHtmlDocument());
 
 jest.mock('../../../app/common', () => ({ ...jest.requireActual('../../../app/common'), openBrowserLink: jest.fn(() => Promise.resolve()) }));
 

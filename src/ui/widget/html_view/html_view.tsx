@@ -5,7 +5,8 @@ import { AppColor } from '../../../app/app_color';
 import { poppinsFamily, poppinsWeightOf } from '../../../app/app_theme';
 import { openBrowserLink } from '../../../app/common';
 import { AppText } from '../app_text/app_text';
-import { parseHtml, type HtmlElement, type HtmlNode } from './html_document';
+import type { HtmlElement, HtmlNode } from './html_document';
+import { useHtmlDocument } from './html_parser_loader';
 
 const BLOCK_TAGS = new Set(['p', 'div', 'section', 'article', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'hr']);
 const HEADING_SCALE: Record<string, number> = { h1: 1.5, h2: 1.35, h3: 1.2, h4: 1.1, h5: 1, h6: 0.9 };
@@ -161,7 +162,8 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string): ReactNode {
  * only through the in-app browser, and only web addresses.
  */
 export const HtmlView = memo(function HtmlView({ html, textStyle, testID }: { html: string | null | undefined; textStyle: StyleProp<TextStyle>; testID?: string }) {
-  const tree = useMemo(() => parseHtml(html), [html]);
+  const parser = useHtmlDocument();
+  const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = StyleSheet.flatten(textStyle) ?? {};
   return <View testID={testID}>{renderBlocks(tree, { base }, 'h')}</View>;
 });

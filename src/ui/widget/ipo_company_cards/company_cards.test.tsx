@@ -4,6 +4,10 @@ import { IpoData, Valuation } from '../../../models/ipo_detail_model';
 import { IpoPromoterHoldingCardView, IpoValuationCardView, valuationRows } from './company_cards';
 import { IpoAboutCardView } from './ipo_about_card_view';
 import { IpoStrengthRiskCardView } from './ipo_strength_risk_card_view';
+import { loadHtmlDocument } from '../html_view/html_parser_loader';
+
+// The screens that draw server HTML fetch the parser beside their own code, before they draw.
+beforeAll(() => loadHtmlDocument());
 
 it.each([
   [5, [['v1', 'v3'], ['v2', 'v4']]],

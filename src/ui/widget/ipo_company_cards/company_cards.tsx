@@ -10,7 +10,8 @@ import { DetailCardInsideTitleView } from '../detail_card_inside_title/detail_ca
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
-import { paragraphTexts, parseFinancialTable } from '../html_view/html_document';
+import type { FinancialTable } from '../html_view/html_document';
+import { useHtmlDocument } from '../html_view/html_parser_loader';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { StockCellView } from '../stock_cell/stock_cell_view';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
@@ -70,8 +71,10 @@ export const IpoValuationCardView = memo(function IpoValuationCardView({ ipoData
   );
 });
 
+const NO_TABLE: FinancialTable = { header: [], body: [], footnote: '' };
+
 export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData }: { ipoData: IpoData }) {
-  const table = parseFinancialTable(ipoData.financialInformation);
+  const table = useHtmlDocument()?.parseFinancialTable(ipoData.financialInformation) ?? NO_TABLE;
   return (
     <DetailCardFrame testID="detail-financial-card">
       <DetailCardTitleView title="Company Financials" />
@@ -106,13 +109,14 @@ export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData
 });
 
 export const IpoObjectiveCardView = memo(function IpoObjectiveCardView({ ipoData }: { ipoData: IpoData }) {
+  const lines = useHtmlDocument()?.paragraphTexts(ipoData.objectives) ?? [];
   return (
     <DetailCardFrame testID="detail-objective-card">
       <DetailCardTitleView title="Objectives" />
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
       <View style={styles.objectives}>
-        {paragraphTexts(ipoData.objectives).map((line, index) => (
+        {lines.map((line, index) => (
           <AppText key={index} style={styles.objective}>
             {line}
           </AppText>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ function Marker({ state, index }: { state: MarkerState; index: number }) {
   if (state === 'done') {
     return (
       <View style={[styles.marker, { backgroundColor: AppColor.primaryGreen }]} testID={testID}>
-        <MaterialIcons name="check" size={12} color={AppColor.white} />
+        <AppIcon name="check" size={12} color={AppColor.white} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // The texts and states the offer-fact cards draw, as plain functions of the offer record, so
 // that each rule can be checked without drawing a card.
-import { format } from 'date-fns/format';
+import { formatDate } from '../../../app/date_format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
@@ -47,7 +47,7 @@ export function isConnectorDone(step: TimelineStep, now: Date = appClock.now()):
 }
 
 export function stepDateText(step: TimelineStep): string {
-  return step.date === null ? TBA : format(step.date, 'dd MMM');
+  return step.date === null ? TBA : formatDate(step.date, 'dd MMM');
 }
 
 /** The retail investors' share: the feed's figure for a book-built issue, half otherwise. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -66,7 +66,7 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
         </View>
         {isLive && !isCapturing ? (
           <Pressable onPress={onRefresh} hitSlop={8} accessibilityRole="button" accessibilityLabel="Refresh subscription" testID="subscription-refresh">
-            <MaterialIcons name="refresh" size={24} color={AppColor.lightBlue} />
+            <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
           </Pressable>
         ) : null}
         {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="subscription-share" />}

@@ -1,6 +1,6 @@
 // A thin bar over figures that could not be refreshed: how old they are, kept current each
 // minute while it shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export function OfflineBarView({ since }: { since: Date | null }) {
   const now = appClock.now();
   return (
     <View style={styles.bar} testID="offline-bar" accessibilityRole="alert">
-      <MaterialIcons name="cloud-off" size={14} color="#FFFFFF" />
+      <AppIcon name="cloud-off" size={14} color="#FFFFFF" />
       <AppText style={styles.text}>{offlineBarText(since, now)}</AppText>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export const PanCardCardView = memo(function PanCardCardView({ record, onDelete 
       <View style={styles.firstLine}>
         <AppText style={styles.pan}>{record.displayPancard ?? ''}</AppText>
         <Pressable onPress={() => onDelete(record)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Delete" testID={`${testID}-delete`}>
-          <MaterialIcons name="delete" size={22} color={AppColor.red} />
+          <AppIcon name="delete" size={22} color={AppColor.red} />
         </Pressable>
       </View>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={MIN_NAME_SCALE}>

@@ -1,6 +1,6 @@
 // The bell beside a card's share action: opens the reminder picker, and rings filled once the
 // offer has a reminder set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -24,7 +24,7 @@ export const RemindAction = memo(function RemindAction({ offer, testID }: { offe
       accessibilityLabel={`Remind me about ${offer.displayName}`}
       testID={testID}
     >
-      <MaterialIcons name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />
+      <AppIcon name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />
       <AppText style={styles.text}>Remind</AppText>
     </Pressable>
   );

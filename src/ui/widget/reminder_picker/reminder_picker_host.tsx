@@ -1,7 +1,7 @@
 // "Remind me": the four moments of an offer, each with when it rings, to tick or untick. A
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
+import { AppIcon } from '../app_icon/app_icon';
+import { formatDate } from '../../../app/date_format';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,7 +21,7 @@ const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
 export function istText(at: Date): string {
   const shifted = new Date(at.getTime() + IST_OFFSET_MS);
   const wall = new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes());
-  return `${format(wall, 'hh:mm a')} IST, ${format(wall, 'dd MMM yyyy')}`;
+  return `${formatDate(wall, 'hh:mm a')} IST, ${formatDate(wall, 'dd MMM yyyy')}`;
 }
 
 export function ReminderPickerHost() {
@@ -82,7 +82,7 @@ function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: Rem
                 accessibilityState={{ checked: ticked, disabled: !open }}
                 testID={`reminder-choice-${kind}`}
               >
-                <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
+                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
                 <View style={styles.rowText}>
                   <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
                   <AppText style={styles.when}>{when}</AppText>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../app_text/app_text';
@@ -6,13 +6,13 @@ import { AppText } from '../app_text/app_text';
 const DARK_GREY = '#343A40';
 
 /** One settings row: the whole row is tappable; a thin rule sits below it. */
-export function SettingCardView({ title, icon, onTap, testID }: { title: string; icon: keyof typeof MaterialIcons.glyphMap; onTap: () => void; testID?: string }) {
+export function SettingCardView({ title, icon, onTap, testID }: { title: string; icon: IconName; onTap: () => void; testID?: string }) {
   return (
     <View>
       <Pressable onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]} accessibilityRole="button" testID={testID}>
-        <MaterialIcons name={icon} size={20} color={DARK_GREY} />
+        <AppIcon name={icon} size={20} color={DARK_GREY} />
         <AppText style={styles.title}>{title}</AppText>
-        <MaterialIcons name="chevron-right" size={20} color="#ADB5BD" />
+        <AppIcon name="chevron-right" size={20} color="#ADB5BD" />
       </Pressable>
       <View style={styles.divider} />
     </View>

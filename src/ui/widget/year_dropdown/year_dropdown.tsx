@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -37,7 +37,7 @@ export const YearDropdown = memo(function YearDropdown({ years, selected, onChan
     <View ref={anchorRef} collapsable={false} style={styles.box}>
       <Pressable onPress={open} style={styles.closed} accessibilityRole="button" accessibilityLabel={`Year ${selected ?? ''}`} testID="year-dropdown">
         <AppText style={styles.closedText}>{selected === null ? 'Year' : String(selected)}</AppText>
-        <MaterialIcons name="arrow-drop-down" size={18} color={ACCENT} />
+        <AppIcon name="arrow-drop-down" size={18} color={ACCENT} />
       </Pressable>
       <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="year-dropdown-scrim" />

@@ -1,6 +1,6 @@
 // In a browser the picture zooms with the mouse wheel or the buttons in the corner, pans by
 // dragging and toggles zoom on a double click: there are no fingers to pinch with on a desktop.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -81,7 +81,7 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
 function ZoomButton({ icon, label, onPress, testID }: { icon: 'zoom-in' | 'zoom-out' | 'fit-screen'; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <MaterialIcons name={icon} size={22} color={AppColor.blueShade800} />
+      <AppIcon name={icon} size={22} color={AppColor.blueShade800} />
     </Pressable>
   );
 }
