@@ -25,8 +25,15 @@ async function addPan(page: Page, typed: string): Promise<void> {
 
 test('PAN cards, the allotment check of each, a reload, and an expired session back to the prompt', async ({ page }) => {
   await page.goto('/');
-  // "Check Allotment" on an offer card leads to the Allotment tab.
-  await page.locator('[data-testid^="allotment-button-"]').first().click();
+  // "Check Allotment" on an offer card leads to the Allotment tab. The list mounts only the
+  // cards near the screen, so it is scrolled down, as a person would, until one has the button.
+  const allotmentButton = page.locator('[data-testid^="allotment-button-"]').first();
+  await page.locator('[data-testid^="upcoming-card-"]').first().hover();
+  await expect(async () => {
+    if ((await allotmentButton.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(allotmentButton).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await allotmentButton.click();
   // It opens a fresh main screen over the first one, which stays below it.
   await expect(page.getByTestId('appbar-title').last()).toHaveText('Allotment');
   await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();

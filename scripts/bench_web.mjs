@@ -19,9 +19,12 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const LISTED_OFFERS = 300;
 const SCROLL_SECONDS = 10;
+const SCROLL_RUNS = 3;
 // A steady reading scroll of about seven cards a second, turning round at either end.
 const SCROLL_SPEED_PX_PER_S = 1500;
 const FRAME_MS = 1000 / 60;
+// `--scroll-only`: just the scroll figures, for working on the lists.
+const SCROLL_ONLY = process.argv.includes('--scroll-only');
 
 const TARGETS = {
   ratio: 2.0,
@@ -234,6 +237,42 @@ async function referenceScroll(browser) {
   return { ...raw, loaded };
 }
 
+// Scrolls app and reference in turn, SCROLL_RUNS times each: the machine is shared and one
+// run alone swings by a third.
+async function scrollRuns(browser) {
+  const app = [];
+  const ref = [];
+  for (let run = 0; run < SCROLL_RUNS; run++) {
+    app.push(await appScroll(browser));
+    ref.push(await referenceScroll(browser));
+  }
+  return { app, ref };
+}
+
+function printScroll({ app, ref }) {
+  const summary = (runs) => {
+    const figures = runs.map((run) => scrollFigures(run, FRAME_MS));
+    return {
+      dropped: median(figures.map((f) => f.dropped)),
+      over50: median(figures.map((f) => f.over50)),
+      longest: median(figures.map((f) => f.longest)),
+      runs: figures.map((f) => `${(f.dropped * 100).toFixed(1)}/${f.over50}/${f.longest.toFixed(0)}`).join(', '),
+      loaded: Math.min(...runs.map((r) => r.loaded)),
+    };
+  };
+  const a = summary(app);
+  const r = summary(ref);
+  const scrollLine = (label, f) =>
+    `  ${label} ${f.loaded} cards: ${(f.dropped * 100).toFixed(1)} % frames dropped, ${f.over50} long task(s) over 50 ms, longest ${ms(f.longest)} (runs, dropped %/over 50/longest ms: ${f.runs})`;
+  console.log(`Scrolling the Listed list for ${SCROLL_SECONDS} s at ${SCROLL_SPEED_PX_PER_S} px/s, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`);
+  console.log(scrollLine('app      ', a));
+  console.log(scrollLine('reference', r));
+  console.log(
+    `  app targets: dropped at most ${TARGETS.droppedShare * 100} %: ${verdict(a.dropped <= TARGETS.droppedShare)}; no long task over ${TARGETS.longestTaskMs} ms: ${verdict(a.longest <= TARGETS.longestTaskMs)}; at most ${TARGETS.longTasksOver50} over 50 ms: ${verdict(a.over50 <= TARGETS.longTasksOver50)}`,
+  );
+  if (a.loaded < LISTED_OFFERS) console.log(`  note: only ${a.loaded} of ${LISTED_OFFERS} listed cards were loaded before the scroll`);
+}
+
 try {
   const api = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -247,6 +286,11 @@ try {
   await waitForLine(web, /Static site at/);
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  if (SCROLL_ONLY) {
+    printScroll(await scrollRuns(browser));
+    await browser.close();
+    process.exit(0);
+  }
   // One warm-up of each, unmeasured: the first start of a browser process is slower than the rest.
   await coldLoad(browser, `http://127.0.0.1:${webPort}/`);
   await coldLoad(browser, `http://127.0.0.1:${webPort}/bench-reference.html`);
@@ -256,8 +300,7 @@ try {
     app.push(await coldLoad(browser, `http://127.0.0.1:${webPort}/`));
     ref.push(await coldLoad(browser, `http://127.0.0.1:${webPort}/bench-reference.html`));
   }
-  const appScrolled = await appScroll(browser);
-  const refScrolled = await referenceScroll(browser);
+  const scrolled = await scrollRuns(browser);
   await browser.close();
 
   const appCard = median(app.map((r) => r.card));
@@ -277,18 +320,7 @@ try {
   const fontsBefore = app[0].fonts;
   console.log(`  fonts fetched before the first card: ${fontsBefore.length ? fontsBefore.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') : 'none'}`);
 
-  const frameMs = FRAME_MS;
-  const a = scrollFigures(appScrolled, frameMs);
-  const r = scrollFigures(refScrolled, frameMs);
-  const scrollLine = (label, f, loaded) =>
-    `  ${label} ${loaded} cards: ${(f.dropped * 100).toFixed(1)} % frames dropped, ${f.over50} long task(s) over 50 ms, longest ${ms(f.longest)}`;
-  console.log(`Scrolling the Listed list for ${SCROLL_SECONDS} s at ${SCROLL_SPEED_PX_PER_S} px/s, ${CPU_SLOWDOWN}x CPU slowdown:`);
-  console.log(scrollLine('app      ', a, appScrolled.loaded));
-  console.log(scrollLine('reference', r, refScrolled.loaded));
-  console.log(
-    `  app targets: dropped at most ${TARGETS.droppedShare * 100} %: ${verdict(a.dropped <= TARGETS.droppedShare)}; no long task over ${TARGETS.longestTaskMs} ms: ${verdict(a.longest <= TARGETS.longestTaskMs)}; at most ${TARGETS.longTasksOver50} over 50 ms: ${verdict(a.over50 <= TARGETS.longTasksOver50)}`,
-  );
-  if (appScrolled.loaded < LISTED_OFFERS) console.log(`  note: only ${appScrolled.loaded} of ${LISTED_OFFERS} listed cards were loaded before the scroll`);
+  printScroll(scrolled);
 
   const firstScreen = sum([...new Set(app[0].scripts)].filter((f) => chunks.has(f)));
   console.log(`Web build JavaScript (built in ${build.seconds.toFixed(1)} s):`);

@@ -13,18 +13,29 @@ const LOGO_HEIGHT = 25;
 // Logos come in every shape; a very wide one would push the badges off the row.
 const LOGO_MAX_WIDTH = 110;
 
+// The drawn width of every logo seen so far, by address. A long list mounts a card again each
+// time it scrolls back into view; starting at the width already known spares that card a
+// second layout (and a jump) when the image reports its size once more.
+const logoWidths = new Map<string, number>();
+
 /**
  * A company logo 25 high at its own aspect ratio. The feed's address may be missing or dead;
  * then a broken-image mark stands in rather than an empty gap.
  */
 export const CompanyLogo = memo(function CompanyLogo({ uri }: { uri?: string }) {
   const [failed, setFailed] = useState(false);
-  const [width, setWidth] = useState(LOGO_HEIGHT);
+  const [width, setWidth] = useState(() => (uri ? logoWidths.get(uri) : undefined) ?? LOGO_HEIGHT);
   const onError = useCallback(() => setFailed(true), []);
-  const onLoad = useCallback((event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width: w, height: h } = event.nativeEvent.source ?? {};
-    if (w > 0 && h > 0) setWidth(Math.min(LOGO_MAX_WIDTH, Math.round((LOGO_HEIGHT * w) / h)));
-  }, []);
+  const onLoad = useCallback(
+    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+      const { width: w, height: h } = event.nativeEvent.source ?? {};
+      if (!(w > 0 && h > 0)) return;
+      const drawn = Math.min(LOGO_MAX_WIDTH, Math.round((LOGO_HEIGHT * w) / h));
+      if (uri) logoWidths.set(uri, drawn);
+      setWidth(drawn);
+    },
+    [uri],
+  );
   if (failed || uri == null || uri === '') {
     return <AppIcon name="broken-image" size={30} color={AppColor.grey} testID="logo-fallback" />;
   }

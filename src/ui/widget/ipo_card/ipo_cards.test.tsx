@@ -151,6 +151,25 @@ describe('UpcomingCardView', () => {
     upcoming({ companyLogo: undefined });
     expect(screen.getByTestId('logo-fallback')).toBeTruthy();
   });
+
+  it('draws a logo at its aspect ratio, capped, and at the same width when its card is mounted again', () => {
+    const widthOf = () => StyleSheet.flatten(screen.getByTestId('company-logo').props.style).width;
+    const cases = [
+      { uri: 'https://example.in/wide.png', size: { width: 400, height: 100 }, width: 100 },
+      { uri: 'https://example.in/banner.png', size: { width: 1000, height: 50 }, width: 110 },
+    ];
+    for (const { uri, size, width } of cases) {
+      upcoming({ companyLogo: uri });
+      expect(widthOf()).toBe(25);
+      fireEvent(screen.getByTestId('company-logo'), 'load', { nativeEvent: { source: size } });
+      expect(widthOf()).toBe(width);
+      screen.unmount();
+      // Scrolled away and back: no image event yet, and already at its width.
+      upcoming({ companyLogo: uri });
+      expect(widthOf()).toBe(width);
+      screen.unmount();
+    }
+  });
 });
 
 describe('ListedCardView', () => {
