@@ -35,6 +35,12 @@ export function reminderMessage(kind: ReminderKind, displayName: string): string
   return RULES[kind].message(displayName);
 }
 
+/** The wall-clock reading in India at `at`, as a zone-free date whose local fields show it. */
+export function istWallClock(at: Date): Date {
+  const shifted = new Date(at.getTime() + IST_OFFSET_MINUTES * 60_000);
+  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes());
+}
+
 /**
  * The instant `hour`:00 IST on the calendar day that starts `text` ("yyyy-MM-dd", a time may
  * follow), or null when there is no real day there (month 13, 30 February).

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
-import { locator } from '../../../app/locator';
-import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -18,7 +16,7 @@ import { ListPlaceholderView } from '../../widget/list_placeholder/list_placehol
 import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
 import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
-import { TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
+import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { LIST_TUNING } from '../../list/list_tuning';
 import { BOAScreenViewModel } from './boa_screen_viewmodel';
 
@@ -29,24 +27,12 @@ function rowKey(row: IpoListData, index: number): string {
 }
 
 /** The bases of allotment of a chosen year, main board or SME. */
-const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
-
 export function BOAScreenView({ route, navigation }: Props) {
-  useHomeMarkedOnLeave(navigation, markHome);
+  useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
   const model = useRouteViewModel(route.key, () => new BOAScreenViewModel(type));
 
-  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (toggleTimer.current) clearTimeout(toggleTimer.current);
-  }, []);
-  const onToggle = useCallback(
-    (isMain: boolean) => {
-      if (toggleTimer.current) clearTimeout(toggleTimer.current);
-      toggleTimer.current = setTimeout(() => model.buildTabTapped(isMain), TOGGLE_DELAY_MS);
-    },
-    [model],
-  );
+  const onToggle = useDelayedToggle(useCallback((isMain: boolean) => model.buildTabTapped(isMain), [model]));
   const onYear = useCallback((year: number) => void model.dropdownChangeYear(year), [model]);
   const renderItem = useCallback<ListRenderItem<IpoListData>>(({ item }) => <BOACardView ipoListData={item} onDetail={model.detailItem} />, [model]);
 

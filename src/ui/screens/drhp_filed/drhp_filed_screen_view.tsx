@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
-import { locator } from '../../../app/locator';
-import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -18,7 +16,7 @@ import { ListPlaceholderView } from '../../widget/list_placeholder/list_placehol
 import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
 import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
-import { TOGGLE_DELAY_MS } from '../ipo/offer_lists_view';
+import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
@@ -33,24 +31,12 @@ function rowKey(item: Row, index: number): string {
 }
 
 /** The filed draft offer documents, main board or SME, paged as the list scrolls. */
-const markHome = () => locator.get(SelectedIndexViewModel).setSelectedIndex(0);
-
 export function DRHPFiledScreenView({ route, navigation }: Props) {
-  useHomeMarkedOnLeave(navigation, markHome);
+  useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
   const model = useRouteViewModel(route.key, () => new DRHPFiledScreenViewModel(type));
 
-  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (toggleTimer.current) clearTimeout(toggleTimer.current);
-  }, []);
-  const onToggle = useCallback(
-    (isMain: boolean) => {
-      if (toggleTimer.current) clearTimeout(toggleTimer.current);
-      toggleTimer.current = setTimeout(() => model.buildTabTapped(isMain), TOGGLE_DELAY_MS);
-    },
-    [model],
-  );
+  const onToggle = useDelayedToggle(useCallback((isMain: boolean) => model.buildTabTapped(isMain), [model]));
 
   const kind: DRHPListKind = model.isMainSelected ? 'main' : 'sme';
   return (

@@ -1,6 +1,6 @@
 // The body of the Mainboard and SME tabs: the "Current & Upcoming" / "Listed" toggle over one
 // paged card list. The tab screens only choose the segment, the test ids and the empty text.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,8 +27,9 @@ import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
-/** The toggle's thumb slides first; the list changes once it has nearly arrived. */
-export const TOGGLE_DELAY_MS = 350;
+import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
+
+export { TOGGLE_DELAY_MS } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 
 export const LISTED_EMPTY_TEXT = 'No Listed IPOs';
 
@@ -58,20 +59,7 @@ export interface OfferListsViewProps {
 }
 
 export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingEmptyGap }: OfferListsViewProps) {
-  const toggleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toggleTimer.current) clearTimeout(toggleTimer.current);
-    },
-    [],
-  );
-  const onToggle = useCallback(
-    (first: boolean) => {
-      if (toggleTimer.current) clearTimeout(toggleTimer.current);
-      toggleTimer.current = setTimeout(() => viewModel.buildTabTapped(first), TOGGLE_DELAY_MS);
-    },
-    [viewModel],
-  );
+  const onToggle = useDelayedToggle(useCallback((first: boolean) => viewModel.buildTabTapped(first), [viewModel]));
 
   const segment = viewModel.segment;
   const busy = viewModel.busy;

@@ -5,9 +5,9 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { navigateToBack, navigateToDetailScreen } from '../../../app/navigation';
+import { navigateToDetailScreen } from '../../../app/navigation';
 import { reminderLabel } from '../../../services/reminder_times';
-import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { AppText } from '../../widget/app_text/app_text';
 import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
 import { useReminders } from '../../widget/reminder_picker/use_reminders';
@@ -23,14 +23,7 @@ export function RemindersScreenView() {
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <View style={styles.appBar}>
-        <Pressable onPress={() => void navigateToBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <AppIcon name="arrow-back" size={22} color={AppColor.black} />
-        </Pressable>
-        <View style={styles.title}>
-          <AppBarTitleView title="Reminders" />
-        </View>
-      </View>
+      <BackAppBarView title="Reminders" />
       <ScrollView contentContainerStyle={styles.content}>
         {service && !service.ringsInBackground ? <AppText style={styles.note}>{BROWSER_NOTE}</AppText> : null}
         {groups.length === 0 ? <AppText style={styles.empty}>{NO_REMINDERS_TEXT}</AppText> : null}
@@ -66,9 +59,6 @@ export function RemindersScreenView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
-  appBar: { height: 40, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4 },
   content: { padding: 12, paddingBottom: 24 },
   note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
   empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { locator } from '../../../app/locator';
+import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
 import { useDrawer } from '../custom_drawer/drawer_layout';
@@ -50,13 +52,13 @@ type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { da
  * Leaving a top-level screen by Back (or Home) uncovers the main screen: the side menu then
  * marks Home again. Being replaced by the other top-level screen is no such leaving.
  */
-export function useHomeMarkedOnLeave(navigation: RemovableScreen, markHome: () => void): void {
+export function useHomeMarkedOnLeave(navigation: RemovableScreen): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const type = event.data.action.type;
-        if (type === 'POP' || type === 'GO_BACK' || type === 'POP_TO' || type === 'POP_TO_TOP') markHome();
+        if (type === 'POP' || type === 'GO_BACK' || type === 'POP_TO' || type === 'POP_TO_TOP') locator.get(SelectedIndexViewModel).setSelectedIndex(0);
       }),
-    [navigation, markHome],
+    [navigation],
   );
 }

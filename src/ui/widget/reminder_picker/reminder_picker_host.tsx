@@ -10,17 +10,14 @@ import { appClock, errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import type { ReminderOffer, ReminderService } from '../../../services/reminder_service';
-import { reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
+import { istWallClock, reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
 import { AppText } from '../app_text/app_text';
 import { reminderPicker } from './reminder_picker_store';
 import { useReminders } from './use_reminders';
 
-const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
-
 /** "10:00 AM IST, 05 Jan 2027": the moment in Indian time whatever the phone's zone. */
 export function istText(at: Date): string {
-  const shifted = new Date(at.getTime() + IST_OFFSET_MS);
-  const wall = new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes());
+  const wall = istWallClock(at);
   return `${formatDate(wall, 'hh:mm a')} IST, ${formatDate(wall, 'dd MMM yyyy')}`;
 }
 
