@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeGeneratedAsset } = require('./scripts/babel/inline_config_asset');
 
@@ -16,6 +17,20 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `public-env-${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 // The local servers and browser tests never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
+// On the web, @react-navigation/stack's InteractionManager module asks for the whole of
+// react-native-web by a namespace import; it gets a module that asks for the one export.
+const stackInteractionManager = path.join(__dirname, 'scripts', 'metro', 'stack_interaction_manager.js');
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.?\/InteractionManager$/.test(moduleName) &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The web build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // A module is evaluated where it is first used rather than when the file importing it is: the

@@ -50,6 +50,7 @@ export function buildWeb(options) {
   const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   preloadFonts(options.outDir);
+  compileFirstScriptsEagerly(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
 
@@ -69,6 +70,7 @@ export function buildWebInBackground(options, onChild = () => {}) {
     child.on('exit', (code, signal) => {
       if (code === 0) {
         preloadFonts(options.outDir);
+        compileFirstScriptsEagerly(options.outDir);
         resolve(output);
       } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
     });
@@ -81,7 +83,7 @@ function filesUnder(dir) {
 
 // The fonts are asked for only once the script runs; a preload in the page fetches them
 // beside the bundle, so text rarely shows in the fallback face at all.
-function preloadFonts(outDir) {
+export function preloadFonts(outDir) {
   const assets = path.join(outDir, 'assets');
   if (!fs.existsSync(assets)) return;
   const links = filesUnder(assets)
@@ -90,4 +92,26 @@ function preloadFonts(outDir) {
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (links.length && !html.includes('rel="preload"')) fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+// Nearly every function in the scripts the page loads up front runs before the first card.
+// Chromium compiles a function lazily, on the main thread, the first time it is called; with
+// this comment at the top of a file it compiles them all while the file streams in, off the
+// main thread (V8's explicit compile hints). Screens loaded on first use are left lazy.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export function compileFirstScriptsEagerly(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(outDir, ...src.split('/'));
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    // The source map, if any, gains an empty first line so that it still lines up.
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      if (typeof map.mappings === 'string') fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
 }
