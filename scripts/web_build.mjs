@@ -97,12 +97,14 @@ export function preloadFonts(outDir) {
 // Nearly every function in the scripts the page loads up front runs before the first card.
 // Chromium compiles a function lazily, on the main thread, the first time it is called; with
 // this comment at the top of a file it compiles them all while the file streams in, off the
-// main thread (V8's explicit compile hints). Screens loaded on first use are left lazy.
+// main thread (V8's explicit compile hints). Screens loaded on first use, and the chunk of code
+// they share (`__common`, which the page also loads up front), are left lazy.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export function compileFirstScriptsEagerly(outDir) {
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    if (path.basename(src).startsWith('__common')) continue;
     const file = path.join(outDir, ...src.split('/'));
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
