@@ -11,7 +11,6 @@ import {
   getFirstLetter,
   getFormattedTodayDate,
   gmpFormatter,
-  groupIndian,
   isImageLink,
   isListingDateInPast,
   isPdfLink,
@@ -191,11 +190,6 @@ describe('numbers', () => {
 
   it.each(indian)('formatNumberIN(%p) is %s', (value, expected) => {
     expect(formatNumberIN(value)).toBe(expected);
-  });
-
-  // The hand-made grouping stands in on engines without Indian locale data; it must agree.
-  it.each(indian)('groupIndian(%p) is %s', (value, expected) => {
-    expect(groupIndian(value)).toBe(expected);
   });
 
   it.each<[number | null, string]>([

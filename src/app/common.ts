@@ -11,6 +11,7 @@ import { DateFormatError, parseDatePattern, parseDateTime } from './app_extensio
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { openInAppBrowser } from '../services/platform/browser';
 import { formatDate } from './date_format';
+import { formatDecimal } from './number_format';
 
 // Date-parse and platform diagnostics: development builds only, long lines kept whole.
 const diagnostics = new DevLogger({ tag: 'app', lineLength: 1000 });
@@ -130,36 +131,15 @@ export async function checkPlatform(): Promise<number> {
 // ---------------------------------------------------------------------------------------------
 // Numbers
 
-const indianFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
-
-// A JS engine built with reduced locale data falls back to plain thousands for en-IN. Probe once
-// and group by hand in that case, so amounts never read as "100,000" on an Indian card.
-const intlGroupsIndian = indianFormat.format(1234567) === '12,34,567';
-
-/** Indian grouping by hand: the last three digits, then pairs ("#,##,##0.###"). */
-export function groupIndian(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const negative = value < 0 || Object.is(value, -0);
-  const [whole, fraction = ''] = Math.abs(value).toFixed(3).split('.');
-  const trimmed = fraction.replace(/0+$/, '');
-  const head = whole.slice(0, -3);
-  const tail = whole.slice(-3);
-  const grouped = head === '' ? tail : `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
-  const body = trimmed === '' ? grouped : `${grouped}.${trimmed}`;
-  return negative && body !== '0' ? `-${body}` : body;
-}
-
 /** 12345678.5 as "1,23,45,678.5": Indian digit grouping, at most three decimals. */
 export function formatNumberIN(value: number): string {
-  return intlGroupsIndian ? indianFormat.format(value) : groupIndian(value);
+  return formatDecimal(value, 3, 'indian');
 }
-
-const gmpFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
 
 /** A grey-market premium in rupees: "₹1,500", "₹12.5", "₹-25"; no value reads as "₹0". */
 export function gmpFormatter(value: number | null | undefined): string {
   if (value == null) return '₹0';
-  return '₹' + gmpFormat.format(value);
+  return '₹' + formatDecimal(value, 2, 'western');
 }
 
 /** The listing gain the GMP implies, as "25.00%"; "0%" when either figure is missing (0). */
