@@ -181,6 +181,23 @@ describe('headers each channel sends', () => {
     expect(header(r, 'Authorization')).toBeUndefined();
   });
 
+  // The first page of a list is asked for while the first screen is still being built; its
+  // request must leave then, not once the whole screen has been drawn.
+  it('market data and allotment requests leave within the call, keys set; account requests a step later', async () => {
+    const client = new NetClient();
+    const sent: string[] = [];
+    for (const [name, channel] of [['market', client.marketDataClient], ['allotment', client.allotmentClient], ['account', client.accountClient]] as const) {
+      channel.defaults.adapter = (config) => {
+        sent.push(`${name} ${String(config.headers.get('ApiKey') ?? '-')}`);
+        return Promise.reject(new Error('not sent'));
+      };
+    }
+    const settled = Promise.allSettled([client.getCurrentUpcomingIPO(1, 'mainboard'), client.getPanCardIdAllotment(12, 'P-9'), client.postForgotPassword('asha@example.in')]);
+    expect(sent).toEqual([`market ${TEST_CREDENTIALS.APIKEY}`, 'allotment -']);
+    await settled;
+    expect(sent).toEqual([`market ${TEST_CREDENTIALS.APIKEY}`, 'allotment -', `account ${TEST_CREDENTIALS.RAVLO_APIKEY}`]);
+  });
+
   it('allotment: neither key nor secret, signed in or not', async () => {
     await signIn();
     await new NetClient().getPanCardIdAllotment(12, 'P-9');

@@ -46,6 +46,15 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const REVIEW_YEAR = 2025;
 
 type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+type SyncRequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+
+/**
+ * A channel's request hooks. When none of them waits for anything, axios runs them in the call
+ * itself and the request leaves at once; otherwise they run one promise step after another, and
+ * the request leaves only once the code that asked for it has finished its turn (for the first
+ * page of a list, after the whole first screen has been drawn: about 200 ms at 4x CPU).
+ */
+type ChannelHooks = { synchronous: true; hooks: SyncRequestHook[] } | { synchronous: false; hooks: RequestHook[] };
 
 export interface NetClientOptions {
   /** Overrides the 30-second time-out; tests use a few milliseconds instead of waiting. */
@@ -109,7 +118,7 @@ function isAbsoluteAddress(text: string): boolean {
   }
 }
 
-function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], logger: LoggerInterceptor, keyed: boolean): AxiosInstance {
+function createChannel(baseURL: string, timeout: number, { synchronous, hooks }: ChannelHooks, logger: LoggerInterceptor, keyed: boolean): AxiosInstance {
   const channel = axios.create({
     baseURL,
     timeout,
@@ -122,10 +131,10 @@ function createChannel(baseURL: string, timeout: number, hooks: RequestHook[], l
     validateStatus: (status) => status >= 200 && status < 300,
   });
   // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.
-  for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook);
+  for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook, null, { synchronous });
   // Registered last, so it runs first. Without a base address the path alone is a relative
   // address: a browser would send it, keys and all, to the page's own host. Nothing leaves.
-  if (baseURL === '') channel.interceptors.request.use(refuseWithoutBaseAddress);
+  if (baseURL === '') channel.interceptors.request.use(refuseWithoutBaseAddress, null, { synchronous });
   channel.interceptors.response.use(
     (response) => logger.onResponse(response),
     (error: unknown) => (isAxiosError(error) ? logger.onError(error) : Promise.reject(error)),
@@ -176,13 +185,13 @@ export class NetClient {
     this.sharedPreferencesService = locator.get(SharedPreferencesService);
     const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     const logger = new LoggerInterceptor();
-    const log: RequestHook = (request) => logger.onRequest(request);
+    const log: SyncRequestHook = (request) => logger.onRequest(request);
     const marketAuth = new AuthorizationInterceptor();
     const accountAuth = new RavloAuthorizationInterceptor();
-    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, [(r) => marketAuth.onRequest(r), log], logger, true);
+    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, { synchronous: true, hooks: [(r) => marketAuth.onRequest(r), log] }, logger, true);
     // The allotment server is public: its channel carries no credentials at all.
-    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, [log], logger, false);
-    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, [(r) => accountAuth.onRequest(r), log], logger, true);
+    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, { synchronous: true, hooks: [log] }, logger, false);
+    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, { synchronous: false, hooks: [(r) => accountAuth.onRequest(r), log] }, logger, true);
   }
 
   /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */
