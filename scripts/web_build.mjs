@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { splitEntryScript } from './lib/split_bundle.mjs';
+
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 export function freePort() {
@@ -50,6 +52,7 @@ export function buildWeb(options) {
   const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   preloadFonts(options.outDir);
+  splitEntryScript(options.outDir);
   compileFirstScriptsEagerly(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
@@ -70,6 +73,7 @@ export function buildWebInBackground(options, onChild = () => {}) {
     child.on('exit', (code, signal) => {
       if (code === 0) {
         preloadFonts(options.outDir);
+        splitEntryScript(options.outDir);
         compileFirstScriptsEagerly(options.outDir);
         resolve(output);
       } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
