@@ -1,10 +1,11 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 // Browsers lock orientation only in full-screen apps; the manifest asks for portrait and the
-// page draws in a phone-width column either way, so a refusal is expected and harmless.
+// page draws in a phone-width column either way, so a refusal is expected and harmless. The
+// Screen Orientation API is asked directly: the Expo module does the same on the web, but its
+// code came with the first screen and read the window's size on load (a forced layout).
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (to: string) => Promise<void> });
+    await orientation?.lock?.('portrait');
   } catch {
     // Not supported outside an installed web app.
   }
