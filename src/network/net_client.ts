@@ -156,9 +156,13 @@ const ignore = (): void => undefined;
 /** Market replies whose last good copy is kept for when the server cannot be reached. */
 const KEEP_OFFLINE = { keep: true };
 
-/** The kept copy's name: the request's path and its query in a fixed order. */
+/**
+ * The kept copy's name: the request's path and its query in a fixed order. The names are
+ * plain ASCII, compared by code unit: `localeCompare` gives the same order for them, but its
+ * first call loads the collation data, about 30 ms at 4x CPU as the first list is asked for.
+ */
 function offlineKey(request: AxiosRequestConfig): string {
-  const params = Object.entries((request.params ?? {}) as Record<string, unknown>).sort(([a], [b]) => a.localeCompare(b));
+  const params = Object.entries((request.params ?? {}) as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return params.length ? `${request.url}?${params.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : String(request.url);
 }
 
