@@ -20,8 +20,19 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // On the web, @react-navigation/stack's InteractionManager module asks for the whole of
 // react-native-web by a namespace import; it gets a module that asks for the one export.
 const stackInteractionManager = path.join(__dirname, 'scripts', 'metro', 'stack_interaction_manager.js');
+// On the web, React Navigation's `color` imports get a small module with the same answers for
+// the calls they make (scripts/metro/color.js), and axios's fetch adapter, which a browser never
+// chooses, is left out (scripts/metro/axios_fetch_adapter.js).
+const smallColor = path.join(__dirname, 'scripts', 'metro', 'color.js');
+const axiosFetchAdapter = path.join(__dirname, 'scripts', 'metro', 'axios_fetch_adapter.js');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: smallColor };
+  }
+  if (platform === 'web' && moduleName === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: axiosFetchAdapter };
+  }
   if (
     platform === 'web' &&
     /^\.\.?\/InteractionManager$/.test(moduleName) &&
