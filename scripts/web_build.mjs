@@ -23,6 +23,11 @@ export function localConfigText(apiPort) {
   return base.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${apiPort}`);
 }
 
+// Exports that no module imports are dropped from the web bundle, and the modules left with
+// nothing used (about 13 KiB gzip before the first card). Expo still calls this unstable; the
+// browser journeys run on a build made this way, as do the bench and `npm start`.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** The `expo export` command that builds the web app into `outDir`. */
 function exportCommand({ outDir, configText, testHooks = false }) {
   fs.mkdirSync(outDir, { recursive: true });
@@ -39,7 +44,7 @@ function exportCommand({ outDir, configText, testHooks = false }) {
     args: ['export', '--platform', 'web', '--output-dir', outDir],
     options: {
       cwd: root,
-      env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
     },
   };
 }
