@@ -25,10 +25,17 @@ const stackInteractionManager = path.join(__dirname, 'scripts', 'metro', 'stack_
 // chooses, is left out (scripts/metro/axios_fetch_adapter.js).
 const smallColor = path.join(__dirname, 'scripts', 'metro', 'color.js');
 const axiosFetchAdapter = path.join(__dirname, 'scripts', 'metro', 'axios_fetch_adapter.js');
+// The app's typeface loader and the icon sets load their fonts on the web through a small
+// module that does what expo-font does there (scripts/metro/expo_font.js).
+const webFontLoader = path.join(__dirname, 'scripts', 'metro', 'expo_font.js');
+const fontLoaderUsers = /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/;
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: smallColor };
+  }
+  if (platform === 'web' && moduleName === 'expo-font' && fontLoaderUsers.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: webFontLoader };
   }
   if (platform === 'web' && moduleName === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: axiosFetchAdapter };
