@@ -46,7 +46,7 @@ function Entry({ icon, label, color = AppColor.blackShade87, onPress, testID }: 
 }
 
 /** The side menu of the three top-level screens. */
-export function CustomDrawer() {
+export function CustomDrawerContent() {
   const drawer = useDrawer();
   const userService = locator.get(UserService);
   const selection = useListenable(locator.get(SelectedIndexViewModel));

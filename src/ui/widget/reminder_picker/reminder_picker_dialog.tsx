@@ -1,8 +1,7 @@
 // "Remind me": the four moments of an offer, each with when it rings, to tick or untick. A
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
 import { AppIcon } from '../app_icon/app_icon';
-import { formatDate } from '../../../app/date_format';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -10,25 +9,13 @@ import { appClock, errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import type { ReminderOffer, ReminderService } from '../../../services/reminder_service';
-import { istWallClock, reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
+import { reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
 import { AppText } from '../app_text/app_text';
+import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
-import { useReminders } from './use_reminders';
 
-/** "10:00 AM IST, 05 Jan 2027": the moment in Indian time whatever the phone's zone. */
-export function istText(at: Date): string {
-  const wall = istWallClock(at);
-  return `${formatDate(wall, 'hh:mm a')} IST, ${formatDate(wall, 'dd MMM yyyy')}`;
-}
-
-export function ReminderPickerHost() {
-  const offer = useSyncExternalStore(reminderPicker.subscribe, () => reminderPicker.offer, () => reminderPicker.offer);
-  const service = useReminders();
-  if (!offer || !service) return null;
-  return <ReminderPicker key={offer.ipoId} offer={offer} service={service} />;
-}
-
-function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
+/** The picker for one offer; the host draws it while the picker is open. */
+export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
   const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
   const [saving, setSaving] = useState(false);
   useEffect(() => {
@@ -101,9 +88,6 @@ function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: Rem
     </Modal>
   );
 }
-
-/** What a browser tab can and cannot do, said where reminders are set and listed. */
-export const BROWSER_NOTE = 'This browser reminds you only while Ravlo IPO is open in a tab. Install the Android app for reminders when it is closed.';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },

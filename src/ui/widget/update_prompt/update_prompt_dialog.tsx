@@ -1,22 +1,13 @@
-// The app-store update prompt over the main screen: a Material dialog that only its own buttons
-// close (a tap beside it does nothing; the system back button means "later").
-import { useEffect } from 'react';
+// The app-store update prompt's dialog: a Material dialog that only its own buttons close (a tap
+// beside it does nothing; the system back button means "later").
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../app_text/app_text';
-import { UpdatePromptViewModel } from './update_prompt_viewmodel';
+import { UPDATE_PROMPT_TITLE } from './update_prompt_view';
+import type { UpdateOffer, UpdatePromptViewModel } from './update_prompt_viewmodel';
 
-export const UPDATE_PROMPT_TITLE = 'New version is live';
-
-export function UpdatePromptView({ factory = () => new UpdatePromptViewModel() }: { factory?: () => UpdatePromptViewModel }) {
-  const model = useViewModel(factory);
-  useEffect(() => {
-    void model.checkNow();
-  }, [model]);
-  const offer = model.offer;
-  if (!offer) return null;
+export function UpdatePromptDialog({ model, offer }: { model: UpdatePromptViewModel; offer: UpdateOffer }) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => model.later()} statusBarTranslucent>
       <View style={styles.backdrop} testID="update-prompt">
