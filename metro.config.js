@@ -26,6 +26,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
+// - Library components the app never draws (react-native-web's Animated.SectionList, the icon
+//   sets' Icon.Button) are fetched when first drawn.
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
 const webStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
@@ -36,6 +38,8 @@ const webStandIns = [
     file: standIn('expo_font.js'),
   },
   { request: /^\.\/fetch\.js$/, from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, file: standIn('axios_fetch_adapter.js') },
+  { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
+  { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
 ];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
