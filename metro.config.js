@@ -17,17 +17,35 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `public-env-${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 // The local servers and browser tests never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
-// On the web, @react-navigation/stack's InteractionManager module asks for the whole of
-// react-native-web by a namespace import; it gets a module that asks for the one export.
-const stackInteractionManager = path.join(__dirname, 'scripts', 'metro', 'stack_interaction_manager.js');
+// Web stand-ins (scripts/metro): a module a library imports is replaced, for that importer and
+// on the web only, by a smaller one that does the same for what the app draws.
+// - @react-navigation/stack's InteractionManager module asks for the whole of react-native-web
+//   by a namespace import; its stand-in asks for the one export.
+// - React Navigation's `color` imports get a small module with the same answers for the calls
+//   they make.
+// - The app's typeface loader and the icon sets load their fonts through a small module that
+//   does what expo-font does in a browser.
+// - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
+// - Library components the app never draws (react-native-web's Animated.SectionList, the icon
+//   sets' Icon.Button) are fetched when first drawn.
+const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
+const webStandIns = [
+  { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
+  { request: /^color$/, from: /[\\/]@react-navigation[\\/]/, file: standIn('color.js') },
+  {
+    request: /^expo-font$/,
+    from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,
+    file: standIn('expo_font.js'),
+  },
+  { request: /^\.\/fetch\.js$/, from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, file: standIn('axios_fetch_adapter.js') },
+  { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
+  { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
+];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^\.\.?\/InteractionManager$/.test(moduleName) &&
-    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
+  if (platform === 'web') {
+    const swap = webStandIns.find((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
+    if (swap) return { type: 'sourceFile', filePath: swap.file };
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

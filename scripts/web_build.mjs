@@ -25,6 +25,11 @@ export function localConfigText(apiPort) {
   return base.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${apiPort}`);
 }
 
+// Exports that no module imports are dropped from the web bundle, and the modules left with
+// nothing used (about 13 KiB gzip before the first card). Expo still calls this unstable; the
+// browser journeys run on a build made this way, as do the bench and `npm start`.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** The `expo export` command that builds the web app into `outDir`. */
 function exportCommand({ outDir, configText, testHooks = false }) {
   fs.mkdirSync(outDir, { recursive: true });
@@ -41,7 +46,7 @@ function exportCommand({ outDir, configText, testHooks = false }) {
     args: ['export', '--platform', 'web', '--output-dir', outDir],
     options: {
       cwd: root,
-      env: { ...process.env, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
     },
   };
 }
@@ -51,9 +56,7 @@ export function buildWeb(options) {
   const started = Date.now();
   const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-  preloadFonts(options.outDir);
-  splitEntryScript(options.outDir);
-  compileFirstScriptsEagerly(options.outDir);
+  finishPage(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
 
@@ -72,13 +75,19 @@ export function buildWebInBackground(options, onChild = () => {}) {
     child.on('error', (error) => reject(Object.assign(error, { output })));
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        preloadFonts(options.outDir);
-        splitEntryScript(options.outDir);
-        compileFirstScriptsEagerly(options.outDir);
+        finishPage(options.outDir);
         resolve(output);
       } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
     });
   });
+}
+
+/** What the page gets after the export: fonts preloaded, the shared chunk deferred, eager compiles. */
+export function finishPage(outDir) {
+  preloadFonts(outDir);
+  loadSharedChunkOnFirstUse(outDir);
+  splitEntryScript(outDir);
+  compileFirstScriptsEagerly(outDir);
 }
 
 function filesUnder(dir) {
@@ -102,7 +111,7 @@ export function preloadFonts(outDir) {
 // Chromium compiles a function lazily, on the main thread, the first time it is called; with
 // this comment at the top of a file it compiles them all while the file streams in, off the
 // main thread (V8's explicit compile hints). Screens loaded on first use, and the chunk of code
-// they share (`__common`, which the page also loads up front), are left lazy.
+// they share (`__common`), are left lazy.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export function compileFirstScriptsEagerly(outDir) {
   const index = path.join(outDir, 'index.html');
@@ -120,4 +129,27 @@ export function compileFirstScriptsEagerly(outDir) {
       if (typeof map.mappings === 'string') fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
   }
+}
+
+// Metro puts the code that two or more lazily loaded screens share into one `__common` chunk
+// and the page loads it up front, though the first screen runs none of it. The page instead
+// fetches it the first time a lazy chunk is asked for, before that chunk (whose modules need
+// it). Every dynamic import on the web goes through the one `__loadBundleAsync` that Expo's
+// runtime installs; a small script ahead of the bundles wraps it as it is installed. A failed
+// fetch of the shared chunk is forgotten, so a later try (the screen's retry) fetches it again.
+export function loadSharedChunkOnFirstUse(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const tag = /<script src="(\/[^"]*\/__common-[^"]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const loader =
+    '<script>(function(){var key="__loadBundleAsync",shared=' +
+    JSON.stringify(tag[1]) +
+    ',wrapped,pending;Object.defineProperty(globalThis,key,{configurable:true,enumerable:true,' +
+    'get:function(){return wrapped},set:function(load){wrapped=function(bundle){' +
+    'pending=pending||load(shared).catch(function(e){pending=undefined;throw e});' +
+    'return pending.then(function(){return load(bundle)})}}})})();</script>';
+  const page = html.replace(tag[0], '');
+  const firstScript = page.indexOf('<script src=');
+  fs.writeFileSync(index, page.slice(0, firstScript) + loader + page.slice(firstScript));
 }

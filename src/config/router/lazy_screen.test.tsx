@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppText } from '../../ui/widget/app_text/app_text';
-import { lazyScreen, SCREEN_LOAD_FAILED_TEXT } from './lazy_screen';
+import { lazyScreen, onFirstUse, SCREEN_LOAD_FAILED_TEXT, useOnFirstUse, type FirstUse } from './lazy_screen';
 
 it('fetches the module once, builds the screen once, and draws it at once from then on', async () => {
   const built = jest.fn();
@@ -61,4 +61,44 @@ it('says so when the module did not arrive, and a tap asks for it again', async 
   await act(async () => undefined);
   expect(screen.getByText('loaded')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('useOnFirstUse', () => {
+  function Part({ code, wanted, onFailed }: { code: FirstUse<{ label: string }>; wanted: boolean; onFailed?: (error: unknown) => void }) {
+    const loaded = useOnFirstUse(code, wanted, onFailed);
+    return loaded ? <AppText>{loaded.label}</AppText> : null;
+  }
+
+  it('fetches nothing until wanted, then once, and draws from the code at once afterwards', async () => {
+    const load = jest.fn(async () => ({ label: 'dialog' }));
+    const code = onFirstUse(load);
+    const view = render(<Part code={code} wanted={false} />);
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+
+    view.rerender(<Part code={code} wanted />);
+    expect(await screen.findByText('dialog')).toBeTruthy();
+    view.unmount();
+
+    render(<Part code={code} wanted />);
+    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed fetch and asks again the next time the part is wanted', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest.fn<Promise<{ label: string }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ label: 'dialog' });
+    const code = onFirstUse(load);
+    const onFailed = jest.fn();
+    const view = render(<Part code={code} wanted onFailed={onFailed} />);
+    await act(async () => undefined);
+    expect(onFailed).toHaveBeenCalledWith(new Error('offline'));
+    expect(screen.queryByText('dialog')).toBeNull();
+
+    view.rerender(<Part code={code} wanted={false} onFailed={onFailed} />);
+    view.rerender(<Part code={code} wanted onFailed={onFailed} />);
+    expect(await screen.findByText('dialog')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
 });

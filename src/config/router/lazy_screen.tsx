@@ -1,6 +1,6 @@
 // Screens other than the first are loaded on first use, so the code of the fifteen screens
 // behind the main one does not weigh on the first card.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DevLogger } from '../../services/dev_log';
@@ -24,22 +24,11 @@ export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Tap to 
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A later opening tries again (the connection may be back).
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const screenModule = onFirstUse(load);
+  const fetchScreen = screenModule.fetch;
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => screenModule.current);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -76,6 +65,59 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
     return <Screen {...props} />;
   }
   return LazyScreen;
+}
+
+/** Code fetched once, on its first use; a fetch that failed is forgotten, so the next use tries again. */
+export type FirstUse<M> = { fetch: () => Promise<M>; readonly current: M | undefined };
+
+export function onFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    fetch: () =>
+      (pending ??= load().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          // A later use tries again (the connection may be back).
+          pending = undefined;
+          throw error;
+        },
+      )),
+    get current() {
+      return loaded;
+    },
+  };
+}
+
+/**
+ * For a part of a screen that is drawn only now and then (a dialog, the side menu): its code,
+ * fetched the first time `wanted` is true, or undefined until it is in. A fetch that fails is
+ * logged, handed to `onFailed`, and tried again the next time `wanted` turns true.
+ */
+export function useOnFirstUse<M>(code: FirstUse<M>, wanted: boolean, onFailed?: (error: unknown) => void): M | undefined {
+  const [, arrived] = useState(0);
+  const current = code.current;
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
+  useEffect(() => {
+    if (!wanted || current !== undefined) return;
+    let shown = true;
+    code.fetch().then(
+      () => {
+        if (shown) arrived((n) => n + 1);
+      },
+      (error: unknown) => {
+        log.error(`Loading a part of the screen failed: ${String(error)}`);
+        if (shown) failed.current?.(error);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code, current, wanted]);
+  return current;
 }
 
 /** A screen's code together with the HTML parser, for screens that draw server HTML. */

@@ -8,7 +8,8 @@ import { freshSession, type TestSession } from '../../../network/testing/session
 import { RecordingServer } from '../../../network/testing/recording_server';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { loadIconFonts } from '../testing/icon_fonts';
-import { CustomDrawer } from './custom_drawer';
+import { CustomDrawer as MenuOnFirstOpen } from './custom_drawer';
+import { CustomDrawerContent as CustomDrawer } from './custom_drawer_content';
 import { logoutFromMenu } from './drawer_logout';
 
 // The menu's entries navigate; here there is no navigator, so the navigation functions are
@@ -61,6 +62,15 @@ describe('side menu', () => {
     expect(screen.queryByText('Settings')).toBeNull();
     expect(screen.queryByText('Logout')).toBeNull();
     expect(screen.getByText('Version: 1.4.2')).toBeTruthy();
+  });
+
+  test('the panel the screens hold fetches the entries when first drawn and shows them once in', async () => {
+    await setUp();
+    await session.userService().init();
+    render(<MenuOnFirstOpen />);
+    expect(screen.queryByText('Welcome, User')).toBeNull();
+    expect(await screen.findByText('Welcome, User')).toBeTruthy();
+    expect(screen.getByText('Click here to Login')).toBeTruthy();
   });
 
   test('signed in: the user is greeted by display name with settings and logout', async () => {

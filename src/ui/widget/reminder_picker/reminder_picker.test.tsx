@@ -47,7 +47,8 @@ describe('the reminder picker and the list', () => {
     const { service, notices } = setUp(true);
     render(<ReminderPickerHost />);
     act(() => reminderPicker.open(offer));
-    expect(screen.getByText('Already passed')).toBeTruthy(); // bidding opened on the 5th
+    // The picker's code arrives on its first opening.
+    expect(await screen.findByText('Already passed')).toBeTruthy(); // bidding opened on the 5th
     expect(screen.getByText('Date not announced yet')).toBeTruthy(); // no listing date
     expect(screen.getByText(istText(new Date('2027-01-07T10:30:00Z')))).toBeTruthy();
     expect(istText(new Date('2027-01-07T10:30:00Z'))).toBe('04:00 PM IST, 07 Jan 2027');

@@ -1,19 +1,20 @@
-// "Remind me": the four moments of an offer, each with when it rings, to tick or untick. A
-// moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
-import { AppIcon } from '../app_icon/app_icon';
-import { formatDate } from '../../../app/date_format';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+// The host of the "Remind me" picker, mounted once beside the notices. The picker's code is
+// fetched the first time it is opened, so the first screen does not carry it.
+import { useSyncExternalStore } from 'react';
 
-import { AppColor } from '../../../app/app_color';
-import { appClock, errorText } from '../../../app/common';
+import { formatDate } from '../../../app/date_format';
 import { locator } from '../../../app/locator';
+import { onFirstUse, useOnFirstUse } from '../../../config/router/lazy_screen';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
-import type { ReminderOffer, ReminderService } from '../../../services/reminder_service';
-import { istWallClock, reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
-import { AppText } from '../app_text/app_text';
+import { istWallClock } from '../../../services/reminder_times';
 import { reminderPicker } from './reminder_picker_store';
 import { useReminders } from './use_reminders';
+
+/** What a browser tab can and cannot do, said where reminders are set and listed. */
+export const BROWSER_NOTE = 'This browser reminds you only while Ravlo IPO is open in a tab. Install the Android app for reminders when it is closed.';
+
+/** Said when the picker's code could not be fetched (the connection dropped since the page loaded). */
+export const PICKER_LOAD_FAILED_TEXT = 'The reminder picker could not be opened. Check the connection and try again.';
 
 /** "10:00 AM IST, 05 Jan 2027": the moment in Indian time whatever the phone's zone. */
 export function istText(at: Date): string {
@@ -21,102 +22,18 @@ export function istText(at: Date): string {
   return `${formatDate(wall, 'hh:mm a')} IST, ${formatDate(wall, 'dd MMM yyyy')}`;
 }
 
+const pickerCode = onFirstUse(() => import('./reminder_picker_dialog'));
+
+// The picker stays closed, so that the next tap asks for its code again.
+function pickerNotLoaded(): void {
+  reminderPicker.close();
+  locator.get(CustomNoticeService).showError(PICKER_LOAD_FAILED_TEXT);
+}
+
 export function ReminderPickerHost() {
   const offer = useSyncExternalStore(reminderPicker.subscribe, () => reminderPicker.offer, () => reminderPicker.offer);
   const service = useReminders();
-  if (!offer || !service) return null;
-  return <ReminderPicker key={offer.ipoId} offer={offer} service={service} />;
+  const code = useOnFirstUse(pickerCode, offer !== null && service !== null, pickerNotLoaded);
+  if (!offer || !service || !code) return null;
+  return <code.ReminderPicker key={offer.ipoId} offer={offer} service={service} />;
 }
-
-function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
-  const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
-  const [saving, setSaving] = useState(false);
-  useEffect(() => {
-    void service.load();
-  }, [service]);
-  const now = appClock.now().getTime();
-
-  const toggle = (kind: ReminderKind) =>
-    setChosen((current) => {
-      const next = new Set(current);
-      if (next.has(kind)) next.delete(kind);
-      else next.add(kind);
-      return next;
-    });
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    const notices = locator.get(CustomNoticeService);
-    try {
-      const set = await service.setReminders(offer, [...chosen]);
-      reminderPicker.close();
-      notices.showInfo(set.size === 0 ? 'No reminders for this IPO.' : `${set.size} ${set.size === 1 ? 'reminder' : 'reminders'} set for ${offer.displayName}.`);
-    } catch (error) {
-      setSaving(false);
-      notices.showError(errorText(error));
-    }
-  };
-
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => reminderPicker.close()} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="reminder-picker">
-          <AppText style={styles.title}>Remind me</AppText>
-          <AppText style={styles.subtitle}>{offer.displayName}</AppText>
-          {REMINDER_KINDS.map((kind) => {
-            const at = reminderTime(kind, offer);
-            const open = at !== null && at.getTime() > now;
-            const ticked = open && chosen.has(kind);
-            const when = at === null ? 'Date not announced yet' : open ? istText(at) : 'Already passed';
-            return (
-              <Pressable
-                key={kind}
-                onPress={open ? () => toggle(kind) : undefined}
-                disabled={!open}
-                style={styles.row}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked, disabled: !open }}
-                testID={`reminder-choice-${kind}`}
-              >
-                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
-                <View style={styles.rowText}>
-                  <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
-                  <AppText style={styles.when}>{when}</AppText>
-                </View>
-              </Pressable>
-            );
-          })}
-          {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
-          <View style={styles.actions}>
-            <Pressable onPress={() => reminderPicker.close()} style={styles.button} accessibilityRole="button">
-              <AppText style={styles.buttonText}>CANCEL</AppText>
-            </Pressable>
-            <Pressable onPress={() => void save()} style={styles.button} accessibilityRole="button" testID="reminder-save">
-              <AppText style={styles.buttonText}>SAVE</AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-/** What a browser tab can and cannot do, said where reminders are set and listed. */
-export const BROWSER_NOTE = 'This browser reminds you only while Ravlo IPO is open in a tab. Install the Android app for reminders when it is closed.';
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowText: { marginLeft: 12, flex: 1 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  disabled: { color: AppColor.grey },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
-});

@@ -1,14 +1,15 @@
-// The app-store update prompt over the main screen: a Material dialog that only its own buttons
-// close (a tap beside it does nothing; the system back button means "later").
+// The app-store update prompt over the main screen. The check runs as the screen is drawn; the
+// dialog's code is fetched only once a check finds a newer build, so the first screen does not
+// carry it.
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
+import { onFirstUse, useOnFirstUse } from '../../../config/router/lazy_screen';
 import { useViewModel } from '../../hooks/use_view_model';
-import { AppText } from '../app_text/app_text';
 import { UpdatePromptViewModel } from './update_prompt_viewmodel';
 
 export const UPDATE_PROMPT_TITLE = 'New version is live';
+
+const dialogCode = onFirstUse(() => import('./update_prompt_dialog'));
 
 export function UpdatePromptView({ factory = () => new UpdatePromptViewModel() }: { factory?: () => UpdatePromptViewModel }) {
   const model = useViewModel(factory);
@@ -16,48 +17,7 @@ export function UpdatePromptView({ factory = () => new UpdatePromptViewModel() }
     void model.checkNow();
   }, [model]);
   const offer = model.offer;
-  if (!offer) return null;
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => model.later()} statusBarTranslucent>
-      <View style={styles.backdrop} testID="update-prompt">
-        <View style={styles.dialog} accessibilityRole="alert">
-          <AppText style={styles.title}>{UPDATE_PROMPT_TITLE}</AppText>
-          <AppText style={styles.body}>
-            {`A new version of ${offer.appName || 'the app'} is available! Build ${offer.storeVersion} is in the store; you have ${offer.installedVersion}.`}
-          </AppText>
-          {offer.releaseNotes ? (
-            <>
-              <AppText style={styles.notesTitle}>Release Notes:</AppText>
-              <AppText style={styles.body}>{offer.releaseNotes}</AppText>
-            </>
-          ) : null}
-          <AppText style={styles.body}>Would you like to update it now?</AppText>
-          <View style={styles.actions}>
-            <DialogButton label="IGNORE" onPress={() => void model.ignore()} />
-            <DialogButton label="LATER" onPress={() => model.later()} />
-            <DialogButton label="UPDATE NOW" onPress={() => void model.update()} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  const code = useOnFirstUse(dialogCode, offer !== null);
+  if (!offer || !code) return null;
+  return <code.UpdatePromptDialog model={model} offer={offer} />;
 }
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} hitSlop={4}>
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
-  title: { fontSize: 20, fontWeight: '500', color: AppColor.blackShade87, marginBottom: 12 },
-  notesTitle: { fontSize: 14, fontWeight: '600', color: AppColor.blackShade87, marginTop: 4 },
-  body: { fontSize: 14, color: AppColor.blackShade54, marginBottom: 12, lineHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: AppColor.blueShade800, letterSpacing: 1.25 },
-});

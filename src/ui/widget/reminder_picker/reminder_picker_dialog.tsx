@@ -1,0 +1,106 @@
+// "Remind me": the four moments of an offer, each with when it rings, to tick or untick. A
+// moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
+import { AppIcon } from '../app_icon/app_icon';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { appClock, errorText } from '../../../app/common';
+import { locator } from '../../../app/locator';
+import { CustomNoticeService } from '../../../services/custom_notice_service';
+import type { ReminderOffer, ReminderService } from '../../../services/reminder_service';
+import { reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
+import { AppText } from '../app_text/app_text';
+import { BROWSER_NOTE, istText } from './reminder_picker_host';
+import { reminderPicker } from './reminder_picker_store';
+
+/** The picker for one offer; the host draws it while the picker is open. */
+export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
+  const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
+  const [saving, setSaving] = useState(false);
+  useEffect(() => {
+    void service.load();
+  }, [service]);
+  const now = appClock.now().getTime();
+
+  const toggle = (kind: ReminderKind) =>
+    setChosen((current) => {
+      const next = new Set(current);
+      if (next.has(kind)) next.delete(kind);
+      else next.add(kind);
+      return next;
+    });
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    const notices = locator.get(CustomNoticeService);
+    try {
+      const set = await service.setReminders(offer, [...chosen]);
+      reminderPicker.close();
+      notices.showInfo(set.size === 0 ? 'No reminders for this IPO.' : `${set.size} ${set.size === 1 ? 'reminder' : 'reminders'} set for ${offer.displayName}.`);
+    } catch (error) {
+      setSaving(false);
+      notices.showError(errorText(error));
+    }
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => reminderPicker.close()} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="reminder-picker">
+          <AppText style={styles.title}>Remind me</AppText>
+          <AppText style={styles.subtitle}>{offer.displayName}</AppText>
+          {REMINDER_KINDS.map((kind) => {
+            const at = reminderTime(kind, offer);
+            const open = at !== null && at.getTime() > now;
+            const ticked = open && chosen.has(kind);
+            const when = at === null ? 'Date not announced yet' : open ? istText(at) : 'Already passed';
+            return (
+              <Pressable
+                key={kind}
+                onPress={open ? () => toggle(kind) : undefined}
+                disabled={!open}
+                style={styles.row}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: ticked, disabled: !open }}
+                testID={`reminder-choice-${kind}`}
+              >
+                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
+                <View style={styles.rowText}>
+                  <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
+                  <AppText style={styles.when}>{when}</AppText>
+                </View>
+              </Pressable>
+            );
+          })}
+          {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
+          <View style={styles.actions}>
+            <Pressable onPress={() => reminderPicker.close()} style={styles.button} accessibilityRole="button">
+              <AppText style={styles.buttonText}>CANCEL</AppText>
+            </Pressable>
+            <Pressable onPress={() => void save()} style={styles.button} accessibilityRole="button" testID="reminder-save">
+              <AppText style={styles.buttonText}>SAVE</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
+  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowText: { marginLeft: 12, flex: 1 },
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
+  disabled: { color: AppColor.grey },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
+});
