@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 // FlatList settings for the long card lists of the market tabs. A card is about a screen
 // fifth tall: six cover the first screen. The window holds one screen above and one below
 // the visible one: measured in the web bench (300 listed cards, 4x CPU), a window of seven
@@ -13,3 +15,13 @@ export const LIST_TUNING = {
 
 /** How often, at most, a scroll event reaches the paging check (milliseconds). */
 export const SCROLL_EVENT_THROTTLE_MS = 32;
+
+/**
+ * The style of a card list's content box. react-native-web makes every view a flex column, and
+ * the browser lays a flex column out again from its first child to its last whenever one child
+ * comes or goes: with cards mounted and unmounted all the time while a list scrolls, each
+ * change re-laid every mounted card (measured at 4x CPU: 8-12 ms a pass with 18 cards, 23-38 ms
+ * with 86). In plain block flow only the changed card is laid out again. The cards stack and
+ * stretch across the width the same way in both.
+ */
+export const LIST_CONTENT_FLOW: ViewStyle = { display: 'block' } as unknown as ViewStyle;
