@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { MeasuredCell } from './measured_cell';
+
 // FlatList settings for the long card lists of the market tabs. A card is about a screen
 // fifth tall: six cover the first screen. The window holds one screen above and one below
 // the visible one: measured in the web bench (300 listed cards, 4x CPU), a window of seven
@@ -11,6 +13,8 @@ export const LIST_TUNING = {
   windowSize: 3,
   // Detaching off-screen rows pays off on Android; on the web it makes rows blink in.
   removeClippedSubviews: false,
+  // Rows report their size through one shared observer instead of a timer each.
+  CellRendererComponent: MeasuredCell,
 } as const;
 
 /** How often, at most, a scroll event reaches the paging check (milliseconds). */
