@@ -6,7 +6,10 @@ import { MeasuredCell } from './measured_cell';
 // fifth tall: six cover the first screen. The window holds one screen above and one below
 // the visible one: measured in the web bench (300 listed cards, 4x CPU), a window of seven
 // screens kept some 70 cards mounted, and every card added re-laid all of them, which alone
-// gave long tasks of 50-80 ms while scrolling; three screens keep about 30 and none.
+// gave long tasks of 50-80 ms while scrolling; three screens keep about 18-30 and none. With
+// the content in block flow (LIST_CONTENT_FLOW) an added card no longer re-lays the others,
+// yet a wide window still scrolls worse: 21 screens kept some 86 cards mounted and dropped
+// about twice the frames of three. Fewer (1-2) cards per batch made no measurable difference.
 export const LIST_TUNING = {
   initialNumToRender: 6,
   maxToRenderPerBatch: 6,
