@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 // FlatList settings for the long card lists on Android, where off-screen rows are detached
 // from the native view tree to keep scrolling smooth on mid-range phones.
 export const LIST_TUNING = {
@@ -9,3 +11,6 @@ export const LIST_TUNING = {
 
 /** How often, at most, a scroll event reaches the paging check (milliseconds). */
 export const SCROLL_EVENT_THROTTLE_MS = 32;
+
+/** The phone lays its list content out natively: nothing to change there. */
+export const LIST_CONTENT_FLOW: ViewStyle = {};

@@ -10,7 +10,7 @@ import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
-import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
@@ -52,6 +52,7 @@ export function GmpScreenView() {
         data={viewModel.gmpList}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        contentContainerStyle={LIST_CONTENT_FLOW}
         onScroll={kept.recordScroll}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         onLayout={kept.onLayout}

@@ -21,7 +21,7 @@ import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
-import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
@@ -194,7 +194,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       ref={listRef}
       testID={testID}
       style={styles.list}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={listContentStyle}
       data={data}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -219,3 +219,5 @@ const styles = StyleSheet.create({
   emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
   emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
 });
+
+const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];

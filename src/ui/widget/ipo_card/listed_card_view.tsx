@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cardDate } from '../../../app/card_format';
 import type { IpoListData } from '../../../models/ipo_list_model';
@@ -32,7 +32,7 @@ export const ListedCardView = memo(function ListedCardView({ ipoListData: row, o
     <CardFrame onPress={detail} accessibilityLabel={`${name} IPO details`} testID={`listed-card-${id}`}>
       <CardHeaderRow logo={row.companyLogo}>
         <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
-        <View style={gap10} />
+        <View style={styles.gap10} />
         <ShareAction onPress={share} label={`Share ${name}`} testID={`listed-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
@@ -50,4 +50,6 @@ export const ListedCardView = memo(function ListedCardView({ ipoListData: row, o
   );
 });
 
-const gap10 = { width: 10 } as const;
+const styles = StyleSheet.create({
+  gap10: { width: 10 },
+});

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText, TBA } from '../../../app/card_format';
@@ -58,9 +58,9 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <LiveContainerCardView startDate={row.startDate} endDate={row.endDate} />
         <UpcomingContainerCardView startDate={row.startDate} />
         <AllotmentContainerCardView liveAllotment={row.liveAllotment ?? false} isArchiveLiveAllotment={row.isArchiveLiveAllotment ?? false} />
-        <View style={gap4} />
+        <View style={styles.gap4} />
         {isSmeSegment(row.type) ? <ExchangedContainerCardView exchanged={row.exchanged} /> : null}
-        <View style={gap3} />
+        <View style={styles.gap3} />
         <RemindAction offer={reminderOffer} testID={`upcoming-card-${id}-remind`} />
         <ShareAction onPress={share} label={`Share ${name}`} testID={`upcoming-card-${id}-share`} />
       </CardHeaderRow>
@@ -71,7 +71,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <ThreeColumView columns={columns} />
       </View>
       <View style={cardStyles.bottomRow}>
-        <AppText style={[cardStyles.gmpLine, { color: gmpColor(row.gmpPrice) }]} testID="gmp-line">
+        <AppText style={[cardStyles.gmpLine, gmpColor(row.gmpPrice) === GMP_RED ? styles.gmpDown : styles.gmpUp]} testID="gmp-line">
           {gmpLineText(row.gmpPrice, row.maximumPrice)}
         </AppText>
         <View style={cardStyles.bottomSpace} />
@@ -82,5 +82,9 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
   );
 });
 
-const gap4 = { width: 4 } as const;
-const gap3 = { width: 3 } as const;
+const styles = StyleSheet.create({
+  gap4: { width: 4 },
+  gap3: { width: 3 },
+  gmpUp: { color: AppColor.primaryGreen },
+  gmpDown: { color: GMP_RED },
+});

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { IpoData } from '../../../models/ipo_detail_model';
@@ -23,12 +24,15 @@ describe('listingPriceLine', () => {
 });
 
 describe('listingPriceWidget', () => {
-  it('draws the line from a listed row or an offer detail, and nothing without a price', () => {
+  it('draws the line in its colour from a listed row or an offer detail, and nothing without a price', () => {
+    const drawnColor = () => StyleSheet.flatten(screen.getByTestId('listing-price').props.style as StyleProp<TextStyle>)?.color;
     render(<>{listingPriceWidget({ ipoListData: new IpoListData({ maximumPrice: 100, listingPriceBSE: 100 }) })}</>);
     expect(screen.getByText('Listing Price: ₹100.0 at Par')).toBeTruthy();
+    expect(drawnColor()).toBe(AppColor.blueShade800);
     screen.unmount();
     render(<>{listingPriceWidget({ ipoData: new IpoData({ maximumPrice: 200, listingPriceNSE: 150 }) })}</>);
     expect(screen.getByText('Listing Price: ₹150.0 at a Discount of 25.0%')).toBeTruthy();
+    expect(drawnColor()).toBe(AppColor.red);
     screen.unmount();
     render(<>{listingPriceWidget({ ipoListData: new IpoListData({ maximumPrice: 100 }) })}</>);
     expect(screen.queryByTestId('listing-price')).toBeNull();

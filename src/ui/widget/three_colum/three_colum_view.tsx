@@ -11,8 +11,6 @@ export type ThreeColumItem = {
   readonly value: string;
 };
 
-// The first icon sits a little tighter to its label than the other two.
-const ICON_GAPS = [1, 2, 2] as const;
 
 /** Three icon-label-value columns spread across the width (dates, price band, lot size …). */
 export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem] }) {
@@ -22,7 +20,7 @@ export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem,
         <View key={index}>
           <View style={styles.heading}>
             <AppIcon name={item.icon} size={12} color={AppColor.grey} />
-            <View style={{ width: ICON_GAPS[index] }} />
+            <View style={index === 0 ? styles.firstIconGap : styles.iconGap} />
             <AppText style={styles.label}>{item.label}</AppText>
           </View>
           <AppText style={styles.value}>{item.value}</AppText>
@@ -35,6 +33,9 @@ export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { flexDirection: 'row', alignItems: 'center' },
+  // The first icon sits a little tighter to its label than the other two.
+  firstIconGap: { width: 1 },
+  iconGap: { width: 2 },
   label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
   value: { ...withWeight(AppTheme.font12, 500), marginTop: 4 },
 });

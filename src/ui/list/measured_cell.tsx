@@ -1,0 +1,60 @@
+// The cell a card list wraps each row in, in the browser. The list learns where each row sits
+// from the row's layout events. react-native-web reports those with one timer per row that
+// measures the row by walking up its offset parents, each walk laying the page out again when
+// a render came in between: while a list scrolls, rows mount all the time and those timers
+// were a good share of every dropped frame. Here one resize observer reports all the rows of
+// a frame at once, right after the browser laid them out, with the same figures.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+type LayoutHandler = (event: LayoutChangeEvent) => void;
+
+export type MeasuredCellProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: LayoutHandler;
+  onFocusCapture?: (event: never) => void;
+};
+
+const handlers = new WeakMap<Element, LayoutHandler>();
+let observer: ResizeObserver | null = null;
+
+/** What the list reads of a layout event: the row's box relative to the list content. */
+export function cellLayoutEvent(node: HTMLElement): LayoutChangeEvent {
+  const layout = { x: node.offsetLeft, y: node.offsetTop, width: node.offsetWidth, height: node.offsetHeight };
+  return { nativeEvent: { layout, target: node }, timeStamp: Date.now() } as unknown as LayoutChangeEvent;
+}
+
+function sharedObserver(): ResizeObserver | null {
+  if (observer === null && typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const node = entry.target as HTMLElement;
+        if (node.isConnected) handlers.get(node)?.(cellLayoutEvent(node));
+      }
+    });
+  }
+  return observer;
+}
+
+export function MeasuredCell({ children, style, onLayout, onFocusCapture }: MeasuredCellProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node: unknown = ref.current;
+    const resize = sharedObserver();
+    // Reading any size here would lay the page out in the middle of a commit.
+    if (!onLayout || !resize || !(node instanceof HTMLElement)) return undefined;
+    handlers.set(node, onLayout);
+    resize.observe(node);
+    return () => {
+      resize.unobserve(node);
+      handlers.delete(node);
+    };
+  }, [onLayout]);
+  return (
+    // The list's focus handler: react-native-web passes it on to the element.
+    <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+}
