@@ -88,10 +88,16 @@ test('sharing the subscription card gives a PNG of the card with its name line a
   const name = (await page.getByTestId('subscription-screen').getByTestId('appbar-title').textContent()) ?? '';
   const download = page.waitForEvent('download');
   await page.getByTestId('subscription-share').click();
-  // While the picture is taken the controls give way to the name line and the watermark.
-  await expect(page.getByTestId('subscription-name-line')).toBeVisible();
-  await expect(page.getByTestId('watermark')).toBeAttached();
-  await expect(page.getByTestId('subscription-share')).toHaveCount(0);
+  // While the picture is taken the controls give way to the name line and the watermark. That
+  // state lasts only as long as the capture, so all three are read in the same frame, every frame.
+  await page.waitForFunction(
+    () => {
+      const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+      return has('subscription-name-line') && has('watermark') && !has('subscription-share');
+    },
+    null,
+    { polling: 'raf' },
+  );
 
   const file = await download;
   expect(file.suggestedFilename()).toBe('ipo_subscription_share.png');
