@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { AppTheme } from '../../../app/app_theme';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -18,6 +17,7 @@ import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
+import { CARD_LIST_STYLES } from '../../list/card_list_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
 
@@ -117,13 +117,6 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  toggle: { padding: 8 },
-  listArea: { flex: 1, padding: 8 },
-  list: { flex: 1 },
-  listContent: { padding: 8 },
-  footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
-  emptyCentred: { alignItems: 'center', justifyContent: 'center' },
-  emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
-  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+  ...CARD_LIST_STYLES,
   bottomGap: { height: 15 },
 });

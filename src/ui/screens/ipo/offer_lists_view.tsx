@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { AppTheme } from '../../../app/app_theme';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
@@ -28,6 +27,7 @@ import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
+import { CARD_LIST_STYLES } from '../../list/card_list_styles';
 
 export { TOGGLE_DELAY_MS } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 
@@ -210,14 +210,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
-  toggle: { padding: 8 },
-  listArea: { flex: 1, padding: 8 },
-  list: { flex: 1 },
-  listContent: { padding: 8 },
-  footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
-  emptyCentred: { alignItems: 'center', justifyContent: 'center' },
-  emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
-  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
+  ...CARD_LIST_STYLES,
 });
 
 const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];
