@@ -1,7 +1,7 @@
-// The web build's stand-in for axios, for the app's own modules (about 19 KiB gzip of the first
-// screen otherwise). In a browser axios sends everything through XMLHttpRequest; this does the
-// same for the part of its API the app uses, with axios's own order of steps, so that the same
-// bytes go on the wire and the same replies and failures come back:
+// The web build's stand-in for axios, for the app's own modules: axios weighs about 19 KiB gzip
+// in the first screen, this under 3. In a browser axios sends everything through XMLHttpRequest;
+// this does the same for the part of its API the app uses, with axios's own order of steps, so
+// that the same bytes go on the wire and the same replies and failures come back:
 // - `create` and instance `request`, `get`, `post`, config merged defaults < instance < call;
 // - request hooks last-registered-first, run inside the call when all are synchronous (the
 //   request then leaves in that same call), else as one promise step after another;

@@ -7,7 +7,7 @@ import { request as httpRequest, type ClientRequest } from 'node:http';
 type Handler = ((event: { type: string }) => void) | null;
 
 export class NodeXhr {
-  /** Every request opened, in order, with whether it had been sent when the caller's call returned. */
+  /** Every request made, in order; a test reads `sent` to see which had left at a given moment. */
   static opened: NodeXhr[] = [];
   method = 'GET';
   url = '';
