@@ -26,6 +26,7 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
+// - The app's own modules get a small XMLHttpRequest client for axios: same hooks, wire and errors.
 // - Library components the app never draws (react-native-web's Animated.SectionList, the icon
 //   sets' Icon.Button) are fetched when first drawn.
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
@@ -37,6 +38,7 @@ const webStandIns = [
     from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,
     file: standIn('expo_font.js'),
   },
+  { request: /^axios$/, from: /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/]/, file: standIn('axios.js') },
   { request: /^\.\/fetch\.js$/, from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, file: standIn('axios_fetch_adapter.js') },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
