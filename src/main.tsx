@@ -3,11 +3,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from './app/app_color';
 import { appClock, errorText } from './app/common';
+import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
 import { deepLinkTarget } from './app/deep_link';
 import { openDeepLinkTarget, whenMainRouteMounted } from './app/deep_link_navigation';
@@ -16,6 +17,7 @@ import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
 import { appLinking, AppRouterNavigator } from './config/router/app_router';
+import type { MainRouteViewArgs } from './config/router/route_args';
 import { navigatorKey } from './config/router/navigator_key';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
@@ -29,6 +31,7 @@ import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
+import { warmUpFirstPages } from './ui/screens/ipo/offer_lists_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
@@ -85,6 +88,27 @@ export async function main(
   installTestHooks();
 }
 
+/**
+ * The tab the main screen opens on. The phone always starts on the first one (a push message
+ * opens its screen over it); a browser may start from an address that names another tab.
+ */
+export function startTabIndex(): number {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return TabIndex.mainboard;
+  const state = appLinking.getStateFromPath?.(`${location.pathname}${location.search}`, appLinking.config);
+  const home = state?.routes.find((route) => route.name === 'MainRouteView');
+  return (home?.params as { args?: MainRouteViewArgs } | undefined)?.args?.initialIndex ?? TabIndex.mainboard;
+}
+
+/**
+ * Start-up as the app runs it: `main`, then page 1 of the Mainboard lists asked for at once
+ * when that is the tab the app opens on, so the first cards do not wait for the screen to be
+ * built before their data is even asked for.
+ */
+export async function startApp(): Promise<void> {
+  await main();
+  if (startTabIndex() === TabIndex.mainboard) warmUpFirstPages('mainboard');
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: AppColor.blueShade800, background: '#FFFFFF', card: '#FFFFFF' },
@@ -127,7 +151,7 @@ type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; mess
  * Registered as the root component: runs start-up, then MyApp. A failed start-up shows one
  * plain line naming what failed instead of a blank screen.
  */
-export function AppRoot({ start = main }: { start?: () => Promise<void> }) {
+export function AppRoot({ start = startApp }: { start?: () => Promise<void> }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     start().then(

@@ -7,7 +7,7 @@ import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SmeScreenViewModel } from '../sme/sme_screen_viewmodel';
 import { IpoScreenViewModel } from './ipo_screen_viewmodel';
-import { isNearEnd, type OfferListsArgs, type OfferListsViewModel } from './offer_lists_viewmodel';
+import { EARLY_PAGES_FRESH_MS, isNearEnd, warmUpFirstPages, type OfferListsArgs, type OfferListsViewModel } from './offer_lists_viewmodel';
 
 jest.mock('../../../app/navigation', () => ({
   appRouter: { navigateFresh: jest.fn() },
@@ -278,6 +278,66 @@ describe('failures of page 1', () => {
     expect(notices.showError).not.toHaveBeenCalled();
     expect(vm.listedList).toEqual([]);
     expect(vm.upcomingList).toHaveLength(10);
+  });
+});
+
+describe('page 1 asked for at start-up', () => {
+  const asked = () => market.requests.map((r) => `${r.path} ${pageNumber(r)}`);
+
+  it('is taken by the first load instead of asking again, in the same order; a reload asks anew', async () => {
+    // The listed page must wait for the current-and-upcoming reply, as the first load does.
+    servePages(UPCOMING, 3, { delayMs: 60 });
+    servePages(LISTED, 3);
+    warmUpFirstPages('mainboard');
+    await market.waitFor(1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked()).toEqual([`${UPCOMING} 1`]);
+
+    const vm = new IpoScreenViewModel(NO_LINK);
+    await settled(vm);
+    expect(asked()).toEqual([`${UPCOMING} 1`, `${LISTED} 1`]);
+    expect([vm.upcomingList[0].ipoId, vm.listedList[0].ipoId, vm.hasMoreUpcoming]).toEqual([100, 100, true]);
+
+    await vm.fetchInitialData();
+    expect(asked()).toEqual([`${UPCOMING} 1`, `${LISTED} 1`, `${UPCOMING} 1`, `${LISTED} 1`]);
+  });
+
+  it('fails as the first load would: the notice for current and upcoming, the listed page still asked for', async () => {
+    market.on(UPCOMING, { status: 500, body: { message: 'down' } });
+    servePages(LISTED, 1);
+    warmUpFirstPages('mainboard');
+    const vm = new IpoScreenViewModel(NO_LINK);
+    await settled(vm);
+
+    expect(notices.showError).toHaveBeenCalledTimes(1);
+    expect(notices.showError).toHaveBeenCalledWith('Server responded with error: Internal server error.');
+    expect([vm.upcomingList.length, vm.listedList.length]).toEqual([0, 10]);
+    expect(asked()).toEqual([`${UPCOMING} 1`, `${LISTED} 1`]);
+  });
+
+  it('is not taken when stale, nor by the other segment', async () => {
+    servePages(UPCOMING, 1);
+    servePages(LISTED, 1);
+    warmUpFirstPages('mainboard');
+    await market.waitFor(2);
+    const sme = new SmeScreenViewModel(NO_LINK);
+    await settled(sme);
+    const later = Date.now() + EARLY_PAGES_FRESH_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      const vm = new IpoScreenViewModel(NO_LINK);
+      await settled(vm);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(market.requests.map((r) => `${r.path} ${String(r.query.ipoType)}`)).toEqual([
+      `${UPCOMING} mainboard`,
+      `${LISTED} mainboard`,
+      `${UPCOMING} sme`,
+      `${LISTED} sme`,
+      `${UPCOMING} mainboard`,
+      `${LISTED} mainboard`,
+    ]);
   });
 });
 

@@ -56,6 +56,44 @@ export interface OfferListsDeps {
   noticeService?: Pick<CustomNoticeService, 'showError'>;
 }
 
+/** How long page 1 asked for ahead of its tab (`warmUpFirstPages`) may stand in for the tab's own first load. */
+export const EARLY_PAGES_FRESH_MS = 30_000;
+
+interface EarlyPages {
+  askedAt: number;
+  upcoming: Promise<IpoListModel>;
+  listed: Promise<IpoListModel>;
+}
+
+const earlyPages = new Map<OfferSegment, EarlyPages>();
+
+/**
+ * Asks now for page 1 of a segment's two lists, through the same client calls and in the same
+ * order as the tab's first load (the listed page once the current-and-upcoming reply is in,
+ * whatever it was). Start-up calls it for the tab the app opens on, as soon as the
+ * configuration is read: the replies are then on their way while the first screen is built,
+ * instead of being asked for only once the tab's view model exists (about 150 ms later at 4x
+ * CPU). The tab's first load takes them in place of asking again; only a fresh pair is taken,
+ * and only once, and a reload always asks anew.
+ */
+export function warmUpFirstPages(segment: OfferSegment, client: OfferListsClient = new NetClient()): void {
+  const upcoming = client.getCurrentUpcomingIPO(1, segment);
+  const listed = upcoming.then(
+    () => client.getListedIPO(1, segment),
+    () => client.getListedIPO(1, segment),
+  );
+  // Whoever takes them handles their failures; until then they must not count as unhandled.
+  upcoming.catch(() => undefined);
+  listed.catch(() => undefined);
+  earlyPages.set(segment, { askedAt: Date.now(), upcoming, listed });
+}
+
+function takeEarlyPages(segment: OfferSegment): EarlyPages | undefined {
+  const early = earlyPages.get(segment);
+  earlyPages.delete(segment);
+  return early && Date.now() - early.askedAt <= EARLY_PAGES_FRESH_MS ? early : undefined;
+}
+
 export class OfferListsViewModel extends BaseViewModel {
   readonly segment: OfferSegment;
   readonly netClient: OfferListsClient;
@@ -120,9 +158,11 @@ export class OfferListsViewModel extends BaseViewModel {
     this.upcomingList = [];
     this.listedList = [];
 
+    // The very first load takes page 1 if start-up already asked for it.
+    const early = generation === 1 ? takeEarlyPages(this.segment) : undefined;
     const keptSince: Date[] = [];
     try {
-      const reply = await this.netClient.getCurrentUpcomingIPO(1, this.segment);
+      const reply = await (early?.upcoming ?? this.netClient.getCurrentUpcomingIPO(1, this.segment));
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreUpcoming = false;
       this.upcomingList = reply.data;
@@ -139,7 +179,7 @@ export class OfferListsViewModel extends BaseViewModel {
     }
 
     try {
-      const reply = await this.netClient.getListedIPO(1, this.segment);
+      const reply = await (early?.listed ?? this.netClient.getListedIPO(1, this.segment));
       if (generation !== this.generation) return;
       if (reply.totalPages === 1) this.hasMoreListed = false;
       this.listedList = reply.data;
