@@ -28,6 +28,14 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
 // - Library components the app never draws (react-native-web's Animated.SectionList, the icon
 //   sets' Icon.Button) are fetched when first drawn.
+// - The stack's header container draws what it draws for a hidden header (every screen hides
+//   it) and fetches the real container when a header is shown; the header views take the
+//   navigation elements' parts by file, since an index export that any module uses keeps its
+//   file in the first bundle. The stack's keyboard helper gets TextInput's focus state without
+//   the text field, and its screens get the two react-native-screens parts they use without
+//   the package index its plain require pulled in whole.
+// Metro reuses a resolution for every file of the origin's folder, so a row names a whole
+// folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
 const webStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
@@ -43,6 +51,7 @@ const webStandIns = [
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
   { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
+  { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
 ];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
