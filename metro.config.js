@@ -26,8 +26,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
-// - Library components the app never draws (react-native-web's Animated.SectionList, the icon
-//   sets' Icon.Button) are fetched when first drawn.
+// - Library components the app never draws (react-native-web's Animated.SectionList and
+//   Animated.Image, the icon sets' Icon.Button) are fetched when first drawn.
 // - The stack's header container draws what it draws for a hidden header (every screen hides
 //   it) and fetches the real container when a header is shown; the header views take the
 //   navigation elements' parts by file, since an index export that any module uses keeps its
@@ -47,6 +47,7 @@ const webStandIns = [
   },
   { request: /^\.\/fetch\.js$/, from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, file: standIn('axios_fetch_adapter.js') },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
+  { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
   { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
