@@ -1,6 +1,6 @@
-// The web stand-ins that hand the stack a library's parts by file must hand over the very files
+// The web stand-ins that hand a library's parts over by file must hand over the very files
 // the library's index exports (a context or component from another file would be another
-// object), and must cover everything the stack's files take from them. Read from the installed
+// object), and must cover everything their importers take from them. Read from the installed
 // packages, so that an upgrade that moves things fails here rather than in the browser.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,9 +10,22 @@ const root = path.resolve(__dirname, '..', '..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, '');
 const resolveFrom = (file: string, request: string) => path.relative(root, path.resolve(path.dirname(path.join(root, file)), request)).replace(/\.(web\.)?js$/, '');
 
-/** `export { a, b as c } from 'x'` lines of a file: exported name -> [file it comes from, name there]. */
+/** Names a file declares as exports of its own (`export function a`, `export const b` ...). */
+function ownExports(file: string): string[] {
+  const text = [`${file}.web.ts`, `${file}.ts`, `${file}.js`].find((f) => fs.existsSync(path.join(root, f)));
+  return text ? [...read(text).matchAll(/export\s+(?:async\s+)?(?:function|const|class|let)\s+(\w+)/g)].map((m) => m[1]) : [];
+}
+
+/**
+ * What a file re-exports: exported name -> [file it comes from, name there], from
+ * `export { a, b as c } from 'x'` and from `export * from 'x'` for the names x declares.
+ */
 function reExports(file: string): Map<string, [string, string]> {
   const found = new Map<string, [string, string]>();
+  for (const m of read(file).matchAll(/export\s*\*\s*from\s*['"]([^'"]+)['"]/g)) {
+    const source = resolveFrom(file, m[1]);
+    for (const name of ownExports(source)) found.set(name, [source, name]);
+  }
   for (const m of read(file).matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
     for (const part of m[1].split(',').map((p) => p.trim()).filter(Boolean)) {
       const [local, exported = local] = part.split(/\s+as\s+/);
@@ -31,6 +44,7 @@ function namesImported(file: string, request: string): string[] {
 describe.each([
   ['@react-navigation/elements', 'node_modules/@react-navigation/elements/lib/module/index.js', 'scripts/metro/stack_header_elements.js', ['HeaderContainer.js', 'Header.js', 'HeaderSegment.js'].map((f) => `node_modules/@react-navigation/stack/lib/module/views/Header/${f}`)],
   ['react-native-screens', 'node_modules/react-native-screens/lib/module/index.js', 'scripts/metro/stack_screens.js', []],
+  ['expo-modules-core', 'node_modules/expo-modules-core/src/index.ts', 'scripts/metro/expo_constants_modules_core.js', fs.readdirSync(path.join(root, 'node_modules/expo-constants/build')).filter((f) => f.endsWith('.js')).map((f) => `node_modules/expo-constants/build/${f}`)],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);
@@ -41,7 +55,7 @@ describe.each([
   });
 
   if (importers.length) {
-    it("gives every name the stack's header views import", () => {
+    it('gives every name its importers take', () => {
       for (const file of importers) for (const name of namesImported(file, request)) expect([file, given.has(name)]).toEqual([file, true]);
     });
   }
