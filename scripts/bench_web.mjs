@@ -199,7 +199,11 @@ async function appScroll(browser) {
   await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 60_000 });
-  await page.getByTestId('toggle-second').click();
+  // A tap, as on the phone this page stands for. A mouse click would leave a pointer resting
+  // over the page: Chromium then hit-tests it and sends a mouse move on every scrolled frame
+  // (measured: about 450 in a 10 s scroll, some 0.75 s of main thread at 4x), which no phone
+  // does and which the reference page, never clicked, does not pay either.
+  await page.getByTestId('toggle-second').tap();
   await page.locator('[data-testid^="listed-card-"]').first().waitFor({ timeout: 60_000 });
   // Page through the whole listed list first, so that the scroll measures drawing, not waiting.
   const pages = Math.ceil(LISTED_OFFERS / 10);

@@ -134,6 +134,11 @@ export class DevLogger {
     this.lineLength = Math.max(20, options.lineLength ?? 120);
   }
 
+  /** False in release builds: callers skip building a costly line that would not be written. */
+  get enabled(): boolean {
+    return isDevLogEnabled();
+  }
+
   debug(message: string): void {
     this.write('debug', message);
   }

@@ -4,7 +4,9 @@ import { DevLogger, showMasked } from '../../services/dev_log';
 
 /**
  * Writes every request, reply and failure of a channel to the developer log and passes it on
- * unchanged. Credentials, tokens and passwords are masked by the log itself.
+ * unchanged. Credentials, tokens and passwords are masked by the log itself. With the log off
+ * (release builds) no line is built at all: masking and printing a whole reply cost some
+ * milliseconds per list page on a slow phone, for nothing.
  */
 export class LoggerInterceptor {
   private readonly logger: DevLogger;
@@ -14,6 +16,7 @@ export class LoggerInterceptor {
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.logger.enabled) return request;
     this.logger.info(
       `${methodOf(request)} request => ${addressOf(request)} \n body => ${showMasked(request.data)} \n headers => ${showMasked(request.headers)}`,
     );
@@ -21,11 +24,13 @@ export class LoggerInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!this.logger.enabled) return response;
     this.logger.debug(`StatusCode: ${response.status}, Data: ${showMasked(response.data)}`);
     return response;
   }
 
   onError(error: AxiosError): Promise<never> {
+    if (!this.logger.enabled) return Promise.reject(error);
     const request = error.config;
     this.logger.error(`${request ? methodOf(request) : '?'} request => ${request ? addressOf(request) : '?'}`);
     // The error's own text, never the error object: its config holds the request headers.

@@ -17,7 +17,7 @@ import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/m
 import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
-import { LIST_TUNING } from '../../list/list_tuning';
+import { LIST_CONTENT_FLOW, LIST_TUNING } from '../../list/list_tuning';
 import { BOAScreenViewModel } from './boa_screen_viewmodel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BOARouteView'>;
@@ -58,7 +58,7 @@ export function BOAScreenView({ route, navigation }: Props) {
         key={listId}
         testID={listId}
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContentStyle}
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -95,3 +95,5 @@ const styles = StyleSheet.create({
   emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
   bottomGap: { height: 15 },
 });
+
+const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];
