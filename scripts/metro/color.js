@@ -3,7 +3,10 @@
 // colour model and conversion with it (about 8 KB gzip in the first bundle); this covers the
 // rgb, hsl and hwb models that colour strings can name, with the package's own parsing,
 // arithmetic, clamping, rounding and output, so it gives the same strings for the same input.
-const colorNames = require('color-name');
+// Colour names are read from the table react-native-web already carries for style colours
+// (processColor). It knows one name more than the CSS list `color` reads, which `color` refuses.
+const processColor = require('react-native-web/dist/exports/processColor').default;
+const NOT_CSS_NAMES = new Set(['burntsienna']);
 
 const MODELS = ['rgb', 'hsl', 'hwb'];
 const clamp = (v, min, max) => Math.min(Math.max(min, v), max);
@@ -43,9 +46,9 @@ function parseRgb(text) {
     if (match[4]) rgb[3] = alphaOf(match[4], match[5]);
   } else if ((match = /^(\w+)$/.exec(text))) {
     if (match[1] === 'transparent') return [0, 0, 0, 0];
-    if (!Object.hasOwnProperty.call(colorNames, match[1])) return null;
-    rgb = [...colorNames[match[1]].slice(0, 3), 1];
-    return rgb;
+    const named = NOT_CSS_NAMES.has(match[1]) ? null : processColor(match[1]);
+    if (named == null) return null;
+    return [(named >>> 16) & 255, (named >>> 8) & 255, named & 255, 1];
   } else {
     return null;
   }

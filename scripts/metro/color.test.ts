@@ -12,6 +12,9 @@ type ColorLike = {
 };
 type ColorFactory = (input: unknown) => ColorLike;
 
+// The web build reads colour names through react-native-web's ES module; Node takes its CommonJS twin.
+jest.mock('react-native-web/dist/exports/processColor', () => ({ default: jest.requireActual('react-native-web/dist/cjs/exports/processColor') }));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Real = require('color') as ColorFactory;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -62,7 +65,12 @@ describe.each(calls)('%s', (_, call) => {
   });
 });
 
-it.each([['White'], ['nonsense'], ['#12'], [''], ['rgb(1, 2)'], ['hsl(10, 20, 30)']])(
+it('names every CSS colour as the color package does', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  for (const name of Object.keys(require('color-name') as object)) expect([name, Small(name).string()]).toEqual([name, Real(name).string()]);
+});
+
+it.each([['White'], ['nonsense'], ['burntsienna'], ['#12'], [''], ['rgb(1, 2)'], ['hsl(10, 20, 30)']])(
   'refuses %p with the color package’s message',
   (input) => {
     const real = outcome((c, x) => c(x).string(), Real, input);
