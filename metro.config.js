@@ -25,7 +25,6 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   they make.
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
-// - axios's fetch adapter, which a browser never chooses over XMLHttpRequest, is left out.
 // - The app's own modules get a small XMLHttpRequest client for axios: same hooks, wire and errors.
 // - Library components the app never draws (react-native-web's Animated.SectionList and
 //   Animated.Image, the icon sets' Icon.Button) are fetched when first drawn.
@@ -50,7 +49,6 @@ const webStandIns = [
     file: standIn('expo_font.js'),
   },
   { request: /^axios$/, from: /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/]/, file: standIn('axios.js') },
-  { request: /^\.\/fetch\.js$/, from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, file: standIn('axios_fetch_adapter.js') },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
   { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },
