@@ -3,7 +3,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from './app/app_color';
@@ -24,6 +24,7 @@ import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
 import { NotificationService } from './services/notification_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
+import { startAddress } from './services/platform/start_address';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
@@ -88,13 +89,11 @@ export async function main(
   installTestHooks();
 }
 
-/**
- * The tab the main screen opens on. The phone always starts on the first one (a push message
- * opens its screen over it); a browser may start from an address that names another tab.
- */
+/** The tab the main screen opens on: the first one, unless the start address names another. */
 export function startTabIndex(): number {
-  if (Platform.OS !== 'web' || typeof location === 'undefined') return TabIndex.mainboard;
-  const state = appLinking.getStateFromPath?.(`${location.pathname}${location.search}`, appLinking.config);
+  const address = startAddress();
+  if (address === null) return TabIndex.mainboard;
+  const state = appLinking.getStateFromPath?.(address, appLinking.config);
   const home = state?.routes.find((route) => route.name === 'MainRouteView');
   return (home?.params as { args?: MainRouteViewArgs } | undefined)?.args?.initialIndex ?? TabIndex.mainboard;
 }

@@ -1,15 +1,17 @@
 import { AppColor } from '../../app/app_color';
 import { AppTheme } from '../../app/app_theme';
+import { LIST_CONTENT_FLOW } from './list_tuning';
 
 /**
  * The look shared by the paged card lists (Mainboard, SME, DRHP): their frame, content
- * padding, the paging footer and the empty-list text. Spread into each screen's StyleSheet.
+ * padding and flow, the paging footer and the empty-list text. Spread into each screen's
+ * StyleSheet.
  */
 export const CARD_LIST_STYLES = {
   toggle: { padding: 8 },
   listArea: { flex: 1, padding: 8 },
   list: { flex: 1 },
-  listContent: { padding: 8 },
+  listContent: { padding: 8, ...LIST_CONTENT_FLOW },
   footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   emptyCentred: { alignItems: 'center', justifyContent: 'center' },
   emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },

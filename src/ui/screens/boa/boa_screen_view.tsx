@@ -17,7 +17,8 @@ import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/m
 import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
-import { LIST_CONTENT_FLOW, LIST_TUNING } from '../../list/list_tuning';
+import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { LIST_TUNING } from '../../list/list_tuning';
 import { BOAScreenViewModel } from './boa_screen_viewmodel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BOARouteView'>;
@@ -58,7 +59,7 @@ export function BOAScreenView({ route, navigation }: Props) {
         key={listId}
         testID={listId}
         style={styles.list}
-        contentContainerStyle={listContentStyle}
+        contentContainerStyle={styles.listContent}
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -90,10 +91,8 @@ const styles = StyleSheet.create({
   toggle: { flex: 1, padding: 8 },
   listArea: { flex: 1, padding: 8 },
   list: { flex: 1 },
-  listContent: { padding: 8 },
+  listContent: CARD_LIST_STYLES.listContent,
   empty: { alignItems: 'center', paddingTop: 8 + 16 },
   emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
   bottomGap: { height: 15 },
 });
-
-const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];

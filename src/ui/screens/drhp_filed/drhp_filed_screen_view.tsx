@@ -13,7 +13,7 @@ import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggl
 import { DRHPCardView } from '../../widget/drhp_card/drhp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/menu_button';
-import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
@@ -102,7 +102,7 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
     <FlatList
       testID={testID}
       style={styles.list}
-      contentContainerStyle={listContentStyle}
+      contentContainerStyle={styles.listContent}
       data={data}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   ...CARD_LIST_STYLES,
   bottomGap: { height: 15 },
 });
-
-const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];

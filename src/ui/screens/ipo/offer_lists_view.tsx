@@ -20,7 +20,7 @@ import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
-import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
@@ -194,7 +194,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       ref={listRef}
       testID={testID}
       style={styles.list}
-      contentContainerStyle={listContentStyle}
+      contentContainerStyle={styles.listContent}
       data={data}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -212,5 +212,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
   ...CARD_LIST_STYLES,
 });
-
-const listContentStyle = [styles.listContent, LIST_CONTENT_FLOW];

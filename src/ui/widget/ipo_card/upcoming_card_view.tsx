@@ -6,6 +6,7 @@ import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandTe
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
 import { AppText } from '../app_text/app_text';
+import { textColorStyle } from '../app_text/text_color_style';
 import { ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
 import { RemindAction } from '../reminder_picker/remind_action';
 import { reminderOfferOf } from '../../../services/reminder_offer';
@@ -71,7 +72,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <ThreeColumView columns={columns} />
       </View>
       <View style={cardStyles.bottomRow}>
-        <AppText style={[cardStyles.gmpLine, gmpColor(row.gmpPrice) === GMP_RED ? styles.gmpDown : styles.gmpUp]} testID="gmp-line">
+        <AppText style={[cardStyles.gmpLine, textColorStyle(gmpColor(row.gmpPrice))]} testID="gmp-line">
           {gmpLineText(row.gmpPrice, row.maximumPrice)}
         </AppText>
         <View style={cardStyles.bottomSpace} />
@@ -85,6 +86,4 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
 const styles = StyleSheet.create({
   gap4: { width: 4 },
   gap3: { width: 3 },
-  gmpUp: { color: AppColor.primaryGreen },
-  gmpDown: { color: GMP_RED },
 });

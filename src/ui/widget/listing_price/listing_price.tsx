@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
@@ -8,6 +8,7 @@ import { calculateListingPercentage } from '../../../app/common';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
+import { textColorStyle } from '../app_text/text_color_style';
 
 export type ListingPriceLine = { readonly text: string; readonly color: string };
 
@@ -35,7 +36,7 @@ export const ListingPriceView = memo(function ListingPriceView({ figures }: { fi
   if (line === null) return null;
   return (
     <AppText
-      style={[styles.line, colorStyle(line.color)]}
+      style={[styles.line, textColorStyle(line.color)]}
       numberOfLines={1}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
@@ -73,15 +74,3 @@ export function getListPriceWithExchanged(
 const styles = StyleSheet.create({
   line: { ...AppTheme.font12, flexShrink: 1 },
 });
-
-// One registered style per line colour (there are four), so react-native-web gives each line
-// a shared class rather than writing the colour inline on every card it mounts.
-const colorStyles = new Map<string, TextStyle>();
-function colorStyle(color: string): TextStyle {
-  let style = colorStyles.get(color);
-  if (style === undefined) {
-    style = StyleSheet.create({ line: { color } }).line;
-    colorStyles.set(color, style);
-  }
-  return style;
-}
