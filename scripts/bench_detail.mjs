@@ -2,7 +2,8 @@
 // Detail page on a slowed CPU: the time from tapping an offer card to the detail page drawn
 // (its first card on screen), beside the time its detail and reservation requests took as the
 // browser saw them. Chromium's CPU is throttled 4x to stand in for a mid-range phone. The
-// detail screen's code is loaded on first use, so the first tap of each cold page includes it.
+// detail screen's code is fetched in idle time once the first cards are up; the tap comes half
+// a second after them, and the bench says in how many runs the code was in before it.
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -21,6 +22,7 @@ try {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const drawn = [];
   const requests = [];
+  let codeBefore = 0;
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
@@ -45,12 +47,14 @@ try {
             const entries = performance
               .getEntriesByType('resource')
               .filter((e) => e.startTime >= tappedAt && /\/market\/(detail|reservation)\/\d+/.test(e.name));
-            resolve({ drawn: drawnAt - tappedAt, requestsDone: Math.max(...entries.map((e) => e.responseEnd - tappedAt)), kinds: [...new Set(entries.map((e) => /\/(detail|reservation)\//.exec(e.name)[1]))].sort().join(',') });
+            const code = performance.getEntriesByType('resource').find((e) => /detail_screen_view/.test(e.name));
+            resolve({ codeBefore: code !== undefined && code.responseEnd < tappedAt, drawn: drawnAt - tappedAt, requestsDone: Math.max(...entries.map((e) => e.responseEnd - tappedAt)), kinds: [...new Set(entries.map((e) => /\/(detail|reservation)\//.exec(e.name)[1]))].sort().join(',') });
           };
           requestAnimationFrame(poll);
         }),
     );
     if (result.kinds !== 'detail,reservation') throw new Error(`expected the detail and reservation requests, saw ${result.kinds}`);
+    if (result.codeBefore) codeBefore += 1;
     drawn.push(result.drawn);
     requests.push(result.requestsDone);
     await context.close();
@@ -62,7 +66,7 @@ try {
   console.log(`Tap on a Mainboard card to detail page drawn, median of ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${d.toFixed(0)} ms`);
   console.log(`  its detail and reservation requests finished ${r.toFixed(0)} ms after the tap (median)`);
   console.log(`  page drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`);
-  console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms; the screen's code was in before the tap in ${codeBefore} of ${RUNS}`);
 } finally {
   stop();
 }

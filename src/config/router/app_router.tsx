@@ -8,6 +8,7 @@ import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
 import { buildLinking } from './linking';
 import { lazyScreen, withHtmlParser } from './lazy_screen';
+import { setScreenWarmUp } from './screen_warm_up';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { testRouteEntries, testRoutePaths } from './test_route';
@@ -48,6 +49,10 @@ export type RouteEntry = {
   component: ComponentType<any>;
   transition: Transition;
 };
+
+// The detail page is what a tap on a market card opens; the card lists warm it up.
+const DetailScreen = lazyScreen(() => withHtmlParser(import('../../ui/screens/detail/detail_screen_view')).then((m) => m.DetailScreenView));
+setScreenWarmUp('DetailRouteView', DetailScreen.preload);
 
 export const routeTable: readonly RouteEntry[] = [
   { name: 'SplashRouteView', component: SplashScreenView, transition: 'fade' },
@@ -99,7 +104,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: 'DetailRouteView',
-    component: lazyScreen(() => withHtmlParser(import('../../ui/screens/detail/detail_screen_view')).then((m) => m.DetailScreenView)),
+    component: DetailScreen,
     transition: 'fromLeft',
   },
   {

@@ -43,6 +43,25 @@ it('a module that failed to arrive is asked for again at the next opening', asyn
   expect(load).toHaveBeenCalledTimes(2);
 });
 
+it('preload fetches the code ahead, so the first opening draws the screen at once; a failed preload leaves it to the opening', async () => {
+  const Screen = () => <AppText>loaded</AppText>;
+  const load = jest.fn<Promise<typeof Screen>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Screen);
+  const Lazy = lazyScreen(load);
+
+  // The failure does not reach the caller: nobody is waiting for the screen yet.
+  await expect(Lazy.preload()).resolves.toBeUndefined();
+  render(<Lazy />);
+  expect(screen.queryByText('loaded')).toBeNull();
+  expect(await screen.findByText('loaded')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  screen.unmount();
+
+  const Warm = lazyScreen(jest.fn(async () => Screen));
+  await Warm.preload();
+  render(<Warm />);
+  expect(screen.getByText('loaded')).toBeTruthy();
+});
+
 describe('lazyScreen', () => {
   it('draws the screen once its module has loaded, with the props it was given', async () => {
     const Screen = lazyScreen(() => import('../../ui/widget/app_text/app_text').then((m) => ({ title }: { title: string }) => <m.AppText>{title}</m.AppText>));

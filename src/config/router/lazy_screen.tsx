@@ -22,8 +22,11 @@ export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Tap to 
  * a screen sent its requests up to six times. Here the screen appears through a plain state
  * update, drawn in one go, and once the module is in, the route draws it directly.
  */
+/** A route component loaded on first use; `preload` fetches its code ahead of that use. */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const screenModule = onFirstUse(load);
   const fetchScreen = screenModule.fetch;
 
@@ -64,7 +67,13 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
     if (Screen === undefined) return <View style={styles.blank} />;
     return <Screen {...props} />;
   }
-  return LazyScreen;
+  // A failed preload is only logged: the fetch is forgotten, so opening the screen tries again.
+  const preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      (error: unknown) => log.warning(`Fetching a screen ahead of use failed: ${String(error)}`),
+    );
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** Code fetched once, on its first use; a fetch that failed is forgotten, so the next use tries again. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../app/locator';
+import { warmUpScreen } from '../../../config/router/screen_warm_up';
 import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { loadIconFonts } from '../../widget/testing/icon_fonts';
@@ -10,6 +11,7 @@ import { TOGGLE_DELAY_MS } from './offer_lists_view';
 
 jest.mock('../../../app/navigation', () => ({ navigateToDetailScreen: jest.fn(), navigateToSubscriptionScreen: jest.fn() }));
 jest.mock('../../../app/share_ipo', () => ({ shareIpoListTapped: jest.fn() }));
+jest.mock('../../../config/router/screen_warm_up', () => ({ warmUpScreen: jest.fn() }));
 
 const market = runRecordingMarket();
 
@@ -17,6 +19,7 @@ beforeAll(loadIconFonts);
 beforeEach(() => {
   locator.registerSingleton(CustomNoticeService, new CustomNoticeService());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(warmUpScreen).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -33,8 +36,11 @@ it('shows placeholders, then the upcoming cards, and the listed list 350 ms afte
   serve(offers('Upcoming', 2), offers('Listed', 2));
   render(<IpoScreenView initialIndex={0} ipoId={0} deepLink="" />);
   expect(screen.queryByText('Upcoming 1')).toBeNull();
+  expect(warmUpScreen).not.toHaveBeenCalled();
   expect(await screen.findByText('Upcoming 1')).toBeTruthy();
   expect(screen.getByTestId('upcoming-list-mainboard')).toBeTruthy();
+  // With cards up, the page a tap on one opens is fetched ahead.
+  expect(warmUpScreen).toHaveBeenCalledWith('DetailRouteView');
 
   jest.useFakeTimers();
   fireEvent.press(screen.getByTestId('toggle-second'));
@@ -59,6 +65,7 @@ it.each([
   fireEvent.press(screen.getByTestId('toggle-second'));
   act(() => jest.advanceTimersByTime(TOGGLE_DELAY_MS));
   expect(screen.getByText('No Listed IPOs')).toBeTruthy();
+  expect(warmUpScreen).not.toHaveBeenCalled();
 });
 
 describe('the next page', () => {

@@ -1,6 +1,6 @@
 // The body of the Mainboard and SME tabs: the "Current & Upcoming" / "Listed" toggle over one
 // paged card list. The tab screens only choose the segment, the test ids and the empty text.
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
+import { warmUpScreen } from '../../../config/router/screen_warm_up';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
@@ -172,6 +173,11 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
     [checkEnd, keepOnLayout],
   );
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
+  // Once cards are up, a tap on one is the likely next step: its page's code is fetched ahead.
+  const hasCards = !busy && rows.length > 0;
+  useEffect(() => {
+    if (hasCards) warmUpScreen('DetailRouteView');
+  }, [hasCards]);
 
   if (busy) {
     return (
