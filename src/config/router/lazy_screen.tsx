@@ -12,6 +12,9 @@ const log = new DevLogger({ tag: 'router' });
 /** Shown when a screen's code could not be fetched (the connection dropped on the way). */
 export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Tap to try again.';
 
+/** A screen loaded on first use; `preload` fetches its code ahead of that use. */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * A route component whose module is fetched the first time the route is drawn.
  *
@@ -22,9 +25,6 @@ export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Tap to 
  * a screen sent its requests up to six times. Here the screen appears through a plain state
  * update, drawn in one go, and once the module is in, the route draws it directly.
  */
-/** A route component loaded on first use; `preload` fetches its code ahead of that use. */
-export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const screenModule = onFirstUse(load);
