@@ -3,7 +3,7 @@ import { AppTheme } from '../../app/app_theme';
 import { LIST_CONTENT_FLOW } from './list_tuning';
 
 /**
- * The look shared by the paged card lists (Mainboard, SME, DRHP): their frame, content
+ * The look shared by the card lists (Mainboard, SME, DRHP, BOA): their frame, content
  * padding and flow, the paging footer and the empty-list text. Spread into each screen's
  * StyleSheet.
  */

@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
-import { AppTheme } from '../../../app/app_theme';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
@@ -49,7 +48,7 @@ export function BOAScreenView({ route, navigation }: Props) {
     );
   } else if (rows.length === 0) {
     body = (
-      <View style={[styles.listArea, styles.empty]} testID={listId}>
+      <View style={[styles.listArea, styles.emptyWithGap]} testID={listId}>
         <AppText style={styles.emptyText}>{isMain ? 'No Mainboard Basis of allotment' : 'No SME Basis of allotment'}</AppText>
       </View>
     );
@@ -88,11 +87,8 @@ export function BOAScreenView({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
   controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
+  ...CARD_LIST_STYLES,
+  // The toggle shares its row with the year picker.
   toggle: { flex: 1, padding: 8 },
-  listArea: { flex: 1, padding: 8 },
-  list: { flex: 1 },
-  listContent: CARD_LIST_STYLES.listContent,
-  empty: { alignItems: 'center', paddingTop: 8 + 16 },
-  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
   bottomGap: { height: 15 },
 });
