@@ -2,7 +2,7 @@
 // transition. Screens join the table as they are built.
 import { createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Easing, Platform, StyleSheet } from 'react-native';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
@@ -152,7 +152,11 @@ export function AppRouterNavigator() {
     <Stack.Navigator
       initialRouteName={INITIAL_ROUTE}
       // No swipe-back: Android has none, and on the web a drag belongs to the page.
-      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { backgroundColor: '#FFFFFF' } }}
+      // The card keeps its own bounded, clipping box on every width. Left to itself, the web
+      // stack lets a screen grow to its content (min-height 100%) whenever the stack fills the
+      // window, expecting the document to scroll; the phone column clips, so at phone widths a
+      // long screen could not be scrolled at all. Bounded, each screen's own scroll view scrolls.
+      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: styles.card }}
     >
       {routeTable.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={transitionOptions(route.transition)} />
@@ -160,3 +164,7 @@ export function AppRouterNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

@@ -80,8 +80,6 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
     [model],
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => model.onListScrolled(kind, event.nativeEvent), [kind, model]);
-  // A first page shorter than the window cannot be scrolled: the end-of-list callback asks for the next one.
-  const onEndReached = useCallback(() => model.requestMore(kind), [kind, model]);
   const testID = `drhp-list-${kind}`;
 
   if (busy) {
@@ -108,8 +106,6 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
       {...LIST_TUNING}
     />
   );

@@ -97,7 +97,7 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
     if (isNearEnd(metrics)) this.requestMore(kind);
   }
 
-  /** The guarded next-page request, shared by the scroll listener and the end-of-list callback. */
+  /** The next-page request, once at a time and only while more pages are left. */
   requestMore(kind: DRHPListKind): void {
     if (this.busy || this.isLoadingMore(kind) || !this.hasMore(kind)) return;
     void this.loadMore(kind);
