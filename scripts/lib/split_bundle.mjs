@@ -16,9 +16,16 @@ const PART_BYTES = 300 * 1024;
 export function splitModules(code, partBytes = PART_BYTES) {
   const lines = code.split('\n');
   const head = [];
+  const prelude = [];
   let i = 0;
-  // Leading lines before the first definition (a compile hint, for one) go to every part.
-  while (i < lines.length && !lines[i].startsWith('__d(')) head.push(lines[i++]);
+  // Leading comment lines (a compile hint, for one) go to every part. Anything else before
+  // the first definition is code that runs once: Metro's prelude and module system, which a
+  // build without lazy chunks writes inline. Repeated in every part, it would empty the module
+  // table each time and the page would die with "Requiring unknown module"; it leads the first part.
+  for (; i < lines.length && !lines[i].startsWith('__d('); i++) {
+    if (prelude.length === 0 && (lines[i].startsWith('//') || lines[i].trim() === '')) head.push(lines[i]);
+    else prelude.push(lines[i]);
+  }
   const modules = [];
   for (; i < lines.length; i++) {
     if (lines[i].startsWith('__d(') || modules.length === 0) modules.push([lines[i]]);
@@ -27,12 +34,12 @@ export function splitModules(code, partBytes = PART_BYTES) {
   // The last group is the last definition plus what runs the app; it stays last.
   const tail = modules.pop() ?? [];
   const size = (group) => group.reduce((n, line) => n + line.length + 1, 0);
-  const total = modules.reduce((n, g) => n + size(g), 0) + size(tail);
+  const total = size(prelude) + modules.reduce((n, g) => n + size(g), 0) + size(tail);
   const count = Math.max(1, Math.ceil(total / partBytes));
   if (count === 1) return [code];
   const target = total / count;
-  const parts = [[]];
-  let filled = 0;
+  const parts = [[...prelude]];
+  let filled = size(prelude);
   for (const group of modules) {
     if (filled >= target && parts.length < count) {
       parts.push([]);

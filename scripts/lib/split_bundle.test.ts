@@ -45,3 +45,24 @@ it('lines before the first definition, such as a compile hint, head every part',
   expect(parts.length).toBeGreaterThan(1);
   for (const part of parts) expect(part.startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
 });
+
+it('a prelude written inline (a build without lazy chunks) runs once, at the head of the first part', () => {
+  // The module system itself opens the script: run again by a later part, it would empty the
+  // table and the app's first require would find nothing.
+  const prelude = [
+    'var __BUNDLE_START_TIME__=Date.now();',
+    '(function(global){const factories=new Map();global.__d=(f,id)=>factories.set(id,f);',
+    'global.__r=(id)=>{const f=factories.get(id);if(!f)throw new Error("Requiring unknown module "+id);return f(global,global.__r);};})(globalThis);',
+  ].join('\n');
+  const code = `//# allFunctionsCalledOnLoad\n${prelude}\n${bundle(40)}`;
+  const parts: string[] = splitModules(code, 400);
+  expect(parts.length).toBeGreaterThan(2);
+  expect(parts[0].startsWith(`//# allFunctionsCalledOnLoad\n${prelude}\n__d(`)).toBe(true);
+  for (const part of parts.slice(1)) {
+    expect(part.startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
+    expect(part).not.toContain('__BUNDLE_START_TIME__');
+  }
+  const context = vm.createContext({ order: [] as number[] });
+  for (const part of parts) vm.runInContext(part, context);
+  expect(context.order).toEqual(Array.from({ length: 40 }, (_, i) => i));
+});
