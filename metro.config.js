@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeGeneratedAsset } = require('./scripts/babel/inline_config_asset');
@@ -59,11 +60,25 @@ const webStandIns = [
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
   { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
 ];
+// A row that no import matches any more (a library moved a file) would leave the real module in
+// the bundle without a sound: a build asked for it writes which rows were used, and the web
+// build script fails when one was not (scripts/web_build.mjs).
+const usedStandIns = new Set();
+const standInReport = process.env.RAVLO_STAND_IN_REPORT;
+if (standInReport) {
+  process.on('exit', () => {
+    const rows = webStandIns.map((s) => ({ request: String(s.request), from: String(s.from), file: path.basename(s.file) }));
+    fs.writeFileSync(standInReport, JSON.stringify({ rows, used: [...usedStandIns].sort((a, b) => a - b) }));
+  });
+}
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    const swap = webStandIns.find((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
-    if (swap) return { type: 'sourceFile', filePath: swap.file };
+    const index = webStandIns.findIndex((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
+    if (index >= 0) {
+      usedStandIns.add(index);
+      return { type: 'sourceFile', filePath: webStandIns[index].file };
+    }
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -41,14 +41,39 @@ function exportCommand({ outDir, configText, testHooks = false }) {
     configFile = path.join(dir, `${path.basename(outDir)}.env`);
     fs.writeFileSync(configFile, configText);
   }
+  const standInReport = standInReportFile(outDir);
+  fs.rmSync(standInReport, { force: true });
   return {
     command: path.join(root, 'node_modules', '.bin', 'expo'),
     args: ['export', '--platform', 'web', '--output-dir', outDir],
     options: {
       cwd: root,
-      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, RAVLO_STAND_IN_REPORT: standInReport, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
     },
   };
+}
+
+/** Where the build writes which of metro.config.js's web stand-ins it used. */
+function standInReportFile(outDir) {
+  const dir = path.join(root, 'test-output', 'stand-ins');
+  fs.mkdirSync(dir, { recursive: true });
+  return path.join(dir, `${outDir.replace(/[^A-Za-z0-9]+/g, '_')}.json`);
+}
+
+/** The stand-in rows of a build's report that matched no import, as readable lines. */
+export function unusedStandIns(report) {
+  const used = new Set(report.used);
+  return report.rows.filter((_, index) => !used.has(index)).map((row) => `${row.file} (import ${row.request} from ${row.from})`);
+}
+
+/** Fails the build when a stand-in no longer applies, or when the build wrote no report. */
+function checkStandIns(outDir) {
+  const file = standInReportFile(outDir);
+  if (!fs.existsSync(file)) throw new Error(`The web build wrote no stand-in report (${file}).`);
+  const unused = unusedStandIns(JSON.parse(fs.readFileSync(file, 'utf8')));
+  if (unused.length > 0) {
+    throw new Error(`Web stand-ins in metro.config.js matched no import; a library moved a file or the row is stale:\n  ${unused.join('\n  ')}`);
+  }
 }
 
 export function buildWeb(options) {
@@ -56,6 +81,7 @@ export function buildWeb(options) {
   const started = Date.now();
   const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  checkStandIns(options.outDir);
   finishPage(options.outDir);
   return { seconds: (Date.now() - started) / 1000 };
 }
@@ -75,6 +101,12 @@ export function buildWebInBackground(options, onChild = () => {}) {
     child.on('error', (error) => reject(Object.assign(error, { output })));
     child.on('exit', (code, signal) => {
       if (code === 0) {
+        try {
+          checkStandIns(options.outDir);
+        } catch (error) {
+          reject(Object.assign(error, { output }));
+          return;
+        }
         finishPage(options.outDir);
         resolve(output);
       } else reject(Object.assign(new Error(`expo export failed (${signal ?? `exit ${code}`})`), { output }));
