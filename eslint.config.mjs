@@ -53,6 +53,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A view model holds state and calls services; it draws nothing and touches no platform
+    // module, so it runs the same in jest as on the phone.
+    files: ['src/**/*_viewmodel.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'A view model imports no React: views read it through useViewModel.' },
+            { name: 'react-native', message: 'A view model imports no platform module: use an adapter in services/platform.' },
+          ],
+          patterns: [{ group: ['react-native/*', 'react-native-*'], message: 'A view model imports no platform module: use an adapter in services/platform.' }],
+        },
+      ],
+    },
+  },
   ...layerBoundaries,
   {
     // Diagnostics go through the developer log, which masks secrets and is silent in release builds.

@@ -2,6 +2,7 @@
 //   ui (views) may import everything below it;
 //   view models import network, models, services, app (and the route argument records);
 //   network imports models, config and the session and storage services (and the developer log);
+//   the session and storage services import only each other and config (the network reads them);
 //   models import nothing of the app but the JSON readers;
 //   nothing below ui imports views or the route table.
 // Tests and test helpers are exempt: they wire layers together on purpose.
@@ -67,7 +68,12 @@ const policies = [
   ),
   ...layer(['models', 'json'], ['models', 'json'], 'A reply record imports nothing of the app but the JSON readers (models/json.ts) and other records.'),
   ...layer(
-    ['app', 'services', 'session', 'config'],
+    ['session'],
+    ['session', 'config'],
+    'The session and storage services import only each other and config/: never network/ (which reads them), app/ or other services.',
+  ),
+  ...layer(
+    ['app', 'services', 'config'],
     ['app', 'services', 'session', 'config', 'network', 'models', 'json'],
     'Code below ui/ never imports views, view models or the route table.',
   ),
@@ -87,6 +93,8 @@ export const layerBoundaries = [
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
+      // A file in a folder no layer lists would be checked by nothing: it is refused instead.
+      'boundaries/no-unknown-files': 'error',
     },
   },
 ];

@@ -17,13 +17,16 @@ function lint(filePath: string, source: string): Finding[] {
     encoding: 'utf8',
   });
   const [report] = JSON.parse(result.stdout) as { messages: Finding[] }[];
-  return report.messages.filter((m) => m.ruleId === 'boundaries/dependencies' || m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-console');
+  return report.messages.filter((m) => ['boundaries/dependencies', 'boundaries/no-unknown-files', 'no-restricted-imports', 'no-console'].includes(m.ruleId ?? ''));
 }
 
 const MODEL = /A reply record imports nothing of the app but the JSON readers/;
 const NETWORK = /network\/ imports only models\/, config\/ and the session and storage services/;
 const VIEW_MODEL = /A view model imports network\/, models\/, services\/, app\/ and the route arguments/;
 const BELOW_UI = /never imports views, view models or the route table|must not import views/;
+const SESSION = /The session and storage services import only each other and config\//;
+const VIEW_MODEL_PLATFORM = /A view model imports no (React|platform module)/;
+const UNKNOWN_FILE = /does not match any file pattern/;
 
 describe('layer directions', () => {
   test.each<[string, string, string, RegExp]>([
@@ -34,6 +37,10 @@ describe('layer directions', () => {
     ['a view model that imports a view', 'src/ui/screens/gmp/fixture_viewmodel.ts', "import { GmpScreenView } from './gmp_screen_view';\nexport const a = GmpScreenView;\n", VIEW_MODEL],
     ['a service that imports a card', 'src/services/fixture_service.ts', "import { GmpCardView } from '../ui/widget/gmp_card/gmp_card_view';\nexport const a = GmpCardView;\n", BELOW_UI],
     ['app/ that imports the route table', 'src/app/fixture_app.ts', "import { routeTable } from '../config/router/app_router';\nexport const a = routeTable;\n", BELOW_UI],
+    ['the session service that sends requests', 'src/services/user_service.ts', "import { NetClient } from '../network/net_client';\nexport const a = NetClient;\n", SESSION],
+    ['a view model that uses React', 'src/ui/screens/gmp/fixture_viewmodel.ts', "import { useState } from 'react';\nexport const a = useState;\n", VIEW_MODEL_PLATFORM],
+    ['a view model that calls a platform module', 'src/app/fixture_viewmodel.ts', "import { Keyboard } from 'react-native';\nexport const a = Keyboard;\n", VIEW_MODEL_PLATFORM],
+    ['a file in a folder no layer lists', 'src/helpers/fixture.ts', 'export const a = 1;\n', UNKNOWN_FILE],
   ])('%s fails lint', (_label, filePath, source, message) => {
     const findings = lint(filePath, source);
     expect(findings.length).toBeGreaterThan(0);

@@ -1,7 +1,6 @@
-import { Keyboard } from 'react-native';
-
 import { NetClient } from '../network/net_client';
 import { CustomNoticeService } from '../services/custom_notice_service';
+import { dismissKeyboard } from '../services/platform/keyboard';
 import { BaseViewModel } from './base_viewmodel';
 import { errorText } from './common';
 import { locator } from './locator';
@@ -93,7 +92,7 @@ export class AccountFormViewModel extends BaseViewModel {
     if (this.isLoading) return undefined;
     this.isLoading = true;
     this.notifyListeners();
-    if (hideKeyboard) Keyboard.dismiss();
+    if (hideKeyboard) dismissKeyboard();
     try {
       return await request();
     } catch (error) {
