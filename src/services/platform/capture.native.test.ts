@@ -1,4 +1,5 @@
-import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+import type { Spec as NativeShareModule } from 'react-native-share/lib/typescript/codegenSpec/NativeRNShare';
 import { captureRef } from 'react-native-view-shot';
 
 import { captureAdapter } from './capture.native';
@@ -8,7 +9,6 @@ const mockFiles = new Set<string>();
 const mockCalls: string[] = [];
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-file-system', () => {
   class FakeFile {
     uri: string;
@@ -75,15 +75,15 @@ describe('captureToFile', () => {
 });
 
 describe('shareFile', () => {
-  it('hands the picture to the share sheet as a PNG with its caption as the title', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
-    const outcome = await captureAdapter.shareFile('file:///cache/x.png', 'Check out Acme IPO subscription data! Ravlo IPO');
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/x.png', { mimeType: 'image/png', dialogTitle: 'Check out Acme IPO subscription data! Ravlo IPO' });
-    expect(outcome).toBe('presented');
-  });
+  // react-native-share's module stand-in (jest.setup.ts) answers as Android does for a picked target.
+  const rnShare = jest.requireMock<{ default: jest.Mocked<NativeShareModule> }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare').default;
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
 
-  it('fails with a readable text where the device cannot share', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
-    await expect(captureAdapter.shareFile('file:///cache/x.png', 'text')).rejects.toThrow('Sharing is not available on this device');
+  it('hands the picture to the chooser as a PNG with its caption as the message', async () => {
+    rnShare.open.mockReset().mockResolvedValue({ success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' });
+    const outcome = await captureAdapter.shareFile('file:///cache/x.png', 'Check out Acme IPO subscription data! Ravlo IPO');
+    expect(rnShare.open).toHaveBeenCalledWith({ url: 'file:///cache/x.png', type: 'image/png', message: 'Check out Acme IPO subscription data! Ravlo IPO', failOnCancel: true });
+    expect(outcome).toBe('shared');
   });
 });

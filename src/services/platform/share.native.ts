@@ -1,21 +1,29 @@
-import { Share } from 'react-native';
-import * as Sharing from 'expo-sharing';
+import Share, { type ShareOptions } from 'react-native-share';
 
-import type { ShareFile, ShareText } from './share.types';
+import type { ShareFile, ShareOutcome, ShareText } from './share.types';
 
-// Android's chooser. React Native resolves 'sharedAction' once a target has been picked and
-// 'dismissedAction' when the sheet was closed (iOS reports both; Android, in practice, mostly
-// the first), which is the closest the platform comes to "the person shared it".
-export const shareText: ShareText = async ({ text, subject }) => {
-  const result = await Share.share({ message: text, title: subject }, { dialogTitle: subject, subject });
-  return result.action === Share.sharedAction ? 'shared' : 'dismissed';
-};
+// Android's chooser through react-native-share. Unlike React Native's own Share, which reports
+// "shared" the moment the chooser opens, it hears back from the system: it resolves once the
+// person has picked a target, and rejects with DISMISSED_BY_PERSON when the chooser was closed.
+// A picture goes as a content URI of the app's file provider with the caption beside it
+// (EXTRA_STREAM and EXTRA_TEXT of one intent), so the target receives both.
 
-// Files go through expo-sharing, which hands the file to the chooser through a content URI
-// (Share.share cannot carry a file on Android). Its intent has no room for a caption, so the
-// caption becomes the chooser's title; and it reports nothing about what the person picked.
-export const shareFile: ShareFile = async ({ uri, text, mimeType }) => {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(uri, { mimeType, dialogTitle: text });
-  return 'presented';
-};
+/** react-native-share's rejection when the chooser was closed without picking a target. */
+export const DISMISSED_BY_PERSON = 'User did not share';
+
+async function open(options: ShareOptions): Promise<ShareOutcome> {
+  try {
+    const result = await Share.open(options);
+    return result.success ? 'shared' : 'dismissed';
+  } catch (error) {
+    if (error instanceof Error && error.message === DISMISSED_BY_PERSON) return 'dismissed';
+    throw error;
+  }
+}
+
+// The subject is the mail subject and the chooser's title.
+export const shareText: ShareText = ({ text, subject }) =>
+  open({ message: text, ...(subject === undefined ? {} : { title: subject, subject }), failOnCancel: true });
+
+export const shareFile: ShareFile = ({ uri, text, mimeType }) =>
+  open({ url: uri, type: mimeType, ...(text === undefined ? {} : { message: text }), failOnCancel: true });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { Platform } from 'react-native';
+import type { Spec as NativeShareModule } from 'react-native-share/lib/typescript/codegenSpec/NativeRNShare';
 
 import type { ShareFile, ShareText } from './share.types';
 import { fileNameOf } from './share.types';
@@ -9,9 +9,6 @@ import { fileNameOf } from './share.types';
 const web = jest.requireActual<{ shareText: ShareText; shareFile: ShareFile }>('./share.ts');
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-const sharingAvailable = Sharing.isAvailableAsync as jest.Mock;
-const shareAsync = Sharing.shareAsync as jest.Mock;
 const copy = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
@@ -111,36 +108,46 @@ describe('web shareFile', () => {
   });
 });
 
-// What React Native reports on the phone decides whether the person is thanked.
-describe('Android shareText', () => {
-  const native = jest.requireActual<{ shareText: ShareText }>('./share.native.ts');
+// On the phone the share goes through react-native-share. Its own JS runs here over a stand-in
+// for its Android module (jest.setup.ts), fed the answers that module gives: a picked target,
+// the chooser closed (RESULT_CANCELED), or no app able to take the share.
+describe('Android share through react-native-share', () => {
+  const native = jest.requireActual<{ shareText: ShareText; shareFile: ShareFile }>('./share.native.ts');
+  const rnShare = jest.requireMock<{ default: jest.Mocked<NativeShareModule> }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare').default;
+  const picture = { uri: 'file:///data/user/0/in.ravlo.ipoapp/cache/ipo_subscription_share.png', text: 'Check out Acme Foods IPO subscription data! Ravlo IPO', mimeType: 'image/png' };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    rnShare.open.mockReset();
+    rnShare.isBase64File.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the picture and its caption in one share, not the caption as the chooser title', async () => {
+    rnShare.open.mockResolvedValue({ success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' });
+    await expect(native.shareFile(picture)).resolves.toBe('shared');
+    expect(rnShare.open).toHaveBeenCalledTimes(1);
+    expect(rnShare.open.mock.calls[0][0]).toEqual({ url: picture.uri, type: 'image/png', message: picture.text, failOnCancel: true });
+    // A file address is no base64 data: the library asks for no storage permission.
+    expect(rnShare.isBase64File).toHaveBeenCalledWith(picture.uri);
+  });
+
+  it('sends a text with its subject, which also titles the chooser', async () => {
+    rnShare.open.mockResolvedValue({ success: true, message: 'OK' });
+    await expect(native.shareText({ text: 'line 1\nline 2', subject: 'IPO Details' })).resolves.toBe('shared');
+    expect(rnShare.open.mock.calls[0][0]).toEqual({ message: 'line 1\nline 2', title: 'IPO Details', subject: 'IPO Details', failOnCancel: true });
+  });
 
   it.each([
-    [Share.sharedAction, 'shared'],
-    [Share.dismissedAction, 'dismissed'],
-  ] as const)('%s is %s', async (action, outcome) => {
-    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action });
-    await expect(native.shareText({ text: 'hello', subject: 'IPO Details' })).resolves.toBe(outcome);
-    expect(spy).toHaveBeenCalledWith({ message: 'hello', title: 'IPO Details' }, expect.objectContaining({ dialogTitle: 'IPO Details' }));
-    spy.mockRestore();
-  });
-});
-
-describe('Android shareFile', () => {
-  const native = jest.requireActual<{ shareFile: ShareFile }>('./share.native.ts');
-  const request = { uri: 'file:///cache/subscription.png', text: 'Subscription of X', mimeType: 'image/png' };
-
-  it('hands the file to the chooser with its type and the caption as title, and claims no outcome', async () => {
-    sharingAvailable.mockResolvedValue(true);
-    shareAsync.mockReset().mockResolvedValue(undefined);
-    await expect(native.shareFile(request)).resolves.toBe('presented');
-    expect(shareAsync).toHaveBeenCalledWith(request.uri, { mimeType: 'image/png', dialogTitle: request.text });
+    ['a picture', () => native.shareFile(picture)],
+    ['a text', () => native.shareText({ text: 'hello', subject: 'Ravlo IPO' })],
+  ])('closing the chooser without picking a target leaves %s dismissed, not shared', async (_what, share) => {
+    rnShare.open.mockResolvedValue({ success: false, message: 'CANCELED' });
+    await expect(share()).resolves.toBe('dismissed');
   });
 
-  it('fails without opening anything where the phone cannot share files', async () => {
-    sharingAvailable.mockResolvedValue(false);
-    shareAsync.mockReset();
-    await expect(native.shareFile(request)).rejects.toThrow('Sharing is not available on this device');
-    expect(shareAsync).not.toHaveBeenCalled();
+  it('passes on a share the phone cannot make', async () => {
+    rnShare.open.mockRejectedValue(new Error('not_available'));
+    await expect(native.shareFile(picture)).rejects.toThrow('not_available');
   });
 });
