@@ -10,8 +10,6 @@ import { AppColor } from './app/app_color';
 import { appClock, errorText } from './app/common';
 import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
-import { deepLinkTarget } from './app/deep_link';
-import { openDeepLinkTarget, whenMainRouteMounted } from './app/deep_link_navigation';
 import { SessionListener } from './app/session_listener';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
@@ -76,14 +74,9 @@ export async function main(
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
-  // Reminders set in an earlier run are read back and set again (a browser tab forgets them);
-  // a tapped one opens its offer as a push message would.
-  const reminders = locator.get(ReminderService);
-  void reminders.load();
-  reminders.notifications.onTap((data) => {
-    const target = deepLinkTarget(data);
-    if (target) void whenMainRouteMounted(() => openDeepLinkTarget(target));
-  });
+  // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
+  // A tapped one reaches the notification service's tap listener, as a push message does.
+  void locator.get(ReminderService).load();
   // Its own instance, apart from the registry's; it waits for the push service only so long.
   await notifications().init();
   installTestHooks();

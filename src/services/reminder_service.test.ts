@@ -56,7 +56,6 @@ function fakeNotifications(granted = true) {
     ensurePermission: jest.fn(async () => granted),
     schedule: jest.fn(async (r: LocalNotificationRequest) => void scheduled.set(r.id, r)),
     cancel: jest.fn(async (id: string) => void scheduled.delete(id)),
-    onTap: () => () => undefined,
   };
   return fake;
 }

@@ -1,9 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
 import { REMINDER_CHANNEL_ID, type LocalNotifications } from './local_notifications.types';
+import { ownNotificationData } from './push.native';
 
 // Android keeps a scheduled notification through app restarts (and, with the boot receiver
-// expo-notifications adds, through a reboot), so reminders ring with the app closed.
+// expo-notifications adds, through a reboot), so reminders ring with the app closed. A tapped
+// reminder reaches the app through the push adapter's tap listener, like every notification the
+// app posts: it carries its data the same way.
 export const localNotifications: LocalNotifications = {
   ringsInBackground: true,
   async ensurePermission() {
@@ -15,12 +18,11 @@ export const localNotifications: LocalNotifications = {
   async schedule({ id, at, title, body, data }) {
     await Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: { title, body, data },
+      content: { title, body, data: ownNotificationData(JSON.stringify(data)) },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: REMINDER_CHANNEL_ID },
     });
   },
   async cancel(id) {
     await Notifications.cancelScheduledNotificationAsync(id);
   },
-  onTap: () => () => undefined,
 };

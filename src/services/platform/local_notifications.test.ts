@@ -1,10 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './local_notifications.types';
+import type { PushPlatform } from './push.types';
 
 // Jest resolves './local_notifications' to the phone's file; the web one is loaded by its full name.
 const web = jest.requireActual<{ localNotifications: LocalNotifications }>('./local_notifications.ts').localNotifications;
 const phone = jest.requireActual<{ localNotifications: LocalNotifications }>('./local_notifications.native.ts').localNotifications;
+const webPush = jest.requireActual<{ push: PushPlatform }>('./push.ts').push;
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
@@ -25,7 +27,8 @@ describe('reminders on the phone', () => {
     await phone.cancel(request.id);
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: request.id,
-      content: { title: request.title, body: request.body, data: request.data },
+      // The data as every notification the app posts carries it, so the push adapter's tap reads it back.
+      content: { title: request.title, body: request.body, data: { payload: JSON.stringify(request.data) } },
       trigger: { type: 'date', date: request.at, channelId: 'Ravlo IPO' },
     });
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith(request.id);
@@ -66,16 +69,17 @@ describe('reminders in a browser tab', () => {
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
-  it('rings at the moment while the tab is open and hands the tap to the app', async () => {
+  it('rings at the moment while the tab is open and hands the tap to the push adapter\'s tap listener', async () => {
     const taps: unknown[] = [];
-    const off = web.onTap((data) => taps.push(data));
+    const off = webPush.onNotificationTap((tap) => taps.push(tap));
     await web.schedule(request);
     jest.advanceTimersByTime(29 * 60_000);
     expect(shown).toHaveLength(0);
     jest.advanceTimersByTime(60_000);
     expect(shown.map((n) => [n.title, n.options.tag])).toEqual([[request.title, request.id]]);
     shown[0].onclick?.();
-    expect(taps).toEqual([request.data]);
+    // The same tap, payload as JSON text, as the phone's own notifications give.
+    expect(taps).toEqual([{ source: 'local', data: JSON.stringify(request.data), title: request.title, body: request.body }]);
     off();
   });
 

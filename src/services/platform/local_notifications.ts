@@ -1,14 +1,15 @@
 import type { LocalNotificationRequest, LocalNotifications } from './local_notifications.types';
+import { deliverTap } from './notification_taps';
 
 // A browser shows notifications only while the page is open: reminders are timers of this tab,
 // rung through the Notification API where the person allows it. The app sets them again at
-// every start, so a reload keeps them.
+// every start, so a reload keeps them. A tap goes to the push adapter's tap listener, carrying
+// the data as the phone's own notifications do (JSON text), so it takes the phone's tap path.
 
 /** setTimeout holds at most 2^31-1 ms (about 24.8 days); longer waits are taken in steps. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-const tapHandlers = new Set<(data: Readonly<Record<string, string>>) => void>();
 
 function notificationApi(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
@@ -21,7 +22,7 @@ function ring({ id, title, body, data }: LocalNotificationRequest): void {
   shown.onclick = () => {
     globalThis.focus?.();
     shown.close();
-    for (const handler of tapHandlers) handler(data);
+    deliverTap({ source: 'local', data: JSON.stringify(data), title, body });
   };
 }
 
@@ -57,9 +58,5 @@ export const localNotifications: LocalNotifications = {
     const timer = timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     timers.delete(id);
-  },
-  onTap(handler) {
-    tapHandlers.add(handler);
-    return () => tapHandlers.delete(handler);
   },
 };

@@ -5,7 +5,10 @@ export type LocalNotificationRequest = {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
-  /** Handed back when the person taps the notification; the same keys as a push message's data. */
+  /**
+   * The same keys as a push message's data. A tap hands it, as JSON text, to the push adapter's
+   * tap listener, which opens it as it opens a push message.
+   */
   readonly data: Readonly<Record<string, string>>;
 };
 
@@ -16,11 +19,6 @@ export interface LocalNotifications {
   ensurePermission(): Promise<boolean>;
   schedule(request: LocalNotificationRequest): Promise<void>;
   cancel(id: string): Promise<void>;
-  /**
-   * Calls `handler` with the data of a tapped notification that this adapter showed itself.
-   * On the phone taps arrive through the push service's response listener instead.
-   */
-  onTap(handler: (data: Readonly<Record<string, string>>) => void): () => void;
 }
 
 /** The Android channel reminders ring on: the app's one notification channel. */

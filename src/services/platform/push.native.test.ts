@@ -1,12 +1,15 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { localNotifications } from './local_notifications.native';
 import { BACKGROUND_TASK, defineBackgroundHandler, push } from './push.native';
+import { tapOnPresentedMessage, tapOnScheduled, tapOnTrayMessage } from './testdata/android_notification_responses';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -89,20 +92,60 @@ test('foreground listener: push messages only, with their notification part and 
   ]);
 });
 
-test('taps: a push message gives its data, the app\'s own gives its payload; the tap that started the app counts once', async () => {
-  const taps: unknown[] = [];
-  push.onNotificationTap((t) => taps.push(t));
-  const respond = N.addNotificationResponseReceivedListener.mock.calls[0][0];
-  const started = { notification: notification({ remote: true, id: 'start', data: { deep_link: 'boa' } }), actionIdentifier: 'default' } as Notifications.NotificationResponse;
-  N.getLastNotificationResponseAsync.mockResolvedValue(started);
+describe('taps, as expo-notifications delivers them on Android', () => {
+  const showLocal = async (n: { id: string; title: string; body: string; payload: string }) => {
+    await push.showLocal(n);
+    return N.scheduleNotificationAsync.mock.calls.at(-1)![0];
+  };
+  const reminder = { id: 'reminder-41-upiCutoff', at: new Date('2027-01-07T10:30:00Z'), title: 'UPI mandate cut-off: Saanvi Foods', body: 'Approve it', data: { deep_link: 'detail', ipo_id: '41', type: 'sme' } };
+  const fcm = { messageId: '0:1767772800000%ab12', sentTime: 1767772800000, data: { deep_link: 'detail', ipo_id: '123', type: 'SME' }, notification: { title: 'Saanvi Foods opens today', body: 'Bid from 10:00' } };
 
-  await expect(push.getInitialTap()).resolves.toEqual({ source: 'remote', data: { deep_link: 'boa' }, title: 'T', body: 'B' });
-  respond(started);
-  respond({ notification: notification({ remote: false, id: 'own', data: { deep_link: 'gmp' } }), actionIdentifier: 'default' } as Notifications.NotificationResponse);
-  expect(taps).toEqual([{ source: 'local', data: '{"deep_link":"gmp"}', title: 'T', body: 'B' }]);
+  it.each([
+    [
+      'a reminder the app scheduled',
+      async () => {
+        await localNotifications.schedule(reminder);
+        return tapOnScheduled(N.scheduleNotificationAsync.mock.calls.at(-1)![0], reminder.at.getTime());
+      },
+      { source: 'local', data: '{"deep_link":"detail","ipo_id":"41","type":"sme"}', title: reminder.title, body: reminder.body },
+    ],
+    [
+      'a push message the app showed in the foreground',
+      async () => tapOnScheduled(await showLocal({ id: 'push-1', title: 'GMP up', body: 'See the list', payload: '{"deep_link":"gmp"}' }), 1),
+      { source: 'local', data: '{"deep_link":"gmp"}', title: 'GMP up', body: 'See the list' },
+    ],
+    [
+      'a push message the system showed while the app was away',
+      async () => tapOnTrayMessage(fcm),
+      { source: 'remote', data: expect.objectContaining(fcm.data), title: undefined, body: undefined },
+    ],
+    [
+      'a push message expo-notifications presented',
+      // A tap is handled once per notification, so this one is another message.
+      async () => tapOnPresentedMessage({ ...fcm, messageId: '0:1767772800001%cd34' }),
+      { source: 'remote', data: expect.objectContaining(fcm.data), title: fcm.notification.title, body: fcm.notification.body },
+    ],
+  ])('%s: the tap carries its data', async (_name, response, expected) => {
+    const taps: unknown[] = [];
+    push.onNotificationTap((t) => taps.push(t));
+    const respond = N.addNotificationResponseReceivedListener.mock.calls[0][0];
+    respond(await response());
+    expect(taps).toEqual([expected]);
+  });
 
-  N.getLastNotificationResponseAsync.mockResolvedValue(null);
-  await expect(push.getInitialTap()).resolves.toBeNull();
+  it('the tap that started the app is read once, also when the listener hears it again', async () => {
+    await localNotifications.schedule({ ...reminder, id: 'reminder-7-listingDay' });
+    const started = tapOnScheduled(N.scheduleNotificationAsync.mock.calls.at(-1)![0], 5);
+    N.getLastNotificationResponseAsync.mockResolvedValue(started);
+    const taps: unknown[] = [];
+    push.onNotificationTap((t) => taps.push(t));
+
+    await expect(push.getInitialTap()).resolves.toMatchObject({ source: 'local', data: JSON.stringify(reminder.data) });
+    N.addNotificationResponseReceivedListener.mock.calls[0][0](started);
+    expect(taps).toEqual([]);
+    N.getLastNotificationResponseAsync.mockResolvedValue(null);
+    await expect(push.getInitialTap()).resolves.toBeNull();
+  });
 });
 
 test('the background handler is defined once under its task name and registered with the push service', async () => {

@@ -26,6 +26,15 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   return { hasNotification, title, body, data: { ...(content.data ?? {}), ...(remote?.data ?? {}) } };
 }
 
+/**
+ * The data every notification the app posts itself carries: the message's data map as JSON text
+ * under "payload". Push messages shown in the foreground and reminders both use it, so one tap
+ * path reads them back.
+ */
+export function ownNotificationData(payload: string): { payload: string } {
+  return { payload };
+}
+
 function tapOf(response: Notifications.NotificationResponse): NotificationTap {
   const { notification } = response;
   if (isRemote(notification)) {
@@ -33,7 +42,7 @@ function tapOf(response: Notifications.NotificationResponse): NotificationTap {
     return { source: 'remote', data: message.data, title: message.title, body: message.body };
   }
   const { content } = notification.request;
-  return { source: 'local', data: (content.data as { payload?: unknown } | null)?.payload, title: content.title ?? undefined, body: content.body ?? undefined };
+  return { source: 'local', data: content.data?.payload, title: content.title ?? undefined, body: content.body ?? undefined };
 }
 
 // The tap that started the app is also reported to a tap listener added early: it is handled once.
@@ -97,7 +106,7 @@ export const push: PushPlatform = {
   async showLocal({ id, title, body, payload }) {
     await Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: { title, body, data: { payload }, sound: 'default', priority: Notifications.AndroidNotificationPriority.HIGH },
+      content: { title, body, data: ownNotificationData(payload), sound: 'default', priority: Notifications.AndroidNotificationPriority.HIGH },
       trigger: { channelId: CHANNEL_ID },
     });
   },

@@ -4,7 +4,8 @@
 // "/?deep_link=detail&ipo_id=123&type=SME" opens the same screen a push message would.
 // Test builds can also inject a message and tap the notification it shows (see test_hooks).
 import { deepLinkDataFromQuery } from '../../app/deep_link';
-import { messageListeners, shown, tapListeners } from './push_injection';
+import { tapListeners } from './notification_taps';
+import { messageListeners, shown } from './push_injection';
 import type { PushPlatform } from './push.types';
 
 

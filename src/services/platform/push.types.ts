@@ -10,7 +10,8 @@ export type PushMessage = {
 /**
  * A tap on a notification. 'remote': a system notification of a push message, tapped while the
  * app was in the background or not running; `data` is the message's data map. 'local': one of
- * the app's own notifications; `data` is the payload it was shown with.
+ * the app's own notifications (a push message shown in the foreground, or a reminder); `data` is
+ * the payload it was shown with, the data map as JSON text.
  */
 export type NotificationTap = { readonly source: 'remote' | 'local'; readonly data: unknown; readonly title?: string; readonly body?: string };
 

@@ -1,9 +1,9 @@
 // The web build's stand-in for a push service, for test builds: journeys inject a message as if
 // it had arrived while the page was open, and tap the notification the app showed for it.
-import type { LocalNotification, NotificationTap, PushMessage } from './push.types';
+import { deliverTap } from './notification_taps';
+import type { LocalNotification, PushMessage } from './push.types';
 
 export const messageListeners = new Set<(message: PushMessage) => void>();
-export const tapListeners = new Set<(tap: NotificationTap) => void>();
 export const shown: LocalNotification[] = [];
 
 /** Test builds: a push message arriving while the page is open. */
@@ -20,6 +20,6 @@ export function shownNotifications(): readonly LocalNotification[] {
 export function tapShownNotification(id: string): boolean {
   const notification = shown.find((n) => n.id === id);
   if (!notification) return false;
-  for (const listener of [...tapListeners]) listener({ source: 'local', data: notification.payload, title: notification.title, body: notification.body });
+  deliverTap({ source: 'local', data: notification.payload, title: notification.title, body: notification.body });
   return true;
 }

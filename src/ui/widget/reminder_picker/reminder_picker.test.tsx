@@ -21,7 +21,6 @@ function setUp(ringsInBackground: boolean) {
     ensurePermission: async () => true,
     schedule: jest.fn(async () => undefined),
     cancel: jest.fn(async () => undefined),
-    onTap: () => () => undefined,
   };
   const service = new ReminderService({
     preferences: { getString: async (k) => values.get(k) ?? null, setString: async (k, v) => void values.set(k, v) },
