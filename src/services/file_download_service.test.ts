@@ -95,6 +95,53 @@ describe('downloadAndOpenFile on the phone', () => {
   });
 
   it.each([
+    ['not stored yet is downloaded once', false, 1, 0],
+    ['already stored is opened once', true, 0, 1],
+  ])('on two quick taps, a document %s', async (_label, stored, downloads, opens) => {
+    const { files } = storedDocuments({ exists: jest.fn(async () => stored) });
+    const service = FileDownloadService.create(files, snack, notices);
+    // The second tap comes while the first still waits for the folder.
+    const first = service.downloadAndOpenFile(url);
+    const second = service.downloadAndOpenFile(url);
+    await Promise.all([first, second]);
+    await flush();
+    expect(files.download).toHaveBeenCalledTimes(downloads);
+    expect(files.open).toHaveBeenCalledTimes(opens);
+  });
+
+  it('serves a tap again once the earlier one has ended, however it ended', async () => {
+    let stored = false;
+    const { files, job } = storedDocuments({
+      exists: jest.fn(async () => stored),
+      move: jest.fn(async () => {
+        stored = true;
+      }),
+    });
+    const service = FileDownloadService.create(files, snack, notices);
+    await service.downloadAndOpenFile(url);
+    await flush();
+    job().reject(new Error('The server answered 500.'));
+    await flush();
+    await service.downloadAndOpenFile(url);
+    await flush();
+    expect(files.download).toHaveBeenCalledTimes(2);
+    job().resolve();
+    await flush();
+    await service.downloadAndOpenFile(url);
+    await flush();
+    expect(files.download).toHaveBeenCalledTimes(2);
+    expect(files.open).toHaveBeenCalledTimes(2);
+
+    const noDir = storedDocuments({ downloadDirectory: jest.fn(async () => null) });
+    const lost = FileDownloadService.create(noDir.files, snack, notices);
+    await lost.downloadAndOpenFile(url);
+    await flush();
+    await lost.downloadAndOpenFile(url);
+    await flush();
+    expect(noDir.files.downloadDirectory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     ['a failure', (job: ReturnType<ReturnType<typeof storedDocuments>['job']>) => job.reject(new Error('The server answered 404.')), 'Error downloading rhp.pdf: The server answered 404.'],
     ['30 s without progress', () => jest.advanceTimersByTime(DOWNLOAD_STALL_MS), 'Error downloading rhp.pdf: Connection timed out. Please try again later.'],
   ])('%s removes the partial file and says so', async (_name, fail, message) => {

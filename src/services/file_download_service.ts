@@ -64,7 +64,10 @@ export class FileDownloadService {
     return FileDownloadService.shared;
   }
 
-  /** Paths being downloaded now: a second tap on the same document waits for the first. */
+  /**
+   * Documents being looked up, downloaded or opened now, by address: a second tap on the same
+   * document while the first is under way does nothing, so two downloads never write one file.
+   */
   private readonly inFlight = new Set<string>();
 
   private constructor(
@@ -98,22 +101,28 @@ export class FileDownloadService {
   }
 
   private async downloadOrOpenStored(files: StoredDocuments, url: string): Promise<void> {
-    const dir = await files.downloadDirectory().catch(() => null);
-    if (dir === null) {
-      this.snackBar.show('Error: Could not get download directory.', { durationMs: DOWNLOAD_DIRECTORY_ERROR_MS });
-      return;
-    }
-    const path = `${dir}/${downloadFileName(url)}`;
-    if (this.inFlight.has(path)) return;
-    if (await files.exists(path).catch(() => false)) {
-      void this.openFile(files, path);
-    } else {
-      void this.downloadFile(files, readableFileName(url), url, path);
+    // Taken before the first await: a second tap that arrives while this one is still looking
+    // for the folder or the file must already find the document taken.
+    if (this.inFlight.has(url)) return;
+    this.inFlight.add(url);
+    let handedOver = false;
+    try {
+      const dir = await files.downloadDirectory().catch(() => null);
+      if (dir === null) {
+        this.snackBar.show('Error: Could not get download directory.', { durationMs: DOWNLOAD_DIRECTORY_ERROR_MS });
+        return;
+      }
+      const path = `${dir}/${downloadFileName(url)}`;
+      const stored = await files.exists(path).catch(() => false);
+      const work = stored ? this.openFile(files, path) : this.downloadFile(files, readableFileName(url), url, path);
+      handedOver = true;
+      void work.finally(() => this.inFlight.delete(url));
+    } finally {
+      if (!handedOver) this.inFlight.delete(url);
     }
   }
 
   private async downloadFile(files: StoredDocuments, name: string, url: string, path: string): Promise<void> {
-    this.inFlight.add(path);
     const partial = path + PARTIAL_SUFFIX;
     this.snackBar.show(`Downloading ${name}...`, { progress: true, durationMs: DOWNLOAD_PROGRESS_DURATION_MS });
     let stall: ReturnType<typeof setTimeout> | undefined;
@@ -136,12 +145,10 @@ export class FileDownloadService {
     } catch (error) {
       clearTimeout(stall);
       await files.remove(partial).catch(() => undefined);
-      this.inFlight.delete(path);
       this.snackBar.hide();
       this.snackBar.show(`Error downloading ${name}: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    this.inFlight.delete(path);
     this.snackBar.hide();
     this.snackBar.show(`${name} downloaded successfully!`);
     await this.openFile(files, path);
