@@ -52,6 +52,17 @@ it('no change shows the up arrow in green; an absent band shows "-" without "%";
   expect(screen.getByText('Updated at ')).toBeTruthy();
 });
 
+it.each([
+  [2, '(2.0%)'],
+  [0, '(0.0%)'],
+  [-3, '(-3.0%)'],
+  [1.25, '(1.25%)'],
+  [-0.5, '(-0.5%)'],
+])('a change of %p percent reads %s', (pChange, text) => {
+  render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE nseStockPrice={new NseStockPrice({ nseCurrentValue: 99, nseChange: pChange, nsepChange: pChange })} />);
+  expect(screen.getByTestId('stock-pchange')).toHaveTextContent(text, { exact: true });
+});
+
 it('an exchange without a change shows neither arrow nor figures beside the price', () => {
   render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE nseStockPrice={new NseStockPrice({ nseCurrentValue: 99 })} />);
   expect(screen.queryByTestId('stock-arrow-up')).toBeNull();

@@ -155,7 +155,7 @@ export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: Exc
         )}
         {quote.pChange == null ? null : (
           <AppText style={[styles.change, signColour(quote.pChangeSign ?? quote.pChange)]} testID="stock-pchange">
-            {`(${quote.pChange}%)`}
+            {`(${decimalText(quote.pChange)}%)`}
           </AppText>
         )}
       </View>
