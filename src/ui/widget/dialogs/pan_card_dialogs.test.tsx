@@ -24,6 +24,20 @@ describe('the add dialog', () => {
     expect(screen.getByTestId('pan-card-input').props.value).toBe(shown);
   });
 
+  it.each([
+    ['a letter typed in the middle', 2, 'ABQCDE1234F'],
+    ['a letter typed at the start', 0, 'QABCDE1234F'],
+    ['a space typed in the middle', 5, 'ABCDE 1234F'],
+  ])('a full field refuses %s and keeps its text and caret', (_label, caret, typed) => {
+    openAdd();
+    const input = () => screen.getByTestId('pan-card-input');
+    fireEvent.changeText(input(), 'ABCDE1234F');
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: caret, end: caret } } });
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe('ABCDE1234F');
+    expect(input().props.selection).toEqual({ start: caret, end: caret });
+  });
+
   it('shows each error until the next "Save", then saves once and closes', () => {
     const onSave = openAdd();
     const input = () => screen.getByTestId('pan-card-input');

@@ -26,7 +26,14 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
   // Once a PAN was accepted the dialog is on its way out: a second tap must not add it twice.
   const accepted = useRef(false);
 
-  const onChangeText = (typed: string) => setEdit((previous) => formatUpperCaseEdit(previous, filterPanInput(typed)));
+  const onChangeText = (typed: string) =>
+    setEdit((previous) => {
+      const text = filterPanInput(typed, previous.text);
+      // A refused character leaves the field as it was, the caret included (a fresh selection
+      // puts the caret back where the browser had it before the refused input moved it).
+      if (text === previous.text) return { text, selection: { ...previous.selection } };
+      return formatUpperCaseEdit(previous, text);
+    });
   const save = () => {
     if (accepted.current) return;
     const pan = edit.text.trim().toUpperCase();
