@@ -39,6 +39,40 @@ it('strengths without risks show the risk page as having no data', () => {
   expect(screen.getByText('No data available.')).toBeTruthy();
 });
 
+describe('the strength and risk tabs follow the page shown', () => {
+  const selectedTab = () => [0, 1].filter((i) => screen.getByTestId(`strength-risk-tab-${i}`).props.accessibilityState?.selected);
+  const scrollTo = (x: number) => fireEvent.scroll(screen.getByTestId('strength-risk-pages'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  const show = () => {
+    render(<IpoStrengthRiskCardView ipoData={new IpoData({ strength: '<p>Brand</p>', risk: '<p>Debt</p>' })} />);
+    fireEvent(screen.getByTestId('strength-risk-pager'), 'layout', { nativeEvent: { layout: { width: 300, height: 280 } } });
+  };
+
+  // Only scroll offsets: a browser reports no end of a swipe's momentum.
+  it.each([
+    ['a swipe to the risk page', [300], 1],
+    ['a page more than half in view', [40, 120, 170], 1],
+    ['a swipe that falls back short of half way', [60, 140, 60, 0], 0],
+    ['a swipe there and back again', [150, 300, 160, 0], 0],
+    ['a bounce past the last page', [300, 340, 300], 1],
+    ['a bounce before the first page', [-30, 0], 0],
+  ])('%s', (_label, offsets, tab) => {
+    show();
+    for (const x of offsets) scrollTo(x);
+    expect(selectedTab()).toEqual([tab]);
+  });
+
+  it('a tapped tab stays chosen while its page scrolls in, and a swipe moves it again', () => {
+    show();
+    fireEvent.press(screen.getByTestId('strength-risk-tab-1'));
+    scrollTo(60);
+    expect(selectedTab()).toEqual([1]);
+    scrollTo(300);
+    scrollTo(120);
+    scrollTo(0);
+    expect(selectedTab()).toEqual([0]);
+  });
+});
+
 describe('about card', () => {
   const measure = (height: number) =>
     act(() => {

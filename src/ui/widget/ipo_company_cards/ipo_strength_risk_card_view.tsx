@@ -34,14 +34,30 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
+  /** The page a tapped tab is scrolling to; the offsets on the way there do not move the tab. */
+  const tappedPage = useRef<number | null>(null);
 
   const select = (index: number) => {
     setSelected(index);
+    tappedPage.current = index;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setSelected(Math.round(event.nativeEvent.contentOffset.x / width));
+  // The tab follows the page that fills most of the pager, read from every scroll offset: a
+  // browser reports no end of a swipe's momentum, so the end events alone would leave the tab
+  // behind on the web.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = Math.min(TABS.length - 1, Math.max(0, Math.round(offset / width)));
+    if (tappedPage.current !== null) {
+      if (Math.abs(offset - tappedPage.current * width) >= 1) return;
+      tappedPage.current = null;
+    }
+    setSelected(page);
+  };
+  const onDragStart = () => {
+    tappedPage.current = null;
   };
 
   return (
@@ -51,7 +67,7 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       <DividerView />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((tab, index) => (
-          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: selected === index }} testID={`strength-risk-tab-${index}`}>
+          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} accessibilityRole="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
             <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>
@@ -59,7 +75,17 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       </View>
       <View onLayout={onLayout} style={styles.pager} testID="strength-risk-pager">
         {width > 0 && (
-          <ScrollView ref={pager} horizontal pagingEnabled bounces showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwiped} scrollEventThrottle={16}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            bounces
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            onScrollBeginDrag={onDragStart}
+            scrollEventThrottle={16}
+            testID="strength-risk-pages"
+          >
             <Page html={ipoData.strength} width={width} index={0} />
             <Page html={ipoData.risk} width={width} index={1} />
           </ScrollView>
