@@ -20,9 +20,9 @@ function orDash(text: string | undefined): string {
   return text == null || text === '' ? '-' : text;
 }
 
-function CellRow({ left, right, first }: { left: [string, string]; right: [string, string]; first?: boolean }) {
+function CellRow({ left, right, first, testID }: { left: [string, string]; right: [string, string]; first?: boolean; testID: string }) {
   return (
-    <View style={[styles.cellRow, first && styles.cellRowFirst]}>
+    <View style={[styles.cellRow, first && styles.cellRowFirst]} testID={testID}>
       <View style={styles.half}>
         <StockCellView label={left[0]} value={left[1]} />
       </View>
@@ -40,7 +40,7 @@ export const IpoPromoterHoldingCardView = memo(function IpoPromoterHoldingCardVi
     <DetailCardFrame testID="detail-promoter-card">
       <DetailCardTitleView title="Promoter Holding" />
       <View style={detailCardStyles.gapAfterTitle} />
-      <CellRow first left={['Pre Issue', orDash(holding?.preIssue)]} right={['Post Issue', orDash(holding?.postIssue)]} />
+      <CellRow first left={['Pre Issue', orDash(holding?.preIssue)]} right={['Post Issue', orDash(holding?.postIssue)]} testID="promoter-holding-row" />
       <View style={styles.section}>
         <DetailCardInsideTitleView text="Promoter(s)" />
         <View style={styles.names}>
@@ -65,7 +65,7 @@ export const IpoValuationCardView = memo(function IpoValuationCardView({ ipoData
       <DetailCardTitleView title="Valuations" />
       <View style={detailCardStyles.gapAfterTitle} />
       {valuationRows(ipoData.valuations).map(([left, right], index) => (
-        <CellRow key={index} first={index === 0} left={[left.name, left.value]} right={[right.name, right.value]} />
+        <CellRow key={index} first={index === 0} left={[left.name, left.value]} right={[right.name, right.value]} testID={`valuation-row-${index}`} />
       ))}
     </DetailCardFrame>
   );
@@ -172,7 +172,8 @@ export const companyCardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...companyCardStyles,
-  cellRow: { flexDirection: 'row', height: 46, borderBottomWidth: LINE, borderColor: AppColor.grey },
+  // 46 is the least height: a label or value that wraps makes its row taller, between its rules.
+  cellRow: { flexDirection: 'row', minHeight: 46, paddingVertical: 1, borderBottomWidth: LINE, borderColor: AppColor.grey },
   cellRowFirst: { borderTopWidth: LINE },
   half: { flex: 1, justifyContent: 'center' },
   rightHalf: { paddingLeft: 12 },
