@@ -164,9 +164,14 @@ export const appRouter = {
 export function navigateToHomeScreen(): Promise<void> {
   return whenReady(() => {
     if (appRouter.currentRouteName === 'MainRouteView') return;
-    // The basis-of-allotment and DRHP screens sit over the main screen: going home uncovers it.
-    if (mainRouteIndex() >= 0) {
-      navigatorKey.dispatch(StackActions.popTo('MainRouteView'));
+    // The basis-of-allotment and DRHP screens sit over the main screen: going home uncovers it,
+    // on its first tab as a fresh main screen would open, whichever tab it was left on.
+    const index = mainRouteIndex();
+    if (index >= 0) {
+      const params = navigatorKey.getRootState()?.routes[index]?.params as ParamsOf<'MainRouteView'> | undefined;
+      const args = params?.args ?? MainRouteViewArgs.defaults;
+      const home = new MainRouteViewArgs({ key: args.key, initialIndex: 0, ipoId: args.ipoId, deepLink: args.deepLink });
+      navigatorKey.dispatch(StackActions.popTo('MainRouteView', { args: home }));
       return;
     }
     appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });

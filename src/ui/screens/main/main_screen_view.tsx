@@ -65,7 +65,7 @@ export function MainScreenView({ route }: Props) {
     created.init(args.initialIndex);
     return created;
   });
-  useTabInAddress(args, model.currentIndex);
+  useTabInAddress(args, model.currentIndex, model.selectTab);
 
   const tabFor = (index: number): ReactNode => {
     switch (index) {
@@ -102,7 +102,7 @@ export function MainScreenView({ route }: Props) {
             ) : null,
           )}
         </View>
-        <CustomBottomNavBar currentIndex={model.currentIndex} onTap={(index) => model.setIndex(index)} />
+        <CustomBottomNavBar currentIndex={model.currentIndex} onTap={model.selectTab} />
       </View>
       <UpdatePromptView />
     </DrawerLayout>

@@ -33,6 +33,9 @@ export class MainScreenViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** `setIndex` bound to this model, for the bottom bar and the route's argument record. */
+  readonly selectTab = (index: number): void => this.setIndex(index);
+
   getTitle(): void {
     const name = gBottomTabBarName[this.currentIndex] ?? '';
     this.title = name === 'Live Subs' ? 'Live Subscription' : name;
