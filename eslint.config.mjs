@@ -84,7 +84,7 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs'],
+    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs', 'scripts/make_watermark.mjs'],
     languageOptions: {
       globals: {
         window: 'readonly',
@@ -96,6 +96,7 @@ export default tseslint.config(
         DOMMatrix: 'readonly',
         requestAnimationFrame: 'readonly',
         Event: 'readonly',
+        FontFace: 'readonly',
       },
     },
   },

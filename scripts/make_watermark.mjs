@@ -1,49 +1,86 @@
-// Draws assets/images/watermark.png: the app's name beside a rising bar chart, in brand blue on
-// a transparent background. The captured pictures lay it over the cards at 10 % opacity.
-// Run: node scripts/make_watermark.mjs
-import { writeFileSync } from 'node:fs';
+#!/usr/bin/env node
+// Draws assets/images/watermark.png: the app's name in Poppins SemiBold, the app's typeface,
+// beside a rising bar chart, in brand blue on a transparent background. The shared pictures
+// lay it over their cards at 10 % opacity. The browser draws the text, so the letters are
+// shaped and kerned as on every screen of the app.
+// Run: node scripts/make_watermark.mjs (needs the Chromium the browser tests use)
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
 
-import { Raster } from './lib/png_rgba.mjs';
+import { chromium } from '@playwright/test';
 
-const SCALE = 8; // pixels per font cell
-const GLYPHS = {
-  R: ['1110', '1001', '1001', '1110', '1010', '1001', '1001'],
-  A: ['0110', '1001', '1001', '1111', '1001', '1001', '1001'],
-  V: ['1001', '1001', '1001', '1001', '1001', '0110', '0110'],
-  L: ['1000', '1000', '1000', '1000', '1000', '1000', '1111'],
-  O: ['0110', '1001', '1001', '1001', '1001', '1001', '0110'],
-  I: ['111', '010', '010', '010', '010', '010', '111'],
-  P: ['1110', '1001', '1001', '1110', '1000', '1000', '1000'],
-  ' ': ['00', '00', '00', '00', '00', '00', '00'],
-};
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+// 5:1, as the cards lay it out (200 × 40 and 150 × 30), at four times the larger size so it
+// stays sharp on the densest screens.
+const WIDTH = 800;
+const HEIGHT = 160;
 const TEXT = 'RAVLO IPO';
-const BLUE = [0x15, 0x65, 0xc0, 0xff];
+const BLUE = '#1565C0';
 
-const chartWidth = 7 * SCALE;
-const textWidth = [...TEXT].reduce((w, ch) => w + (GLYPHS[ch][0].length + 1) * SCALE, 0);
-const pad = 2 * SCALE;
-const width = pad + chartWidth + 2 * SCALE + textWidth + pad;
-const height = pad + 7 * SCALE + pad;
-const pixels = new Uint8Array(width * height * 4);
-
-function fill(x0, y0, w, h) {
-  for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) pixels.set(BLUE, (y * width + x) * 4);
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  process.exit(1);
 }
+const font = readFileSync(new URL('../node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf', import.meta.url)).toString('base64');
 
-// Three rising bars.
-const bar = 2 * SCALE - 4;
-[3, 5, 7].forEach((cells, i) => fill(pad + i * (bar + 6), pad + (7 - cells) * SCALE, bar, cells * SCALE));
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage();
+  const dataUrl = await page.evaluate(
+    async ({ font, width, height, text, blue }) => {
+      const face = new FontFace('Poppins', `url(data:font/ttf;base64,${font})`, { weight: '600' });
+      document.fonts.add(await face.load());
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d');
+      const pad = height * 0.15;
 
-let x = pad + chartWidth + 2 * SCALE;
-for (const ch of TEXT) {
-  const rows = GLYPHS[ch];
-  rows.forEach((row, r) => [...row].forEach((on, c) => on === '1' && fill(x + c * SCALE, pad + r * SCALE, SCALE, SCALE)));
-  x += (rows[0].length + 1) * SCALE;
+      // The letters' size: their capitals fill the height inside the padding, unless the
+      // whole mark would then be too wide.
+      const sizeFor = (capHeight) => {
+        ctx.font = `600 100px Poppins`;
+        return (100 * capHeight) / ctx.measureText('H').actualBoundingBoxAscent;
+      };
+      let size = sizeFor(height - 2 * pad);
+      const layout = () => {
+        ctx.font = `600 ${size}px Poppins`;
+        const cap = ctx.measureText('H').actualBoundingBoxAscent;
+        const bar = cap * 0.22;
+        const gap = bar * 0.45;
+        const chart = 3 * bar + 2 * gap;
+        const space = cap * 0.35;
+        const textWidth = ctx.measureText(text).width;
+        return { cap, bar, gap, chart, space, total: chart + space + textWidth };
+      };
+      let l = layout();
+      if (l.total > width - 2 * pad) {
+        size *= (width - 2 * pad) / l.total;
+        l = layout();
+      }
+
+      ctx.fillStyle = blue;
+      const left = (width - l.total) / 2;
+      const baseline = (height + l.cap) / 2;
+      // Three rising bars standing on the letters' baseline, their tops rounded.
+      [0.45, 0.72, 1].forEach((share, i) => {
+        const h = l.cap * share;
+        ctx.beginPath();
+        ctx.roundRect(left + i * (l.bar + l.gap), baseline - h, l.bar, h, [l.bar * 0.3, l.bar * 0.3, 0, 0]);
+        ctx.fill();
+      });
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(text, left + l.chart + l.space, baseline);
+      return canvas.toDataURL('image/png');
+    },
+    { font, width: WIDTH, height: HEIGHT, text: TEXT, blue: BLUE },
+  );
+  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  const out = new URL('../assets/images/watermark.png', import.meta.url);
+  writeFileSync(out, png);
+  console.log(`wrote ${out.pathname} (${WIDTH}x${HEIGHT}, ${png.length} bytes)`);
+} finally {
+  await browser.close();
 }
-
-const raster = new Raster(width, height);
-raster.pixels.set(pixels);
-const png = raster.encode();
-const out = new URL('../assets/images/watermark.png', import.meta.url);
-writeFileSync(out, png);
-console.log(`wrote ${out.pathname} (${width}x${height}, ${png.length} bytes)`);

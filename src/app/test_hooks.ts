@@ -25,7 +25,22 @@ type TestHooks = {
   open: (name: RouteName) => void;
   /** Creates an account and signs in through the app's own client, which stores the session as a real sign-in does. */
   signUpAndIn: (name: string, email: string, password: string) => Promise<boolean>;
+  /** Runs an action the app holds but no control starts (see `keepForJourneys`); false when none is kept under that name. */
+  runHiddenAction: (name: string) => boolean;
 };
+
+/** The Live Subs tab's capture-and-share, kept under this name. */
+export const LIVE_SUBS_CAPTURE_ACTION = 'liveSubsCapture';
+
+const hiddenActions = new Map<string, () => void>();
+
+/**
+ * Keeps, in the journeys' builds only, an action that no control of the app starts, so that a
+ * journey can still run it: the Live Subs tab's capture, which the home screen does not offer.
+ */
+export function keepForJourneys(name: string, action: () => void): void {
+  if (process.env.EXPO_PUBLIC_E2E === '1') hiddenActions.set(name, action);
+}
 
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
@@ -46,6 +61,11 @@ export function installTestHooks(): void {
       const client = new NetClient();
       await client.postRegister(new UserData({ name, displayName: name.split(' ')[0], email, password }));
       return (await client.postLogin(email, password)).isSuccess;
+    },
+    runHiddenAction: (name) => {
+      const action = hiddenActions.get(name);
+      action?.();
+      return action !== undefined;
     },
   };
   (globalThis as { __ravlo?: TestHooks }).__ravlo = hooks;

@@ -13,6 +13,24 @@ const nameByPicture = new Map<string, string>();
 const MIN_PIXEL_RATIO = 2;
 
 /**
+ * What the picture is painted on: the area's own background, so that a grey list stays grey
+ * around its white rows; white where the area has none of its own.
+ */
+function backgroundOf(area: HTMLElement): string {
+  const colour = typeof getComputedStyle === 'function' ? getComputedStyle(area).backgroundColor : '';
+  const transparent = colour === '' || colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+  return transparent ? '#FFFFFF' : colour;
+}
+
+/**
+ * The painter copies the area's computed style onto its copy, outer margin and shadow
+ * included, while the canvas is the area's own border box: a card's margin would push its
+ * drawing right and down and cut it at those sides. The phone's view shot takes a view's own
+ * bounds; the copy is set to the same.
+ */
+const OWN_FRAME = { margin: '0', boxShadow: 'none' };
+
+/**
  * The web build's capture: react-native-web draws views as DOM elements, which html-to-image
  * paints (styles, web fonts and images inlined) onto a canvas and encodes as a PNG.
  */
@@ -22,7 +40,7 @@ export const captureAdapter: CaptureAdapter = {
     const pixelRatio = Math.max(MIN_PIXEL_RATIO, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
     // The painter is fetched on the first capture: no screen needs it to draw.
     const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(area, { pixelRatio, backgroundColor: '#FFFFFF', type: PICTURE_MIME_TYPE });
+    const blob = await toBlob(area, { pixelRatio, backgroundColor: backgroundOf(area), style: OWN_FRAME, type: PICTURE_MIME_TYPE });
     if (blob == null) return '';
     const uri = URL.createObjectURL(blob);
     const earlier = pictureByName.get(fileName);

@@ -98,35 +98,44 @@ function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
   );
 }
 
-function RowArea({ model }: { model: AllotmentScreenViewModel }) {
+/**
+ * The rows of the chosen offer. They are also the shared picture: while it is taken the rows
+ * drop their menus, the offer's name heads them and the watermark closes them, in a line of
+ * its own so that it covers no row. The picker, its close icon and the issues notice stay out
+ * of it, as does the empty rest of the screen.
+ */
+function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel; attachCaptureArea: (area: View | null) => void }) {
   const reload = useCallback((row: PanCardListData) => void model.reloadTapped(row), [model]);
-  let content;
   if (model.isPanCardLoading) {
-    content = (
-      <View style={styles.rowsLoading}>
-        <ListPlaceholderView rowCount={5} rowHeight={50} />
+    return (
+      <View style={styles.rowArea}>
+        <View style={styles.rowsLoading}>
+          <ListPlaceholderView rowCount={5} rowHeight={50} />
+        </View>
       </View>
     );
-  } else if (model.noIpoSelected) {
-    content = null;
-  } else {
-    content = (
-      <ScrollView contentContainerStyle={styles.rows} testID="allotment-rows">
-        {model.panCardList.map((record, index) => (
-          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} />
-        ))}
-      </ScrollView>
-    );
   }
+  if (model.noIpoSelected) return <View style={styles.rowArea} />;
+  const chosen = model.ipoList.find((offer) => offer.ipoId === model.selectedIpoId);
+  const capturing = model.isCapturing;
   return (
-    <View style={styles.rowArea}>
-      {content}
-      {model.isCapturing && (
-        <View style={styles.watermarkLayer} pointerEvents="none">
-          <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
-        </View>
-      )}
-    </View>
+    <ScrollView style={styles.rowArea} testID="allotment-rows">
+      <View ref={attachCaptureArea} collapsable={false} style={[styles.picture, capturing && styles.pictureCapturing]} testID="allotment-picture">
+        {capturing && chosen !== undefined ? (
+          <AppText style={styles.nameLine} testID="allotment-name-line">
+            {offerLabelOf(chosen)}
+          </AppText>
+        ) : null}
+        {model.panCardList.map((record, index) => (
+          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} isCapturing={capturing} />
+        ))}
+        {capturing ? (
+          <View style={styles.watermarkLine} pointerEvents="none">
+            <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -145,7 +154,7 @@ export function AllotmentScreenView({ registerShare }: { registerShare: (share: 
 
   if (!model.isLoggedIn) return <SignedOutPrompt />;
   return (
-    <View style={styles.page} ref={attachCaptureArea} collapsable={false} testID="allotment-signed-in">
+    <View style={styles.page} testID="allotment-signed-in">
       {model.isIpoListLoading ? (
         <View style={styles.pickerBox}>
           <ListPlaceholderView rowCount={1} rowHeight={50} />
@@ -154,7 +163,7 @@ export function AllotmentScreenView({ registerShare }: { registerShare: (share: 
         <OfferPicker model={model} open={pickerOpen} setOpen={setPickerOpen} />
       )}
       {model.hasIssues && <IssuesNotice model={model} />}
-      <RowArea model={model} />
+      <RowArea model={model} attachCaptureArea={attachCaptureArea} />
       {pickerOpen && (
         // A tap anywhere outside the open list closes it, as a drop-down menu does.
         <Pressable style={styles.pickerBackdrop} onPress={() => setPickerOpen(false)} accessibilityLabel="Close the list" testID="allotment-picker-backdrop" />
@@ -216,7 +225,10 @@ const styles = StyleSheet.create({
   issuesLink: { ...AppTheme.font12, color: AppColor.blueShade800, textDecorationLine: 'underline' },
   rowArea: { flex: 1 },
   rowsLoading: { height: 50, overflow: 'hidden', marginHorizontal: 12, marginTop: 10 },
-  rows: { paddingBottom: 16 },
-  watermarkLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  // The picture's frame: the screen's grey, the rows' own margins inside it.
+  picture: { backgroundColor: AppColor.screenBackground, paddingBottom: 16 },
+  pictureCapturing: { paddingTop: 12, paddingBottom: 6 },
+  nameLine: { ...AppTheme.font14, color: AppColor.blackShade87, textAlign: 'center', marginHorizontal: 12 },
+  watermarkLine: { alignItems: 'center', marginTop: 6 },
   watermark: { width: 200, height: 40, opacity: 0.1 },
 });

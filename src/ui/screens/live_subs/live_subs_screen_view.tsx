@@ -70,7 +70,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}
-          <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea}>
+          <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea} testID="live-subs-picture">
             {viewModel.sections.map((section) => (
               <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
             ))}

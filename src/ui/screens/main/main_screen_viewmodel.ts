@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { checkToken } from '../../../app/common';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
+import { keepForJourneys, LIVE_SUBS_CAPTURE_ACTION } from '../../../app/test_hooks';
 
 export type TabHandler = () => void;
 
@@ -66,6 +67,6 @@ export class MainScreenViewModel extends BaseViewModel {
     this.allotmentShareCallback = handler;
   };
 
-  /** The Live Subs tab also offers a capture handler; nothing on the home screen starts one. */
-  readonly ignoreCapture = (_handler: TabHandler): void => undefined;
+  /** The Live Subs tab also offers a capture handler; nothing on the home screen starts one (the journeys' builds keep it for their hook). */
+  readonly ignoreCapture = (handler: TabHandler): void => keepForJourneys(LIVE_SUBS_CAPTURE_ACTION, handler);
 }

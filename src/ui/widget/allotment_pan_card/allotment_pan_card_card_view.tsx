@@ -57,9 +57,20 @@ type RowProps = {
   statusAllotment: string | undefined;
   shareAlloted: number | undefined;
   isChecking: boolean;
+  isCapturing: boolean;
 };
 
-const AllotmentRow = memo(function AllotmentRow({ record, onReload, pancardId, pancardName, displayPancard, statusAllotment: status, shareAlloted, isChecking }: RowProps) {
+const AllotmentRow = memo(function AllotmentRow({
+  record,
+  onReload,
+  pancardId,
+  pancardName,
+  displayPancard,
+  statusAllotment: status,
+  shareAlloted,
+  isChecking,
+  isCapturing,
+}: RowProps) {
   const color = getAllotmentStatusColor(status);
   const allotted = (status ?? '').toLowerCase() === 'allotted';
   const testID = `allotment-row-${pancardId ?? ''}`;
@@ -90,14 +101,27 @@ const AllotmentRow = memo(function AllotmentRow({ record, onReload, pancardId, p
           </AppText>
         </View>
       )}
-      {/* No second reload while this row's check is out. */}
-      {status !== undefined && !isChecking ? <ReloadMenu onReload={() => onReload(record)} testID={testID} /> : <View style={styles.menuSpace} />}
+      {/* No second reload while this row's check is out; no menu in a picture, which nobody can tap. */}
+      {isCapturing ? (
+        <View style={styles.pictureEnd} />
+      ) : status !== undefined && !isChecking ? (
+        <ReloadMenu onReload={() => onReload(record)} testID={testID} />
+      ) : (
+        <View style={styles.menuSpace} />
+      )}
     </View>
   );
 });
 
+export type AllotmentPanCardCardViewProps = {
+  record: PanCardListData;
+  onReload: (record: PanCardListData) => void;
+  /** The row is drawn for the shared picture: no menu. */
+  isCapturing?: boolean;
+};
+
 /** One PAN card in the allotment tab: who, which card, and the outcome for the chosen offer. */
-export function AllotmentPanCardCardView({ record, onReload }: { record: PanCardListData; onReload: (record: PanCardListData) => void }) {
+export function AllotmentPanCardCardView({ record, onReload, isCapturing = false }: AllotmentPanCardCardViewProps) {
   return (
     <AllotmentRow
       record={record}
@@ -108,6 +132,7 @@ export function AllotmentPanCardCardView({ record, onReload }: { record: PanCard
       statusAllotment={record.statusAllotment}
       shareAlloted={record.shareAlloted}
       isChecking={record.isChecking}
+      isCapturing={isCapturing}
     />
   );
 }
@@ -133,6 +158,7 @@ const styles = StyleSheet.create({
   status: { ...AppTheme.font12 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6, marginRight: 8 },
   menuSpace: { width: 54 },
+  pictureEnd: { width: 14 },
   menu: {
     position: 'absolute',
     width: 180,
