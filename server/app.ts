@@ -12,7 +12,9 @@ import type { ServerContext } from './context';
 import { Control, pathOf } from './http/control';
 import { fileRoutes } from './market/files';
 import { marketRoutes } from './market/routes';
-import type { ThrottleLimits } from './account/throttle';
+import type { RegistrationLimits, ThrottleLimits } from './account/throttle';
+import { HashQueue, defaultHashQueueLimits, type HashQueueLimits } from './account/hash_queue';
+import type { Socket } from 'node:net';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. Default: ravlo.sqlite in the data folder. */
@@ -45,8 +47,27 @@ export interface ServerOptions {
   webOrigins?: string[];
   /** Address the file links in replies start with. Default: http://127.0.0.1 and the port the server listens on. */
   publicUrl?: string;
-  /** Sign-in throttling limits, or false for none. Default: DEFAULT_THROTTLE. */
-  loginThrottle?: ThrottleLimits | false;
+  /** Password throttling limits over DEFAULT_THROTTLE, or false for none. */
+  loginThrottle?: Partial<ThrottleLimits> | false;
+  /** Registrations per address over DEFAULT_REGISTRATION_LIMITS, or false for no limit. */
+  registrationThrottle?: Partial<RegistrationLimits> | false;
+  /** Password hashes at once and waiting. Default: libuv's thread pool size, 100 waiting. */
+  hashQueue?: Partial<HashQueueLimits>;
+  /** How the throttle waits before a password check. Default: a timer; tests record the waits. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Time a client has to send a whole request, headers and body. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Time a connection may stay silent, waiting or between requests. Default 60 s (above the app's 30-second time-out). */
+  connectionTimeoutMs?: number;
+  /** Connections open at once; more are closed as they arrive. Default 2000. */
+  maxConnections?: number;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the server. Only a request
+   * that comes from one of them is taken to be from the address its X-Forwarded-For names;
+   * without this setting the throttles count the connection's own address, whatever the
+   * headers say.
+   */
+  trustedProxies?: string[];
   /** Creates this account at start-up when it does not exist yet. */
   demoAccount?: { email: string; password: string; name?: string; displayName?: string };
   /** Listed offers per segment instead of the usual history (at least 2). */
@@ -58,6 +79,28 @@ export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8
 
 /** How often ended sessions are forgotten while the server runs. */
 const SESSION_PURGE_INTERVAL_MS = 3600_000;
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
+export const DEFAULT_MAX_CONNECTIONS = 2000;
+
+/** Replies to a request the HTTP parser gave up on, in the usual reply shape. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request did not arrive in time.'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large.'],
+};
+
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'The request could not be read.'];
+  // A reply already under way on this connection cannot be followed by another.
+  const replying = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (socket.writable && !replying) {
+    const body = JSON.stringify({ isSuccess: false, message });
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
 export const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
@@ -159,20 +202,36 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     log,
     logError,
     loginThrottle: options.loginThrottle,
+    registrationThrottle: options.registrationThrottle,
+    hashing: new HashQueue({ ...defaultHashQueueLimits(), ...options.hashQueue }),
+    sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     filesBase: () => `${options.publicUrl ?? listeningUrl()}/market/files`,
     control: null,
     listedCount: options.listedCount,
   };
   if (options.faults) control = ctx.control = new Control(ctx.creds, (token) => bearerState(ctx, token).state, baseNow);
 
+  // A client that sends its headers and then trickles the body (or nothing) would hold its
+  // connection for ever; the request time-out ends it. Node checks for overdue requests at
+  // `connectionsCheckingInterval`, by default only every 30 s.
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   // Strict body types: a number sent as text is a client bug worth a 400, not something to coerce.
   const app = Fastify({
     logger: false,
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(requestTimeout / 10))) },
+    clientErrorHandler,
+    trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     bodyLimit: 64 * 1024,
     // A malformed address is refused before any route runs; it still gets the usual reply shape.
     frameworkErrors: (error, _request, reply) => (reply as FastifyReply).code(400).send({ isSuccess: false, message: error.message }),
   });
+
+  // Each connection holds a file descriptor: past the cap new ones are closed at once, so a
+  // crowd of idle or slow connections cannot exhaust the process's file limit.
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
   // Clients send "Content-Type: application/json" on every request, bodiless ones included.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,7 +1,8 @@
 import type { Credentials } from './config';
 import type { AccountStore } from './account/store';
 import type { Control } from './http/control';
-import type { ThrottleLimits } from './account/throttle';
+import type { HashQueue } from './account/hash_queue';
+import type { RegistrationLimits, ThrottleLimits } from './account/throttle';
 
 /** What the route plugins share. */
 export interface ServerContext {
@@ -17,8 +18,14 @@ export interface ServerContext {
   log: (line: string) => void;
   /** Error lines: never silenced. */
   logError: (line: string) => void;
-  /** Sign-in throttling limits; false turns it off (the benchmark's comparison run). */
-  loginThrottle?: ThrottleLimits | false;
+  /** Password throttling limits over the defaults; false turns it off (the benchmark's comparison run). */
+  loginThrottle?: Partial<ThrottleLimits> | false;
+  /** Registrations per address over the defaults; false turns the limit off. */
+  registrationThrottle?: Partial<RegistrationLimits> | false;
+  /** Where every password hash waits its turn. */
+  hashing: HashQueue;
+  /** How the throttle's waits are waited (tests record them instead). */
+  sleep: (ms: number) => Promise<void>;
   /** Absolute address of the file links in replies: the configured public address, never a request's Host. */
   filesBase: () => string;
   control: Control | null;

@@ -1,7 +1,7 @@
-// What makes the local servers fit to put on a network: sign-in throttling, exact token
-// signatures, CORS for the configured web app only, PAN cards that survive a lost PAN key,
-// durable commits, forgotten sessions, error lines that --quiet never hides, and a read-only
-// data folder named as such.
+// What makes the local servers fit to put on a network (password throttling and slow clients
+// have files of their own): exact token signatures, CORS for the configured web app only,
+// PAN cards that survive a lost PAN key, durable commits, forgotten sessions, error lines that
+// --quiet never hides, and a read-only data folder named as such.
 import type { FastifyInstance } from 'fastify';
 import fs, { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,6 @@ import { randomBytes } from 'node:crypto';
 
 import { buildServer } from './app';
 import { AccountStore } from './account/store';
-import { THROTTLED_MESSAGE } from './account/throttle';
 import { ACCOUNT_HEADERS, GOOD_PASSWORD, TEST_CREDS, TestClock, account, send, signUp, testServer } from './test_support';
 
 const clock = new TestClock();
@@ -25,52 +24,6 @@ async function login(app: FastifyInstance, email: string, password: string, loca
   });
   return { status: res.statusCode, body: res.json() };
 }
-
-describe('sign-in throttling', () => {
-  let app: FastifyInstance;
-  beforeEach(() => {
-    app = testServer({ now: clock.now });
-  });
-  afterEach(() => app.close());
-
-  it('the 11th failure of an account within a minute gets a 429 for a minute; another account is unaffected', async () => {
-    await signUp(app, 'target@example.com');
-    await signUp(app, 'bystander@example.com');
-    for (let i = 0; i < 10; i++) {
-      expect(await login(app, 'target@example.com', 'Wrong#123', `127.0.0.${2 + i}`)).toEqual({ status: 200, body: { isSuccess: false, message: 'Invalid email or password.' } });
-    }
-    // From yet another address, and with the right password: the account itself is held.
-    expect(await login(app, 'TARGET@example.com', GOOD_PASSWORD, '127.0.0.40')).toEqual({ status: 429, body: { isSuccess: false, message: THROTTLED_MESSAGE } });
-    expect((await login(app, 'bystander@example.com', GOOD_PASSWORD, '127.0.0.2')).body.isSuccess).toBe(true);
-    clock.advance(60_001);
-    expect((await login(app, 'target@example.com', GOOD_PASSWORD)).body.isSuccess).toBe(true);
-  });
-
-  it('one address failing on many accounts is held after 50 failures; other addresses sign in', async () => {
-    await signUp(app, 'someone@example.com');
-    for (let i = 0; i < 50; i++) expect((await login(app, `guess${i}@example.com`, 'Wrong#123', '127.0.0.9')).status).toBe(200);
-    expect((await login(app, 'someone@example.com', GOOD_PASSWORD, '127.0.0.9')).status).toBe(429);
-    expect((await login(app, 'someone@example.com', GOOD_PASSWORD, '127.0.0.10')).body.isSuccess).toBe(true);
-  });
-
-  it('a burst of simultaneous guesses from one address gets no more password checks than the limit', async () => {
-    const answers = await Promise.all(Array.from({ length: 120 }, (_, i) => login(app, `burst${i}@example.com`, 'Wrong#123', '127.0.0.77')));
-    const checked = answers.filter((a) => a.status === 200).length;
-    expect(checked).toBeLessThanOrEqual(50);
-    expect(checked).toBeGreaterThan(0);
-    expect(answers.filter((a) => a.status === 429)).toHaveLength(120 - checked);
-  });
-
-  it('failures older than the window do not add up, and a success clears the account', async () => {
-    await signUp(app, 'slow@example.com');
-    for (let i = 0; i < 9; i++) await login(app, 'slow@example.com', 'Wrong#123');
-    clock.advance(61_000);
-    for (let i = 0; i < 9; i++) await login(app, 'slow@example.com', 'Wrong#123');
-    expect((await login(app, 'slow@example.com', GOOD_PASSWORD)).body.isSuccess).toBe(true);
-    for (let i = 0; i < 9; i++) await login(app, 'slow@example.com', 'Wrong#123');
-    expect((await login(app, 'slow@example.com', GOOD_PASSWORD)).body.isSuccess).toBe(true);
-  });
-});
 
 describe('token signatures', () => {
   let app: FastifyInstance;

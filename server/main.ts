@@ -19,6 +19,10 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --public-url URL    SERVER_PUBLIC_URL      start of the file links in replies (an emulator
  *                                              reaches the host as http://10.0.2.2:8787); default
  *                                              http://127.0.0.1:PORT
+ *   --trusted-proxies LIST                     the reverse proxies in front, as addresses or CIDR
+ *       SERVER_TRUSTED_PROXIES                 ranges, comma-separated: only requests from them
+ *                                              count as from the address X-Forwarded-For names;
+ *                                              default none (the connection's own address counts)
  *   SERVER_SIGNING_SECRET (hex)                overrides the token-signing secret kept beside the
  *                                              database (a new one ends every sign-in)
  *   SERVER_PAN_SECRET (hex)                    overrides the PAN encryption secret kept beside the
@@ -60,6 +64,7 @@ async function main(): Promise<void> {
   const panSecret = env.SERVER_PAN_SECRET;
   const origins = setting('web-origin', 'SERVER_WEB_ORIGINS');
   const publicUrl = setting('public-url', 'SERVER_PUBLIC_URL');
+  const proxies = setting('trusted-proxies', 'SERVER_TRUSTED_PROXIES');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) throw new Error('The public URL must be http(s)://host[:port], without a path.');
 
   const options: ServerOptions = {
@@ -72,6 +77,7 @@ async function main(): Promise<void> {
     panSecret: panSecret === undefined ? undefined : secretFromHex(panSecret, 'SERVER_PAN_SECRET'),
     webOrigins: origins === undefined ? undefined : origins.split(',').map((o) => o.trim()).filter(Boolean),
     publicUrl: publicUrl?.replace(/\/$/, ''),
+    trustedProxies: proxies?.split(',').map((p) => p.trim()).filter(Boolean),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
   if (listedCount !== undefined) {

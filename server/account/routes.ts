@@ -4,7 +4,17 @@ import { hasChannelKeys, headerText } from '../http/credentials';
 import { EMAIL_RULE, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, hashPassword, verifyPassword } from './passwords';
 import type { PanCardRow, UserRow } from './store';
 import { readToken, signToken } from './tokens';
-import { LoginThrottle, THROTTLED_MESSAGE } from './throttle';
+import { BUSY_MESSAGE, QueueFullError } from './hash_queue';
+import {
+  DEFAULT_REGISTRATION_LIMITS,
+  DEFAULT_THROTTLE,
+  LoginThrottle,
+  PASSWORD_THROTTLED_MESSAGE,
+  REGISTRATION_THROTTLED_MESSAGE,
+  RegistrationThrottle,
+  THROTTLED_MESSAGE,
+  type Verdict,
+} from './throttle';
 
 export const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const MAX_PAN_CARDS = 25;
@@ -46,20 +56,64 @@ const bodySchema = (properties: Record<string, unknown>, required = Object.keys(
 /** How long a token replaced by a renewal still answers requests. */
 export const RENEWED_TOKEN_OVERLAP_MS = 60_000;
 
+/** Wrong current passwords a session may give the password change before it is ended. */
+export const PASSWORD_CHANGE_ATTEMPTS = 5;
+export const PASSWORD_CHANGE_ENDED_MESSAGE = 'Authentication failed: too many wrong passwords, please sign in again.';
+
+/** A refusal that says when to come back. */
+function tooMany(reply: FastifyReply, status: 429 | 503, retryAfterMs: number, body: Record<string, unknown>) {
+  return reply.code(status).header('retry-after', String(Math.max(1, Math.ceil(retryAfterMs / 1000)))).send({ isSuccess: false, ...body });
+}
+
 export function accountRoutes(ctx: ServerContext) {
   const sessions = new WeakMap<FastifyRequest, Session>();
   const sessionOf = (request: FastifyRequest) => sessions.get(request)!;
   const refuse = (reply: FastifyReply, message: string) => reply.code(401).send({ isSuccess: false, message });
 
-  const throttle = ctx.loginThrottle === false ? null : new LoginThrottle(ctx.loginThrottle);
+  const throttle = ctx.loginThrottle === false ? null : new LoginThrottle({ ...DEFAULT_THROTTLE, ...ctx.loginThrottle });
+  const registrations = ctx.registrationThrottle === false ? null : new RegistrationThrottle({ ...DEFAULT_REGISTRATION_LIMITS, ...ctx.registrationThrottle });
+  const open: Verdict = { refused: false, waitMs: 0, priority: 0 };
 
   // A password check against this hash when the address is unknown keeps both answers equally slow.
   const dummyHash = hashPassword('not-a-real-password', ctx.scryptCost);
 
-  async function issueLogin(user: UserRow, message: string) {
+  /**
+   * A password check of `account` from `address`: refused while throttled, else after the
+   * throttle's wait and its turn in the hashing queue. `work` runs in the queue; a check
+   * whose address or pair became refused while it waited there is refused instead.
+   */
+  async function checked<T>(account: string, address: string, work: () => Promise<T>): Promise<T | 'refused' | 'busy'> {
+    const verdict = throttle?.check(account, address, ctx.now().getTime()) ?? open;
+    if (verdict.refused) return 'refused';
+    if (verdict.waitMs > 0) await ctx.sleep(verdict.waitMs);
+    try {
+      return await ctx.hashing.run(verdict.priority, async () => (throttle?.isRefused(account, address, ctx.now().getTime()) ? 'refused' : work()));
+    } catch (error) {
+      if (error instanceof QueueFullError) return 'busy';
+      throw error;
+    }
+  }
+  /** Runs the password changes of one session one after another. */
+  const changes = new Map<string, Promise<unknown>>();
+  function oneAtATime<T>(sessionId: string, work: () => Promise<T>): Promise<T> {
+    const mine = (changes.get(sessionId) ?? Promise.resolve()).then(work);
+    const settled = mine.catch(() => undefined);
+    changes.set(sessionId, settled);
+    void settled.then(() => {
+      if (changes.get(sessionId) === settled) changes.delete(sessionId);
+    });
+    return mine;
+  }
+
+  const retryAfter = (account: string, address: string) => {
+    const verdict = throttle?.check(account, address, ctx.now().getTime());
+    return verdict?.refused ? verdict.retryAfterMs : 1000;
+  };
+
+  async function issueLogin(user: UserRow, message: string, passwordFailures = 0) {
     const nowMs = ctx.now().getTime();
     const expiresAt = nowMs + ctx.tokenLifetimeMs;
-    const session = ctx.store.createSession(user.id, nowMs, expiresAt);
+    const session = ctx.store.createSession(user.id, nowMs, expiresAt, passwordFailures);
     const token = signToken({ sub: user.public_id, sid: session.id, iat: Math.floor(nowMs / 1000), exp: Math.ceil(expiresAt / 1000) }, ctx.signingSecret);
     return {
       isSuccess: true,
@@ -92,29 +146,27 @@ export function accountRoutes(ctx: ServerContext) {
       { schema: bodySchema({ Email: str(254), Password: str(200), IsMobile: { type: 'boolean' } }, ['Email', 'Password']) },
       async (request, reply) => {
         const email = request.body.Email.trim();
-        const nowMs = ctx.now().getTime();
-        if (throttle?.isBlocked(email, request.ip, nowMs)) return reply.code(429).send({ isSuccess: false, message: THROTTLED_MESSAGE });
-        const user = ctx.store.userByEmail(email);
-        throttle?.started(email, request.ip, nowMs);
-        let ok: boolean;
-        try {
-          ok = await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash));
-        } finally {
-          throttle?.settled(email, request.ip);
-        }
-        if (!user || !ok) {
-          throttle?.failed(email, request.ip, nowMs);
-          return { isSuccess: false, message: 'Invalid email or password.' };
-        }
-        throttle?.succeeded(email);
-        return issueLogin(user, 'Login successfully.');
+        const address = request.ip;
+        const outcome = await checked(email, address, async () => {
+          // Looked up only now: the account may have been created or renamed while this waited.
+          const user = ctx.store.userByEmail(email);
+          const ok = (await verifyPassword(request.body.Password, user?.password_hash ?? (await dummyHash))) && user !== null;
+          // Counted before the next check in the queue asks whether this address is refused.
+          if (ok) throttle?.succeeded(email, address, ctx.now().getTime());
+          else throttle?.failed(email, address, ctx.now().getTime());
+          return ok ? user : null;
+        });
+        if (outcome === 'refused') return tooMany(reply, 429, retryAfter(email, address), { message: THROTTLED_MESSAGE });
+        if (outcome === 'busy') return tooMany(reply, 503, 1000, { message: BUSY_MESSAGE });
+        if (outcome === null) return { isSuccess: false, message: 'Invalid email or password.' };
+        return issueLogin(outcome, 'Login successfully.');
       },
     );
 
     app.post<{ Body: { Name: string; Email: string; DisplayName: string; Password: string } }>(
       '/api/register',
       { schema: bodySchema({ Name: str(50), Email: str(254), DisplayName: str(30), Password: str(200) }) },
-      async (request) => {
+      async (request, reply) => {
         const name = request.body.Name.trim();
         const displayName = request.body.DisplayName.trim();
         const email = request.body.Email.trim();
@@ -122,7 +174,15 @@ export function accountRoutes(ctx: ServerContext) {
         if (!displayName) return { isSuccess: false, msg: 'Display name is required.' };
         if (!EMAIL_RULE.test(email)) return { isSuccess: false, msg: 'Enter a valid email address.' };
         if (!PASSWORD_RULE.test(request.body.Password)) return { isSuccess: false, msg: PASSWORD_RULE_MESSAGE };
-        const passwordHash = await hashPassword(request.body.Password, ctx.scryptCost);
+        const verdict = registrations?.admit(request.ip, ctx.now().getTime()) ?? open;
+        if (verdict.refused) return tooMany(reply, 429, verdict.retryAfterMs, { msg: REGISTRATION_THROTTLED_MESSAGE });
+        let passwordHash: string;
+        try {
+          passwordHash = await ctx.hashing.run(verdict.priority, () => hashPassword(request.body.Password, ctx.scryptCost));
+        } catch (error) {
+          if (error instanceof QueueFullError) return tooMany(reply, 503, 1000, { msg: BUSY_MESSAGE });
+          throw error;
+        }
         const user = ctx.store.createUser({ name, displayName, email, passwordHash }, ctx.now().getTime());
         if (!user) return { isSuccess: false, msg: 'An account with this email already exists.' };
         // No mail goes out from the local server; the account can sign in at once.
@@ -152,19 +212,48 @@ export function accountRoutes(ctx: ServerContext) {
       // sign-out with the new one. It keeps working for a short while, because the phone may
       // have requests under way with it, and a 401 there reads as an ended session.
       ctx.store.retireRenewedSession(row.id, nowMs, nowMs + RENEWED_TOKEN_OVERLAP_MS);
-      return issueLogin(user, 'Token renewed.');
+      return issueLogin(user, 'Token renewed.', row.password_failures);
     });
 
     app.post<{ Body: { CurrentPassword: string; NewPassword: string } }>(
       '/api/change-password',
       { schema: bodySchema({ CurrentPassword: str(200), NewPassword: str(200) }) },
-      async (request) => {
+      async (request, reply) => {
         const { user, sessionId } = sessionOf(request);
-        if (!(await verifyPassword(request.body.CurrentPassword, user.password_hash))) return { isSuccess: false, message: 'Current password is incorrect.' };
-        if (!PASSWORD_RULE.test(request.body.NewPassword)) return { isSuccess: false, message: PASSWORD_RULE_MESSAGE };
-        ctx.store.setPassword(user.id, await hashPassword(request.body.NewPassword, ctx.scryptCost));
-        // Other devices signed in with the old password are signed out.
-        ctx.store.revokeOtherSessions(user.id, sessionId, ctx.now().getTime());
+        const address = request.ip;
+        // A stolen token must not become a way to guess the password: wrong current passwords
+        // count as failed sign-ins, and a few of them end the session. One check per session
+        // at a time, so a burst sent with one token cannot have more checks under way than
+        // it has attempts left.
+        const ended = () => {
+          const row = ctx.store.session(sessionId);
+          return !row || row.revoked_at !== null || row.password_failures >= PASSWORD_CHANGE_ATTEMPTS;
+        };
+        const attempt = async () => {
+          // Asked again in the queue: the attempts may have run out while this one waited.
+          if (ended()) return 'ended' as const;
+          const fresh = ctx.store.userById(user.id) ?? user;
+          const nowMs = ctx.now().getTime();
+          if (!(await verifyPassword(request.body.CurrentPassword, fresh.password_hash))) {
+            throttle?.failed(user.email, address, nowMs);
+            if (ctx.store.addPasswordFailure(sessionId) < PASSWORD_CHANGE_ATTEMPTS) return 'wrong' as const;
+            ctx.store.revokeSession(sessionId, nowMs);
+            return 'ended' as const;
+          }
+          ctx.store.clearPasswordFailures(sessionId);
+          throttle?.succeeded(user.email, address, nowMs);
+          if (!PASSWORD_RULE.test(request.body.NewPassword)) return 'weak' as const;
+          ctx.store.setPassword(user.id, await hashPassword(request.body.NewPassword, ctx.scryptCost));
+          // Other devices signed in with the old password are signed out.
+          ctx.store.revokeOtherSessions(user.id, sessionId, ctx.now().getTime());
+          return 'changed' as const;
+        };
+        const outcome = await oneAtATime(sessionId, async () => (ended() ? ('ended' as const) : checked(user.email, address, attempt)));
+        if (outcome === 'ended') return refuse(reply, PASSWORD_CHANGE_ENDED_MESSAGE);
+        if (outcome === 'refused') return tooMany(reply, 429, retryAfter(user.email, address), { message: PASSWORD_THROTTLED_MESSAGE });
+        if (outcome === 'busy') return tooMany(reply, 503, 1000, { message: BUSY_MESSAGE });
+        if (outcome === 'wrong') return { isSuccess: false, message: 'Current password is incorrect.' };
+        if (outcome === 'weak') return { isSuccess: false, message: PASSWORD_RULE_MESSAGE };
         return { isSuccess: true, message: 'Password changed successfully.' };
       },
     );

@@ -21,6 +21,8 @@ export interface SessionRow {
   revoked_at: number | null;
   /** When a renewal replaced this session; a replaced session is never renewed again. */
   renewed_at: number | null;
+  /** Wrong current passwords given to the password change with this session (and the ones it renewed). */
+  password_failures: number;
 }
 
 export interface PanCardRow {
@@ -50,7 +52,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   revoked_at INTEGER,
-  renewed_at INTEGER
+  renewed_at INTEGER,
+  password_failures INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS pancards (
   id TEXT PRIMARY KEY,
@@ -97,6 +100,7 @@ export class AccountStore {
     // Databases made before sessions recorded their renewal get the column added.
     const columns = this.db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'renewed_at')) this.db.exec('ALTER TABLE sessions ADD COLUMN renewed_at INTEGER');
+    if (!columns.some((c) => c.name === 'password_failures')) this.db.exec('ALTER TABLE sessions ADD COLUMN password_failures INTEGER NOT NULL DEFAULT 0');
     this.panKey = Buffer.from(hkdfSync('sha256', panSecret, Buffer.alloc(0), 'pan-encryption', 32));
     this.digestKey = Buffer.from(hkdfSync('sha256', panSecret, Buffer.alloc(0), 'pan-digest', 32));
   }
@@ -142,14 +146,25 @@ export class AccountStore {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
   }
 
-  createSession(userId: number, now: number, expiresAt: number): SessionRow {
+  /** `passwordFailures`: a renewal carries the replaced session's count over, so renewing cannot reset it. */
+  createSession(userId: number, now: number, expiresAt: number, passwordFailures = 0): SessionRow {
     const id = randomBytes(16).toString('hex');
-    this.db.prepare('INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(id, userId, now, expiresAt);
-    return { id, user_id: userId, expires_at: expiresAt, revoked_at: null, renewed_at: null };
+    this.db.prepare('INSERT INTO sessions (id, user_id, created_at, expires_at, password_failures) VALUES (?, ?, ?, ?, ?)').run(id, userId, now, expiresAt, passwordFailures);
+    return { id, user_id: userId, expires_at: expiresAt, revoked_at: null, renewed_at: null, password_failures: passwordFailures };
   }
 
   session(id: string): SessionRow | null {
-    return (this.db.prepare('SELECT id, user_id, expires_at, revoked_at, renewed_at FROM sessions WHERE id = ?').get(id) as SessionRow | undefined) ?? null;
+    return (this.db.prepare('SELECT id, user_id, expires_at, revoked_at, renewed_at, password_failures FROM sessions WHERE id = ?').get(id) as SessionRow | undefined) ?? null;
+  }
+
+  /** Counts one more wrong current password against the session; returns the new count. */
+  addPasswordFailure(id: string): number {
+    const row = this.db.prepare('UPDATE sessions SET password_failures = password_failures + 1 WHERE id = ? RETURNING password_failures').get(id) as { password_failures: number } | undefined;
+    return row?.password_failures ?? 0;
+  }
+
+  clearPasswordFailures(id: string): void {
+    this.db.prepare('UPDATE sessions SET password_failures = 0 WHERE id = ?').run(id);
   }
 
   /**
