@@ -32,7 +32,8 @@ function open(port: number): Promise<Client> {
     let done = false;
     socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
     const closed = new Promise<void>((r) => socket.once('close', () => ((done = true), r())));
-    socket.once('error', () => undefined);
+    // Writing to a connection the server has cut fails; the test looks at `closed` instead.
+    socket.on('error', () => undefined);
     socket.once('connect', () => resolve({ socket, received: () => text, closed, isClosed: () => done }));
     socket.once('error', reject);
   });
@@ -73,6 +74,7 @@ describe('slow clients', () => {
   ])('a client that %s is cut with a 408 in the usual reply shape', async (_label, drive) => {
     const client = await open(port);
     const sent = await drive(client);
+    client.socket.destroy();
     await client.closed;
     expect(sent).toBeLessThan(STEPS);
     const [head, body] = client.received().split('\r\n\r\n');
@@ -85,6 +87,7 @@ describe('slow clients', () => {
     let timer: NodeJS.Timeout | undefined;
     const outcome = await Promise.race([client.closed.then(() => 'closed'), new Promise((r) => (timer = setTimeout(() => r('still open'), STEP_MS * STEPS)))]);
     clearTimeout(timer);
+    client.socket.destroy();
     expect(outcome).toBe('closed');
   });
 
@@ -99,9 +102,12 @@ describe('slow clients', () => {
 describe('the connection cap', () => {
   it('closes connections beyond the cap as they arrive; the ones held keep working', async () => {
     const { app, port } = await listening({ maxConnections: 3 });
+    const held: Client[] = [];
     try {
-      const held = [await open(port), await open(port), await open(port)];
+      for (let i = 0; i < 3; i++) held.push(await open(port));
       const extra = await open(port);
+      // Had it been let in, it would answer this request.
+      extra.socket.write(headers(['GET /nowhere HTTP/1.1', 'Host: 127.0.0.1', 'Connection: close']));
       await extra.closed;
       expect(extra.received()).toBe('');
       held[0].socket.write(headers(['GET /nowhere HTTP/1.1', 'Host: 127.0.0.1', 'Connection: close']));
@@ -112,8 +118,8 @@ describe('the connection cap', () => {
       next.socket.write(headers(['GET /nowhere HTTP/1.1', 'Host: 127.0.0.1', 'Connection: close']));
       await next.closed;
       expect(next.received()).toMatch(/^HTTP\/1\.1 404 /);
-      for (const c of held) c.socket.destroy();
     } finally {
+      for (const c of held) c.socket.destroy();
       await app.close();
     }
   });

@@ -143,6 +143,8 @@ describe('sign-in throttling', () => {
     [
       'many honest sign-ins at once from one shared address all go through',
       {
+        // At the real scrypt cost, so that the checks overlap as they do on a real server.
+        options: { scryptCost: 16384 },
         accounts: range(60).map((i) => `colleague${i}@example.com`),
         async run() {
           expect(tally(await together(range(60).map((i) => ({ account: `colleague${i}@example.com`, from: OFFICE, right: true }))))).toEqual({ 'signed in': 60 });
@@ -152,7 +154,8 @@ describe('sign-in throttling', () => {
     [
       'the owner signs in while guessers from many addresses fill the hashing queue',
       {
-        options: { hashQueue: { concurrency: 1, capacity: 8 } },
+        // One hash at a time at the real cost: the flood is all in before the first one ends.
+        options: { hashQueue: { concurrency: 1, capacity: 8 }, scryptCost: 16384 },
         accounts: ['owner@example.com'],
         async run() {
           const guessers = range(8).map((i) => at(100 + i));
