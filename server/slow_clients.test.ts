@@ -91,6 +91,15 @@ describe('slow clients', () => {
     expect(outcome).toBe('closed');
   });
 
+  it('a request the server cannot read gets a 400 in the usual reply shape', async () => {
+    const client = await open(port);
+    client.socket.write('NOT HTTP AT ALL\r\n\r\n');
+    await client.closed;
+    const [head, body] = client.received().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(body)).toEqual({ isSuccess: false, message: 'The request could not be read.' });
+  });
+
   it('a request sent whole still gets its answer', async () => {
     const client = await open(port);
     client.socket.write(headers(['GET /nowhere HTTP/1.1', 'Host: 127.0.0.1', 'Connection: close']));
