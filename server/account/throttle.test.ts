@@ -273,8 +273,9 @@ describe('the hashing queue', () => {
   it('runs waiting hashes by rank, then by arrival', async () => {
     const queue = new HashQueue({ concurrency: 1, capacity: 10 });
     const started: string[] = [];
-    const gates = ['first', 'c3', 'a1', 'b2', 'd1'].map((name) => gate(started, name));
-    const runs = gates.map((g, i) => queue.run(Number(['0', '3', '1', '2', '1'][i]), g.task));
+    const arrivals: [string, number][] = [['first', 0], ['c3', 3], ['a1', 1], ['b2', 2], ['d1', 1]];
+    const gates = arrivals.map(([name]) => gate(started, name));
+    const runs = gates.map((g, i) => queue.run(arrivals[i][1], g.task));
     for (const g of gates) {
       g.release();
       await new Promise((r) => setImmediate(r));
