@@ -102,6 +102,21 @@ describe('sign-in throttling', () => {
       },
     ],
     [
+      'failures older than the window do not add up, and the right password forgives the pair its failures',
+      {
+        accounts: ['slow@example.com'],
+        async run() {
+          const wrong = { account: 'slow@example.com', from: OFFICE };
+          for (let i = 0; i < 4; i++) expect(await signIn(wrong)).toBe('wrong');
+          clock.advance(DEFAULT_THROTTLE.windowMs + 1);
+          for (let i = 0; i < 4; i++) expect(await signIn(wrong)).toBe('wrong');
+          expect(await signIn({ ...wrong, right: true })).toBe('signed in');
+          for (let i = 0; i < 4; i++) expect(await signIn(wrong)).toBe('wrong');
+          expect(await signIn({ ...wrong, right: true })).toBe('signed in');
+        },
+      },
+    ],
+    [
       'one address guessing across accounts is held after 50 failures, whatever X-Forwarded-For it sends',
       {
         accounts: ['someone@example.com'],
