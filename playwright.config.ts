@@ -26,7 +26,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node node_modules/.bin/tsx server/main.ts --port ${apiPort} --db :memory: --faults --web-origin http://127.0.0.1:${webPort}`,
+      command: `node node_modules/.bin/tsx server/main.ts --port ${apiPort} --db :memory: --faults --registrations-per-hour 1000 --web-origin http://127.0.0.1:${webPort}`,
       url: `http://127.0.0.1:${apiPort}/market/gmp-list`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -19,6 +19,9 @@ import { DEFAULT_DATA_DIR } from './config';
  *   --public-url URL    SERVER_PUBLIC_URL      start of the file links in replies (an emulator
  *                                              reaches the host as http://10.0.2.2:8787); default
  *                                              http://127.0.0.1:PORT
+ *   --registrations-per-hour N  SERVER_REGISTRATIONS_PER_HOUR  new accounts one address may
+ *                       create in an hour, default 20 (the browser journeys, all from one
+ *                       address, raise it)
  *   --trusted-proxies LIST                     the reverse proxies in front, as addresses or CIDR
  *       SERVER_TRUSTED_PROXIES                 ranges, comma-separated: only requests from them
  *                                              count as from the address X-Forwarded-For names;
@@ -65,6 +68,7 @@ async function main(): Promise<void> {
   const origins = setting('web-origin', 'SERVER_WEB_ORIGINS');
   const publicUrl = setting('public-url', 'SERVER_PUBLIC_URL');
   const proxies = setting('trusted-proxies', 'SERVER_TRUSTED_PROXIES');
+  const registrations = setting('registrations-per-hour', 'SERVER_REGISTRATIONS_PER_HOUR');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) throw new Error('The public URL must be http(s)://host[:port], without a path.');
 
   const options: ServerOptions = {
@@ -83,6 +87,11 @@ async function main(): Promise<void> {
   if (listedCount !== undefined) {
     options.listedCount = Number(listedCount);
     if (!Number.isInteger(options.listedCount) || options.listedCount < 2 || options.listedCount > 5000) throw new Error('The listed count must be a whole number from 2 to 5000.');
+  }
+  if (registrations !== undefined) {
+    const perAddress = Number(registrations);
+    if (!Number.isInteger(perAddress) || perAddress < 1) throw new Error('The registrations per hour must be a whole number of at least 1.');
+    options.registrationThrottle = { perAddress };
   }
   if (options.tokenLifetimeMs !== undefined && !(options.tokenLifetimeMs > 0)) throw new Error('The token lifetime must be a positive number of seconds.');
 
