@@ -11,7 +11,7 @@ test('with an empty market-data address nothing is sent and the user sees the ge
   });
   await page.goto(`${emptyBaseAddressSite}/`);
   await expect(page.getByTestId('notice-bar')).toContainText('Something went wrong. Please try again.');
-  await expect(page.getByText('No Mainboard Upcoming IPOs')).toBeVisible();
+  await expect(page.getByTestId('upcoming-list-mainboard-failure')).toContainText('Something went wrong. Please try again.');
   await snapshot(page, 'empty-base-address');
 
   expect((await serverRequests()).filter((r) => r.path.startsWith('/market/'))).toEqual([]);

@@ -82,10 +82,17 @@ test('Live Subs shows placeholders, then the main-board and SME groups', async (
   await expect(page.getByTestId('appbar-reload')).toBeVisible();
 });
 
-test('with the market-data server failing, Mainboard shows the failure and its empty text', async ({ page }) => {
+test('with the market-data server failing, Mainboard shows the failure in the notice and in the list, and Retry loads it', async ({ page }) => {
   await injectFault({ path: '/market/*', status: 500, body: { isSuccess: false } });
   await page.goto('/');
   await expect(page.getByTestId('notice-bar')).toContainText('Server responded with error: Internal server error.');
-  await expect(page.getByText('No Mainboard Upcoming IPOs')).toBeVisible();
+  // A failure must not read as an empty market.
+  await expect(page.getByTestId('upcoming-list-mainboard-failure')).toContainText('Server responded with error: Internal server error.');
+  await expect(page.getByText('No Mainboard Upcoming IPOs')).toHaveCount(0);
   await snapshot(page, 'mainboard-failure');
+
+  await resetServer();
+  await page.getByTestId('upcoming-list-mainboard-retry').tap();
+  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
+  await expect(page.getByTestId('upcoming-list-mainboard-failure')).toHaveCount(0);
 });

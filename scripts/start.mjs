@@ -5,9 +5,11 @@
 //   SERVER_PORT   the local servers' port, default 8787 (0: any free port); the app is built
 //                 against the port the servers really listen on
 //   --verbose     (or VERBOSE=1) the servers' request lines in the terminal; otherwise they go
-//                 to server/data/requests.log. Failures are printed either way.
+//                 to server/data/requests-WEB_PORT.log. Failures are printed either way.
 //
-// Ctrl-C stops the servers and the web server.
+// Two can run side by side in one checkout on other ports: each has its own build folder
+// (dist/web-WEB_PORT) and request log, and their builds take turns. Ctrl-C stops the servers
+// and the web server.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -15,7 +17,7 @@ import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { buildWebInBackground, root } from './web_build.mjs';
+import { buildWebInBackground, root, startBuildDir } from './web_build.mjs';
 
 const verbose = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
 const host = process.env.SERVER_HOST ?? '127.0.0.1';
@@ -78,10 +80,19 @@ async function ensureFree(port, onHost, setting) {
   }
 }
 
+/**
+ * Counts a child among those Ctrl-C ends. One that starts after Ctrl-C (a build that was
+ * waiting for another one, say) is ended at once, so that nothing outlives npm start.
+ */
+function adopt(child) {
+  children.add(child);
+  if (stopping) child.kill('SIGTERM');
+}
+
 /** Spawns a child whose stdout lines go to `onLine`; its stderr is shown as it comes. */
 function start(command, args, onLine, env = process.env) {
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env });
-  children.add(child);
+  adopt(child);
   readline.createInterface({ input: child.stdout }).on('line', onLine);
   return child;
 }
@@ -99,9 +110,10 @@ await ensureFree(serverPort, host, 'SERVER_PORT');
 await ensureFree(webPort, '127.0.0.1', 'WEB_PORT');
 
 // 1. The servers; their real port comes from their first line.
-const logFile = verbose ? null : path.join(root, 'server', 'data', 'requests.log');
+// One log per web port: a second npm start beside this one keeps its own.
+const logFile = verbose ? null : path.join(root, 'server', 'data', `requests-${webPort}.log`);
 if (logFile) fs.mkdirSync(path.dirname(logFile), { recursive: true });
-// The request log is capped: past REQUEST_LOG_LIMIT it moves to requests.log.1 (replacing the
+// The request log is capped: past REQUEST_LOG_LIMIT it moves to requests-PORT.log.1 (replacing the
 // one before) and starts again, so a long-running npm start cannot fill the disk.
 const REQUEST_LOG_LIMIT = 5 * 1024 * 1024;
 let requestLogFd = null;
@@ -138,11 +150,12 @@ const listening = new Promise((resolve) => {
 });
 const apiPort = await listening;
 
-// 2. The app, built against those servers.
+// 2. The app, built against those servers, into a folder of this web port's own.
 console.log(`Local servers at http://${host}:${apiPort}. Building the web app…`);
-const outDir = path.join(root, 'dist');
+const outDir = startBuildDir(webPort, apiPort);
 try {
-  await buildWebInBackground({ outDir, configText: configFor(apiPort) }, (child) => children.add(child));
+  await buildWebInBackground({ outDir, configText: configFor(apiPort) }, adopt);
+  if (stopping) await new Promise(() => {}); // stop() exits
 } catch (error) {
   if (stopping) await new Promise(() => {});
   if (error.output) process.stderr.write(error.output);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { takeBuildLock, takeBuildLockSync } from './lib/build_lock.mjs';
 import { splitEntryScript } from './lib/split_bundle.mjs';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -19,6 +20,17 @@ export function freePort() {
   });
 }
 
+/**
+ * Where `npm start` builds the app served on `webPort` (against the servers on `apiPort`).
+ * Each web port has a folder of its own, so that a second `npm start` in the same checkout
+ * does not rewrite the pages the first one serves (which would then call the second one's
+ * servers). A web port of 0 (any free port) is not known before the build: the servers' port,
+ * which no other running start can share, names the folder then.
+ */
+export function startBuildDir(webPort, apiPort) {
+  return path.join(root, 'dist', webPort === 0 ? `web-any-${apiPort}` : `web-${webPort}`);
+}
+
 /** The configuration asset for local servers on `apiPort`, with the default keys. */
 export function localConfigText(apiPort) {
   const base = fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8');
@@ -29,6 +41,10 @@ export function localConfigText(apiPort) {
 // nothing used (about 13 KiB gzip before the first card). Expo still calls this unstable; the
 // browser journeys run on a build made this way, as do the bench and `npm start`.
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+// Beside the generated configuration module that builds would otherwise fight over.
+const BUILD_LOCK = path.join(root, 'node_modules', '.cache', 'ravlo-config-asset', 'build.lock');
+const waitingLine = () => console.log('Another web build of this checkout is running; this one starts when it is done.');
 
 /** The `expo export` command that builds the web app into `outDir`. */
 function exportCommand({ outDir, configText, testHooks = false }) {
@@ -77,20 +93,34 @@ function checkStandIns(outDir) {
 }
 
 export function buildWeb(options) {
-  const { command, args, options: spawnOptions } = exportCommand(options);
-  const started = Date.now();
-  const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-  checkStandIns(options.outDir);
-  finishPage(options.outDir);
-  return { seconds: (Date.now() - started) / 1000 };
+  const release = takeBuildLockSync(BUILD_LOCK, waitingLine);
+  try {
+    const { command, args, options: spawnOptions } = exportCommand(options);
+    const started = Date.now();
+    const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+    checkStandIns(options.outDir);
+    finishPage(options.outDir);
+    return { seconds: (Date.now() - started) / 1000 };
+  } finally {
+    release();
+  }
 }
 
 /**
  * The same build without blocking, its output kept rather than printed: resolves with the
  * output on success, rejects with an Error that carries it (`output`) on failure.
  */
-export function buildWebInBackground(options, onChild = () => {}) {
+export async function buildWebInBackground(options, onChild = () => {}) {
+  const release = await takeBuildLock(BUILD_LOCK, waitingLine);
+  try {
+    return await exportInBackground(options, onChild);
+  } finally {
+    release();
+  }
+}
+
+function exportInBackground(options, onChild) {
   const { command, args, options: spawnOptions } = exportCommand(options);
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { ...spawnOptions, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -11,6 +11,7 @@ import { appClock, errorText } from './app/common';
 import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
 import { SessionListener } from './app/session_listener';
+import { PanCardListListener } from './app/pan_card_list_listener';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
@@ -57,6 +58,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
   // The account screens tell the allotment tab of sign-in and sign-out through this listener.
   locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
+  // The PAN card screen tells it, too, when a card was added or deleted.
+  locator.registerLazySingleton(PanCardListListener, () => locator.get(AllotmentScreenViewModel));
   // Added by this app over the fixed table: the last good market figures and the reminders.
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));

@@ -2,6 +2,8 @@
 // cards, offers whose allotment is out, and faults injected where a test needs a given answer.
 import { setTimeout as realSleep } from 'node:timers/promises';
 
+import { locator } from '../../../app/locator';
+import { PanCardListListener } from '../../../app/pan_card_list_listener';
 import { UserData } from '../../../models/user_model';
 import { NetClient } from '../../../network/net_client';
 import { runLocalServers } from '../../../network/testing/local_servers';
@@ -12,6 +14,7 @@ import {
   AllotmentScreenViewModel,
   type AllotmentNet,
 } from './allotment_screen_viewmodel';
+import { PanCardScreenViewModel } from '../pan_card/pan_card_screen_viewmodel';
 
 interface Logged {
   method: string;
@@ -198,6 +201,59 @@ describe('the check pass', () => {
     await realSleep(250);
     expect(await received(CHECK)).toHaveLength(1);
     expect(vm.panCardList[0].statusAllotment).toBeUndefined();
+  });
+});
+
+describe('a change of the PAN card list on the PAN card screen', () => {
+  const NEW_PAN = 'DDDPL3456F';
+  let userSerial = 0;
+
+  /** A user without PAN cards, signed in, with the tab and the PAN card screen wired as start-up wires them. */
+  async function newUserWithBoth(): Promise<{ vm: AllotmentScreenViewModel; panScreen: PanCardScreenViewModel }> {
+    const email = `nila.das.${Date.now().toString(36)}.${++userSerial}@example.in`;
+    const client = new NetClient();
+    expect((await client.postRegister(new UserData({ name: 'Nila Das', displayName: 'Nila', email, password: PASSWORD }))).isSuccess).toBe(true);
+    await client.postLogin(email, PASSWORD);
+    const vm = await ready();
+    locator.registerSingleton(PanCardListListener, vm);
+    const panScreen = new PanCardScreenViewModel({
+      noticeService: notices,
+      dialogs: { showPanCardDialog: (save) => save(NEW_PAN), showDeleteDialog: (ok) => ok(() => undefined) },
+    });
+    await until(() => !panScreen.busy, 'the PAN card screen');
+    await server.clear();
+    return { vm, panScreen };
+  }
+
+  /** The PAN card screen has sent its change and shows the new list. */
+  const screenShows = (panScreen: PanCardScreenViewModel, rows: number) => () => !panScreen.busy && panScreen.panCardList.length === rows;
+
+  it('checks the offer already chosen again: an added card gets its outcome, a deleted one goes', async () => {
+    const { vm, panScreen } = await newUserWithBoth();
+    pick(vm, 0);
+    await until(() => !vm.isPanCardLoading, 'the empty PAN card list');
+    expect(vm.panCardList).toEqual([]);
+
+    panScreen.addPanCardTapped();
+    await until(passDone(vm, 1), 'the pass with the added card');
+    const [check] = await received(CHECK);
+    expect(check.query).toMatchObject({ ipoid: String(vm.ipoList[0].ipoId), pancardid: vm.panCardList[0].pancardId });
+    expect(vm.noIpoSelected).toBe(false);
+
+    await until(screenShows(panScreen, 1), 'the PAN card screen with the card');
+    panScreen.deletePanCardTapped(panScreen.panCardList[0]);
+    await until(screenShows(panScreen, 0), 'the PAN card screen without it');
+    await until(() => !vm.isPanCardLoading, 'the tab');
+    expect(vm.panCardList).toEqual([]);
+  });
+
+  it('with no offer chosen, asks nothing and shows no rows', async () => {
+    const { vm, panScreen } = await newUserWithBoth();
+    panScreen.addPanCardTapped();
+    await until(screenShows(panScreen, 1), 'the PAN card screen with the card');
+    await realSleep(50);
+    expect([vm.noIpoSelected, vm.isPanCardLoading, vm.panCardList]).toEqual([true, false, []]);
+    expect(await received(CHECK)).toEqual([]);
   });
 });
 

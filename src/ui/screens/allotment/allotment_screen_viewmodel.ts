@@ -146,6 +146,15 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     if (this.selectedIpoId > 0) void this.getPanCardData();
   }
 
+  /**
+   * A PAN card was added or deleted (on the PAN card screen): an offer already chosen is
+   * checked again with the new list, as if it had been chosen anew.
+   */
+  onPanCardListChanged(): void {
+    if (!this.isLoggedIn || this.selectedIpoId <= 0) return;
+    void this.getPanCardData();
+  }
+
   displayLoginMessage(): void {
     this.noticeService.showLogin();
   }

@@ -6,7 +6,6 @@ import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
-import { AppText } from '../../widget/app_text/app_text';
 import { BOACardView } from '../../widget/boa_card/boa_card_view';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
@@ -17,6 +16,7 @@ import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { EmptyListView } from '../../list/empty_list_view';
 import { LIST_TUNING } from '../../list/list_tuning';
 import { BOAScreenViewModel } from './boa_screen_viewmodel';
 
@@ -34,6 +34,7 @@ export function BOAScreenView({ route, navigation }: Props) {
 
   const onToggle = useDelayedToggle(useCallback((isMain: boolean) => model.buildTabTapped(isMain), [model]));
   const onYear = useCallback((year: number) => void model.dropdownChangeYear(year), [model]);
+  const onRetry = useCallback(() => void model.fetchData(), [model]);
   const renderItem = useCallback<ListRenderItem<IpoListData>>(({ item }) => <BOACardView ipoListData={item} onDetail={model.detailItem} />, [model]);
 
   const isMain = model.isMainSelected;
@@ -48,9 +49,13 @@ export function BOAScreenView({ route, navigation }: Props) {
     );
   } else if (rows.length === 0) {
     body = (
-      <View style={[styles.listArea, styles.emptyWithGap]} testID={listId}>
-        <AppText style={styles.emptyText}>{isMain ? 'No Mainboard Basis of allotment' : 'No SME Basis of allotment'}</AppText>
-      </View>
+      <EmptyListView
+        emptyText={isMain ? 'No Mainboard Basis of allotment' : 'No SME Basis of allotment'}
+        failure={isMain ? model.mainFailure : model.smeFailure}
+        onRetry={onRetry}
+        gap
+        testID={listId}
+      />
     );
   } else {
     body = (

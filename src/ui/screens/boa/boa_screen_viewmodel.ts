@@ -29,6 +29,9 @@ export class BOAScreenViewModel extends BaseViewModel {
   selectedYear: number = FIRST_BOA_YEAR;
   yearList: number[] = [];
   isMainSelected = true;
+  /** The failure's text when a list of the chosen year could not be loaded; the list shows it with "Retry". */
+  mainFailure: string | null = null;
+  smeFailure: string | null = null;
 
   /** Bumped by every load: replies to an older load (another year) are dropped. */
   private load = 0;
@@ -66,6 +69,8 @@ export class BOAScreenViewModel extends BaseViewModel {
     const year = this.selectedYear;
     this.mainList = [];
     this.smeList = [];
+    this.mainFailure = null;
+    this.smeFailure = null;
     this.setBusy(true);
     const main = await this.fetchBOAData(year, 'mainboard', load);
     if (load !== this.load) return;
@@ -81,7 +86,12 @@ export class BOAScreenViewModel extends BaseViewModel {
     try {
       return (await this.netClient.getBOA(year, type)).data;
     } catch (error) {
-      if (load === this.load) this.noticeService.showError(errorText(error));
+      if (load === this.load) {
+        const failure = errorText(error);
+        if (type === 'sme') this.smeFailure = failure;
+        else this.mainFailure = failure;
+        this.noticeService.showError(failure);
+      }
       return [];
     }
   }

@@ -6,7 +6,6 @@ import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
 import { useRouteViewModel } from '../../hooks/use_view_model';
-import { AppText } from '../../widget/app_text/app_text';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
@@ -18,6 +17,7 @@ import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
 import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { EmptyListView } from '../../list/empty_list_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
 
@@ -53,6 +53,7 @@ export function DRHPFiledScreenView({ route, navigation }: Props) {
           rows={kind === 'main' ? model.mainList : model.smeList}
           hasMore={model.hasMore(kind)}
           busy={model.busy}
+          failure={model.failure(kind)}
         />
         <View style={styles.bottomGap} />
       </View>
@@ -60,9 +61,9 @@ export function DRHPFiledScreenView({ route, navigation }: Props) {
   );
 }
 
-type ListProps = { model: DRHPFiledScreenViewModel; kind: DRHPListKind; rows: DRHPListData[]; hasMore: boolean; busy: boolean };
+type ListProps = { model: DRHPFiledScreenViewModel; kind: DRHPListKind; rows: DRHPListData[]; hasMore: boolean; busy: boolean; failure: string | null };
 
-const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: ListProps) {
+const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy, failure }: ListProps) {
   const data = useMemo((): Row[] => {
     const items: Row[] = rows.map((row) => ({ kind: 'item', row }));
     if (hasMore) items.push({ kind: 'footer' });
@@ -80,6 +81,7 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
     [model],
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => model.onListScrolled(kind, event.nativeEvent), [kind, model]);
+  const onRetry = useCallback(() => void model.fetchInitialData(), [model]);
   const testID = `drhp-list-${kind}`;
 
   if (busy) {
@@ -90,11 +92,7 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy }: Li
     );
   }
   if (rows.length === 0) {
-    return (
-      <View style={[styles.listArea, kind === 'sme' ? styles.emptyWithGap : styles.emptyCentred]} testID={testID}>
-        <AppText style={styles.emptyText}>{DRHP_EMPTY_TEXT[kind]}</AppText>
-      </View>
-    );
+    return <EmptyListView emptyText={DRHP_EMPTY_TEXT[kind]} failure={failure} onRetry={onRetry} gap={kind === 'sme'} testID={testID} />;
   }
   return (
     <FlatList

@@ -39,6 +39,9 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
   isLoadingMoreSme = false;
   smePage = 1;
   hasMoreSme = true;
+  /** The failure's text when page 1 of a list could not be loaded; the list shows it with "Retry". */
+  mainFailure: string | null = null;
+  smeFailure: string | null = null;
 
   constructor(type: string, deps: DRHPFiledDeps = {}) {
     super();
@@ -56,21 +59,25 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
     this.hasMoreSme = true;
     this.mainList = [];
     this.smeList = [];
+    this.mainFailure = null;
+    this.smeFailure = null;
     try {
       const reply = await this.netClient.getDRHPFiled(1, SEGMENT.main);
       this.hasMoreMain = morePagesAfter(1, reply);
       this.mainList = reply.data;
     } catch (error) {
       this.hasMoreMain = false;
-      this.noticeService.showError(errorText(error));
+      this.mainFailure = errorText(error);
+      this.noticeService.showError(this.mainFailure);
     }
     try {
       const reply = await this.netClient.getDRHPFiled(1, SEGMENT.sme);
       this.hasMoreSme = morePagesAfter(1, reply);
       this.smeList = reply.data;
-    } catch {
-      // The SME list simply stays empty: one notice per screen is enough.
+    } catch (error) {
+      // One notice per screen is enough; the list itself still says what went wrong.
       this.hasMoreSme = false;
+      this.smeFailure = errorText(error);
     }
     this.setBusy(false);
   }
@@ -114,6 +121,10 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
 
   isLoadingMore(kind: DRHPListKind): boolean {
     return kind === 'main' ? this.isLoadingMoreMain : this.isLoadingMoreSme;
+  }
+
+  failure(kind: DRHPListKind): string | null {
+    return kind === 'main' ? this.mainFailure : this.smeFailure;
   }
 
   hasMore(kind: DRHPListKind): boolean {

@@ -44,7 +44,9 @@ test('DRHP: one page shows no trailing spinner; no filing shows "TBA", an unread
   expect(screen.getByText('No SME DRHP Filed')).toBeTruthy();
 });
 
-test('DRHP: a failed first main-board page shows its text and the empty message; opening on SME shows that list', async () => {
+const DOWN = 'Server responded with error: Internal server error.';
+
+test('DRHP: a failed first main-board page shows its text in the notice and in the list; opening on SME shows that list', async () => {
   market.on('/drhp/mainboard', { status: 500, body: { message: 'x' } });
   market.on('/drhp/sme', { body: { isSuccess: true, totalPages: 1, data: [{ ipoId: 9, displayName: 'Gamma SME', type: 'SME', exchanged: 'NSE' }] } });
   render(<DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs({ type: 'sme' }))} />);
@@ -54,7 +56,26 @@ test('DRHP: a failed first main-board page shows its text and the empty message;
   jest.useFakeTimers();
   fireEvent.press(screen.getByTestId('toggle-first'));
   act(() => jest.advanceTimersByTime(TOGGLE_DELAY_MS));
-  expect(screen.getByText('No Mainboard DRHP Filed')).toBeTruthy();
+  expect(screen.getByTestId('drhp-list-main-failure')).toHaveTextContent(DOWN, { exact: false });
+  expect(screen.queryByText('No Mainboard DRHP Filed')).toBeNull();
+});
+
+// A failure must not read as an empty list of filings or bases of allotment.
+test.each([
+  ['DRHP main board', () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs())} />, '/drhp/mainboard', 'drhp-list-main', 'No Mainboard DRHP Filed'],
+  ['DRHP SME', () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs({ type: 'sme' }))} />, '/drhp/sme', 'drhp-list-sme', 'No SME DRHP Filed'],
+  ['basis of allotment', () => <BOAScreenView {...routeProps('BOARouteView', new BOARouteViewArgs())} />, `/basis-of-allotment/${new Date().getFullYear()}/mainboard`, 'boa-list-main', 'No Mainboard Basis of allotment'],
+])('%s: a first page that failed shows the failure and "Retry", which loads it again', async (_list, view, failing, listId, emptyText) => {
+  const row = { ipoId: 1, displayName: 'Alpha Ltd', type: 'mainboard' };
+  market.otherwise((request) => (request.path === failing ? { status: 500, body: { message: 'x' } } : { body: { isSuccess: true, totalPages: 1, data: [] } }));
+  render(view());
+  expect(await screen.findByTestId(`${listId}-failure`)).toHaveTextContent(DOWN, { exact: false });
+  expect(screen.queryByText(emptyText)).toBeNull();
+
+  market.otherwise(() => ({ body: { isSuccess: true, totalPages: 1, data: [row] } }));
+  fireEvent.press(screen.getByTestId(`${listId}-retry`));
+  expect(await screen.findByText('Alpha Ltd')).toBeTruthy();
+  expect(screen.queryByTestId(`${listId}-failure`)).toBeNull();
 });
 
 test('basis of allotment: card dates in either form, and the empty SME text', async () => {

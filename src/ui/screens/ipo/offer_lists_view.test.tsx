@@ -68,6 +68,41 @@ it.each([
   expect(warmUpScreen).not.toHaveBeenCalled();
 });
 
+describe('a first page that could not be loaded, with nothing kept', () => {
+  const DOWN = 'Server responded with error: Internal server error.';
+
+  it.each([
+    ['Mainboard', 'upcoming', () => <IpoScreenView initialIndex={0} ipoId={0} deepLink="" />, 'upcoming-list-mainboard', 'No Mainboard Upcoming IPOs', true],
+    ['SME', 'upcoming', () => <SmeScreenView initialIndex={0} ipoId={0} deepLink="" />, 'upcoming-list-sme', 'No SME Upcoming IPOs', true],
+    ['Mainboard', 'listed', () => <IpoScreenView initialIndex={0} ipoId={0} deepLink="" />, 'listed-list-mainboard', 'No Listed IPOs', false],
+  ] as const)('%s %s: the list says what went wrong and offers Retry, not its empty text', async (_tab, kind, view, listId, emptyText, notice) => {
+    const notices = locator.get(CustomNoticeService);
+    jest.spyOn(notices, 'showError');
+    const path = kind === 'upcoming' ? '/mcurrentandupcoming' : '/mlisted';
+    serve([], []);
+    market.on(path, { status: 500, body: { message: 'down' } });
+    render(view());
+    if (kind === 'listed') {
+      await screen.findByText('No Mainboard Upcoming IPOs');
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByTestId('toggle-second'));
+      act(() => jest.advanceTimersByTime(TOGGLE_DELAY_MS));
+      jest.useRealTimers();
+    }
+
+    expect(await screen.findByTestId(`${listId}-failure`)).toBeTruthy();
+    expect(screen.getByText(DOWN)).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    // The notice bar is the upcoming list's alone, as before.
+    expect(jest.mocked(notices.showError).mock.calls).toEqual(notice ? [[DOWN]] : []);
+
+    serve(offers('Upcoming', 1), offers('Listed', 1));
+    fireEvent.press(screen.getByTestId(`${listId}-retry`));
+    expect(await screen.findByText(kind === 'upcoming' ? 'Upcoming 1' : 'Listed 1')).toBeTruthy();
+    expect(screen.queryByTestId(`${listId}-failure`)).toBeNull();
+  });
+});
+
 describe('the next page', () => {
   const pagesAsked = () => market.requests.filter((r) => r.path === '/mcurrentandupcoming').map((r) => r.query.pageNumber);
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });

@@ -15,7 +15,6 @@ import {
 import { AppColor } from '../../../app/app_color';
 import { warmUpScreen } from '../../../config/router/screen_warm_up';
 import type { IpoListData } from '../../../models/ipo_list_model';
-import { AppText } from '../../widget/app_text/app_text';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
@@ -29,6 +28,7 @@ import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { EmptyListView } from '../../list/empty_list_view';
 
 export { TOGGLE_DELAY_MS } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 
@@ -79,6 +79,7 @@ export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingE
           rows={viewModel.upcomingList}
           hasMore={viewModel.hasMoreUpcoming}
           busy={busy}
+          failure={viewModel.upcomingFailure}
           emptyText={upcomingEmptyText}
           emptyGap={upcomingEmptyGap}
           testID={`upcoming-list-${segment}`}
@@ -91,6 +92,7 @@ export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingE
           rows={viewModel.listedList}
           hasMore={viewModel.hasMoreListed}
           busy={busy}
+          failure={viewModel.listedFailure}
           emptyText={LISTED_EMPTY_TEXT}
           emptyGap
           testID={`listed-list-${segment}`}
@@ -106,12 +108,14 @@ interface OfferListProps {
   rows: IpoListData[];
   hasMore: boolean;
   busy: boolean;
+  /** Page 1 could not be loaded and nothing was kept: shown with "Retry" instead of the empty text. */
+  failure: string | null;
   emptyText: string;
   emptyGap: boolean;
   testID: string;
 }
 
-const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy, emptyText, emptyGap, testID }: OfferListProps) {
+const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy, failure, emptyText, emptyGap, testID }: OfferListProps) {
   const listRef = useRef<FlatList<OfferRow>>(null);
   const kept = useKeptScrollOffset(listRef);
   const data = useMemo(() => offerRows(rows, hasMore), [rows, hasMore]);
@@ -188,11 +192,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
   }
 
   if (rows.length === 0) {
-    return (
-      <View style={[styles.listArea, emptyGap ? styles.emptyWithGap : styles.emptyCentred]} testID={testID}>
-        <AppText style={styles.emptyText}>{emptyText}</AppText>
-      </View>
-    );
+    return <EmptyListView emptyText={emptyText} failure={failure} onRetry={onRefresh} gap={emptyGap} testID={testID} />;
   }
 
   return (

@@ -104,6 +104,12 @@ export class OfferListsViewModel extends BaseViewModel {
   listedList: IpoListData[] = [];
   /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
   offlineSince: Date | null = null;
+  /**
+   * The failure's text when page 1 of a list could not be loaded and nothing was kept to stand
+   * in: the list says so, with a way to ask again, rather than reading as an empty market.
+   */
+  upcomingFailure: string | null = null;
+  listedFailure: string | null = null;
   isLoadingMoreUpcoming = false;
   upcomingPage = 1;
   hasMoreUpcoming = true;
@@ -157,6 +163,8 @@ export class OfferListsViewModel extends BaseViewModel {
     this.isLoadingMoreListed = false;
     this.upcomingList = [];
     this.listedList = [];
+    this.upcomingFailure = null;
+    this.listedFailure = null;
 
     // The very first load takes page 1 if start-up already asked for it.
     const early = generation === 1 ? takeEarlyPages(this.segment) : undefined;
@@ -175,6 +183,8 @@ export class OfferListsViewModel extends BaseViewModel {
         this.upcomingList = (error.value as IpoListModel).data;
         this.hasMoreUpcoming = false;
         keptSince.push(error.savedAt);
+      } else {
+        this.upcomingFailure = errorText(error);
       }
     }
 
@@ -185,11 +195,13 @@ export class OfferListsViewModel extends BaseViewModel {
       this.listedList = reply.data;
     } catch (error) {
       if (generation !== this.generation) return;
-      // The listed list simply stays empty: one notice per reload is enough.
+      // One notice per reload is enough; the list itself still says what went wrong.
       if (error instanceof OfflineReply) {
         this.listedList = (error.value as IpoListModel).data;
         this.hasMoreListed = false;
         keptSince.push(error.savedAt);
+      } else {
+        this.listedFailure = errorText(error);
       }
     }
     this.offlineSince = keptSince.length ? new Date(Math.min(...keptSince.map((d) => d.getTime()))) : null;

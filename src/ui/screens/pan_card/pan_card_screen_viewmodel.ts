@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
+import { panCardListListener } from '../../../app/pan_card_list_listener';
 import type { AddPanCardModel } from '../../../models/add_pan_card_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
@@ -18,6 +19,8 @@ export interface PanCardScreenDeps {
   noticeService?: Pick<CustomNoticeService, 'showError' | 'showInfo'>;
   /** The dialogs are views: the screen hands them in, so the view model draws nothing itself. */
   dialogs: PanCardDialogs;
+  /** Told after a card was added or deleted; by default the registered listener (the allotment tab). */
+  onListChanged?: () => void;
 }
 
 /** The user's PAN cards: the list, adding one and deleting one. */
@@ -25,6 +28,7 @@ export class PanCardScreenViewModel extends BaseViewModel {
   readonly netClient: PanCardNet;
   private readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showInfo'>;
   private readonly dialogs: PanCardDialogs;
+  private readonly onListChanged: () => void;
 
   panCardList: PanCardListData[] = [];
   private loads = 0;
@@ -36,6 +40,7 @@ export class PanCardScreenViewModel extends BaseViewModel {
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.dialogs = deps.dialogs;
+    this.onListChanged = deps.onListChanged ?? (() => panCardListListener()?.onPanCardListChanged());
     void this.getData();
   }
 
@@ -81,8 +86,10 @@ export class PanCardScreenViewModel extends BaseViewModel {
     try {
       const reply = await send();
       if (reply === undefined) return;
-      if (reply.isSuccess) void this.getData();
-      else this.noticeService.showInfo(reply.message ?? '', { top: false });
+      if (reply.isSuccess) {
+        void this.getData();
+        this.onListChanged();
+      } else this.noticeService.showInfo(reply.message ?? '', { top: false });
     } catch (error) {
       this.noticeService.showError(errorText(error));
     } finally {

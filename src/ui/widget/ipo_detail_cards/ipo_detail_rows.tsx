@@ -78,19 +78,29 @@ export const IpoLotSizeView = memo(function IpoLotSizeView({ ipoData }: { ipoDat
   );
 });
 
-function NameList({ title, names, testID }: { title: string; names: readonly string[]; testID: string }) {
+/**
+ * A titled list of names, one per entry: on one shrinking line each (`oneLine`, the lead
+ * managers), or wrapped over as many lines as the name needs (registrar, market makers).
+ */
+function NameList({ title, names, testID, oneLine = false }: { title: string; names: readonly string[]; testID: string; oneLine?: boolean }) {
   return (
     <View style={rowStyles.block} testID={testID}>
       <DetailCardInsideTitleView text={title} />
-      {names.map((name, index) => (
-        <TextAutoResizeView key={index} text={name} />
-      ))}
+      {names.map((name, index) =>
+        oneLine ? (
+          <TextAutoResizeView key={index} text={name} />
+        ) : (
+          <AppText key={index} style={rowStyles.name}>
+            {name}
+          </AppText>
+        ),
+      )}
     </View>
   );
 }
 
 export const IpoLeadManagerView = memo(function IpoLeadManagerView({ ipoData }: { ipoData: IpoData }) {
-  return <NameList title="Lead Manager(s)" names={ipoData.leadMangers.map((m) => m.name)} testID="detail-lead-managers" />;
+  return <NameList title="Lead Manager(s)" names={ipoData.leadMangers.map((m) => m.name)} testID="detail-lead-managers" oneLine />;
 });
 
 export const IpoRegistrarView = memo(function IpoRegistrarView({ ipoData }: { ipoData: IpoData }) {
@@ -111,4 +121,5 @@ export const rowStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   lineLabel: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
   fill: { flex: 1 },
+  name: withWeight(AppTheme.font12, 500),
 });

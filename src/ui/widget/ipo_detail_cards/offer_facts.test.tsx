@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { appClock } from '../../../app/common';
-import { IpoData, LotSizes, TimeLine } from '../../../models/ipo_detail_model';
+import { IpoData, LeadManager, LotSizes, MarketMaker, Registrar, TimeLine } from '../../../models/ipo_detail_model';
 import { IpoReservationData } from '../../../models/ipo_reservation_model';
+import { IpoLeadManagerView, IpoMarketMakerView, IpoRegistrarView } from './ipo_detail_rows';
 import { IpoDetailReservationCardView } from './ipo_detail_reservation_card_view';
 import { IpoTimelineView } from './ipo_timeline_view';
 import {
@@ -88,6 +89,21 @@ it.each([
 it('documents come in their order with their kinds, only where a link is given', () => {
   const entries = documentEntries(new IpoData({ drhpLink: 'https://x/d.PDF', rhpLink: '', anchorListLink: 'https://x/a.png', basicOfAllotment: 'https://x/b' }));
   expect(entries.map((e) => [e.label, e.icon])).toEqual([['DRHP', 'pdf'], ['ANCHOR', 'image'], ['BOA', 'html']]);
+});
+
+const LONG_NAME = 'Bigshare Services Private Limited, Office No. S6-2, 6th Floor, Pinnacle Business Park';
+
+// Only lead managers are held to one shrinking line; the other names wrap.
+it.each([
+  ['lead manager', 'one shrinking line', () => <IpoLeadManagerView ipoData={new IpoData({ leadMangers: [new LeadManager({ name: LONG_NAME })] })} />],
+  ['registrar', 'wrapped lines', () => <IpoRegistrarView ipoData={new IpoData({ registrar: new Registrar({ name: LONG_NAME }) })} />],
+  ['market maker', 'wrapped lines', () => <IpoMarketMakerView ipoData={new IpoData({ marketMaker: [new MarketMaker({ name: LONG_NAME })] })} />],
+])('a long %s name is drawn on %s', (_row, drawn, view) => {
+  render(view());
+  const name = screen.getByText(LONG_NAME);
+  const oneLine = drawn === 'one shrinking line';
+  expect(name.props.numberOfLines).toBe(oneLine ? 1 : undefined);
+  expect(name.props.adjustsFontSizeToFit ?? false).toBe(oneLine);
 });
 
 describe('reservation card', () => {

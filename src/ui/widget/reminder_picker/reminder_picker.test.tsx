@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { appClock } from '../../../app/common';
 import { locator } from '../../../app/locator';
@@ -14,11 +15,11 @@ jest.mock('../../../app/navigation', () => ({ navigateToBack: jest.fn(), navigat
 const NOW = new Date('2027-01-06T00:00:00Z');
 const offer = { ipoId: 41, displayName: 'Saanvi Foods', startDate: '2027-01-05', endDate: '2027-01-07', allotmentDate: '2027-01-08' };
 
-function setUp(ringsInBackground: boolean) {
+function setUp(ringsInBackground: boolean, { permitted = true } = {}) {
   const values = new Map<string, string>();
   const notifications: LocalNotifications = {
     ringsInBackground,
-    ensurePermission: async () => true,
+    ensurePermission: async () => permitted,
     schedule: jest.fn(async () => undefined),
     cancel: jest.fn(async () => undefined),
   };
@@ -31,6 +32,7 @@ function setUp(ringsInBackground: boolean) {
   locator.registerSingleton(ReminderService, service);
   const notices = new CustomNoticeService();
   jest.spyOn(notices, 'showInfo').mockImplementation(() => undefined);
+  jest.spyOn(notices, 'showError').mockImplementation(() => undefined);
   locator.registerSingleton(CustomNoticeService, notices);
   return { service, notices };
 }
@@ -68,6 +70,31 @@ describe('the reminder picker and the list', () => {
     await waitFor(() => expect(JSON.stringify(screen.toJSON())).not.toContain('reminder-41-upiCutoff'), { timeout: 5000 });
     expect(screen.getByTestId('reminder-41-allotmentDay')).toBeTruthy();
     expect(screen.queryByText(BROWSER_NOTE)).toBeNull();
+  });
+
+  it('says a refusal of notifications inside the picker, which stays open with its ticks', async () => {
+    const { service, notices } = setUp(false, { permitted: false });
+    render(<ReminderPickerHost />);
+    act(() => reminderPicker.open(offer));
+    fireEvent.press(await screen.findByTestId('reminder-choice-upiCutoff'));
+    fireEvent.press(screen.getByTestId('reminder-save'));
+
+    // A notice bar would lie under the picker's dimmed backdrop.
+    const picker = screen.getByTestId('reminder-picker');
+    expect(await within(picker).findByText('Notifications are turned off for Ravlo IPO. Allow them in the settings to get reminders.')).toBeTruthy();
+    expect(notices.showError).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reminder-choice-upiCutoff').props.accessibilityState).toMatchObject({ checked: true });
+    expect(service.kindsFor(41).size).toBe(0);
+  });
+
+  it("closes on the phone's back button, which reaches an open dialog as its close request", async () => {
+    setUp(true);
+    render(<ReminderPickerHost />);
+    act(() => reminderPicker.open(offer));
+    await screen.findByTestId('reminder-picker');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(reminderPicker.offer).toBeNull();
+    expect(screen.queryByTestId('reminder-picker')).toBeNull();
   });
 
   it('says plainly in a browser that reminders ring only while the tab is open', async () => {

@@ -18,6 +18,8 @@ import { reminderPicker } from './reminder_picker_store';
 export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
   const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
   const [saving, setSaving] = useState(false);
+  // Said inside the picker: a notice bar would be drawn under its dimmed backdrop.
+  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     void service.load();
   }, [service]);
@@ -34,14 +36,16 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    const notices = locator.get(CustomNoticeService);
+    setFailure(null);
     try {
       const set = await service.setReminders(offer, [...chosen]);
       reminderPicker.close();
-      notices.showInfo(set.size === 0 ? 'No reminders for this IPO.' : `${set.size} ${set.size === 1 ? 'reminder' : 'reminders'} set for ${offer.displayName}.`);
+      locator
+        .get(CustomNoticeService)
+        .showInfo(set.size === 0 ? 'No reminders for this IPO.' : `${set.size} ${set.size === 1 ? 'reminder' : 'reminders'} set for ${offer.displayName}.`);
     } catch (error) {
       setSaving(false);
-      notices.showError(errorText(error));
+      setFailure(errorText(error));
     }
   };
 
@@ -75,6 +79,11 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
             );
           })}
           {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
+          {failure === null ? null : (
+            <AppText style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="reminder-failure">
+              {failure}
+            </AppText>
+          )}
           <View style={styles.actions}>
             <Pressable onPress={() => reminderPicker.close()} style={styles.button} accessibilityRole="button">
               <AppText style={styles.buttonText}>CANCEL</AppText>
@@ -100,6 +109,7 @@ const styles = StyleSheet.create({
   disabled: { color: AppColor.grey },
   when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
   note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 8 },
+  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },

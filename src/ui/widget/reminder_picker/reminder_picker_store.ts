@@ -1,10 +1,13 @@
 // Which offer the reminder picker is open for. Cards and the detail page open it; one host
 // mounted beside the notices draws it over whatever screen is on top.
+import { openBackLayer } from '../../../services/platform/back_layer';
 import type { ReminderOffer } from '../../../services/reminder_service';
 
 type Listener = () => void;
 
 let openFor: ReminderOffer | null = null;
+/** Gives the browser's Back back to the screen; set while the picker is open. */
+let releaseBack: (() => void) | null = null;
 const listeners = new Set<Listener>();
 
 function changed(): void {
@@ -17,10 +20,15 @@ export const reminderPicker = {
   },
   open(offer: ReminderOffer): void {
     openFor = offer;
+    // Back closes the picker first, and only then the screen beneath.
+    releaseBack ??= openBackLayer(() => reminderPicker.close());
     changed();
   },
   close(): void {
     openFor = null;
+    const release = releaseBack;
+    releaseBack = null;
+    release?.();
     changed();
   },
   subscribe(listener: Listener): () => void {
