@@ -41,26 +41,66 @@ function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
 
+/**
+ * How many kept elements may sit inside one another. Server texts nest a handful deep; a feed
+ * that nests thousands (or leaves thousands of tags open) would overflow the stack of whatever
+ * walks the tree later, the renderer's included, at a depth that differs by engine and phone.
+ * Below this depth elements give up their own box and their content joins the element above,
+ * so the drawn tree never gets deeper than this, whatever arrives.
+ */
+export const MAX_HTML_DEPTH = 32;
+
+/**
+ * Levels a container needs below itself for its content to draw: a list needs its items, a
+ * table its sections, rows and cells. A container without that room is dissolved instead, and
+ * its rows, items or cells draw as plain blocks, so its text is never lost.
+ */
+const LEVELS_BELOW: Record<string, number> = { ul: 1, ol: 1, tr: 1, thead: 2, tbody: 2, tfoot: 2, table: 3 };
+
+type Building = { kind: 'element'; tag: string; href?: string; children: HtmlNode[] };
+
+/** Appends text, joined to a text just before it, so a flattened run stays one piece. */
+function appendText(out: HtmlNode[], text: string): void {
+  const last = out[out.length - 1];
+  if (last?.kind === 'text') out[out.length - 1] = { kind: 'text', text: last.text + text };
+  else out.push({ kind: 'text', text });
+}
+
+/**
+ * The drawable tree of parsed nodes, built with a list of pending work instead of recursion:
+ * the parser's tree may be any number of levels deep, and this walk must not depend on how
+ * deep the engine's stack goes.
+ */
 function convert(nodes: readonly ChildNode[]): HtmlNode[] {
-  const out: HtmlNode[] = [];
-  for (const node of nodes) {
+  const root: HtmlNode[] = [];
+  // Each entry: siblings still to convert, where they go, and how many kept elements enclose them.
+  const pending: { nodes: readonly ChildNode[]; index: number; out: HtmlNode[]; depth: number }[] = [{ nodes, index: 0, out: root, depth: 0 }];
+  while (pending.length > 0) {
+    const top = pending[pending.length - 1];
+    if (top.index >= top.nodes.length) {
+      pending.pop();
+      continue;
+    }
+    const node = top.nodes[top.index++];
     if (node.type === 'text') {
-      out.push({ kind: 'text', text: node.data });
-    } else if (isElement(node)) {
-      const tag = node.name.toLowerCase();
-      if (DROPPED.has(tag) || node.type !== 'tag') continue;
-      const children = convert(node.children);
-      if (!KEPT.has(tag)) {
-        out.push(...children);
-      } else if (tag === 'a') {
-        out.push({ kind: 'element', tag, href: safeHref(node.attribs.href), children });
-      } else {
-        out.push({ kind: 'element', tag, children });
-      }
+      appendText(top.out, node.data);
+      continue;
     }
     // Comments, CDATA and processing instructions carry nothing to show.
+    if (!isElement(node) || node.type !== 'tag') continue;
+    const tag = node.name.toLowerCase();
+    if (DROPPED.has(tag)) continue;
+    const fits = top.depth + (LEVELS_BELOW[tag] ?? 0) < MAX_HTML_DEPTH;
+    if (!KEPT.has(tag) || !fits) {
+      // Replaced by its content, at the same level.
+      pending.push({ nodes: node.children, index: 0, out: top.out, depth: top.depth });
+      continue;
+    }
+    const element: Building = tag === 'a' ? { kind: 'element', tag, href: safeHref(node.attribs.href), children: [] } : { kind: 'element', tag, children: [] };
+    top.out.push(element);
+    pending.push({ nodes: node.children, index: 0, out: element.children, depth: top.depth + 1 });
   }
-  return out;
+  return root;
 }
 
 /** The drawable tree of an HTML text; an absent text gives an empty tree. */
