@@ -33,6 +33,7 @@ import { AppFrame } from './ui/app_frame';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { warmUpFirstPages } from './ui/screens/ipo/offer_lists_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
+import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 
@@ -120,23 +121,25 @@ function StatusBarBackdrop() {
   );
 }
 
-/** The root view: typeface, navigation, the notice host. */
+/** The root view: typeface, navigation, the notice host, and a boundary that never leaves the window blank. */
 export function MyApp() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.blank} />;
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider>
-        <AppFrame>
-          <StatusBarBackdrop />
-          <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-            <AppRouterNavigator />
-          </NavigationContainer>
-          <NoticeHost />
-          <ReminderPickerHost />
-        </AppFrame>
-      </SafeAreaProvider>
-    </View>
+    <AppErrorBoundary>
+      <View style={styles.fill}>
+        <SafeAreaProvider>
+          <AppFrame>
+            <StatusBarBackdrop />
+            <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+              <AppRouterNavigator />
+            </NavigationContainer>
+            <NoticeHost />
+            <ReminderPickerHost />
+          </AppFrame>
+        </SafeAreaProvider>
+      </View>
+    </AppErrorBoundary>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   IpoValuationCardView,
 } from '../../widget/ipo_company_cards/company_cards';
 import { IpoStrengthRiskCardView } from '../../widget/ipo_company_cards/ipo_strength_risk_card_view';
+import { DetailCardBoundary } from '../../widget/ipo_detail_cards/detail_card_boundary';
 import { IpoDetailDetailCardView } from '../../widget/ipo_detail_cards/ipo_detail_detail_card_view';
 import { IpoDetailFirstCardView } from '../../widget/ipo_detail_cards/ipo_detail_first_card_view';
 import { IpoDetailReservationCardView } from '../../widget/ipo_detail_cards/ipo_detail_reservation_card_view';
@@ -39,34 +40,84 @@ function DetailBody({ model }: { model: DetailScreenViewModel }) {
   const ipo = model.ipoData;
   return (
     <ScrollView style={styles.scroll} testID="detail-scroll">
-      {ipo && <IpoDetailFirstCardView ipoData={ipo} />}
+      {ipo && (
+        <DetailCardBoundary testID="detail-first-card" data={ipo}>
+          <IpoDetailFirstCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
       {ipo && model.subscriptionData.length > 0 && (
         // The page names its entry itself, whatever the card inside calls itself.
         <View testID="detail-subscription-card">
-          <IpoDetailSubscriptionCardView
-            displayName={ipo.displayName ?? ''}
-            issueType={ipo.issueType ?? ''}
-            startDate={ipo.timeLine?.startDate}
-            endDate={ipo.timeLine?.endDate}
-            lastUpdated={model.lastUpdated}
-            subscriptionData={model.subscriptionData}
-            appWiseSubscriptionData={model.appWiseSubscriptionData}
-            isSMENewRule={model.isSMENewRule}
-            onRefresh={model.reloadSubscription}
-          />
+          <DetailCardBoundary title="Subscription" testID="detail-subscription-card-body" data={model.subscriptionData}>
+            <IpoDetailSubscriptionCardView
+              displayName={ipo.displayName ?? ''}
+              issueType={ipo.issueType ?? ''}
+              startDate={ipo.timeLine?.startDate}
+              endDate={ipo.timeLine?.endDate}
+              lastUpdated={model.lastUpdated}
+              subscriptionData={model.subscriptionData}
+              appWiseSubscriptionData={model.appWiseSubscriptionData}
+              isSMENewRule={model.isSMENewRule}
+              onRefresh={model.reloadSubscription}
+            />
+          </DetailCardBoundary>
         </View>
       )}
-      {ipo && <IpoDetailDetailCardView ipoData={ipo} />}
-      {ipo && model.reservationData.length > 0 && <IpoDetailReservationCardView reservationData={model.reservationData} />}
-      {ipo && <IpoPromoterHoldingCardView ipoData={ipo} />}
-      {ipo && ipo.ipoReviewers.length > 0 && <IpoReviewCardView reviewer={ipo.ipoReviewers[0]} />}
-      {ipo && ipo.valuations.length > 0 && <IpoValuationCardView ipoData={ipo} />}
-      {ipo && filled(ipo.financialInformation) && <IpoFinancialCardView ipoData={ipo} />}
-      {ipo && filled(ipo.objectives) && <IpoObjectiveCardView ipoData={ipo} />}
-      {ipo && ipo.about != null && <IpoAboutCardView about={ipo.about} collapsedHeight={ABOUT_COLLAPSED_HEIGHT} />}
-      {ipo && (filled(ipo.strength) || filled(ipo.risk)) && <IpoStrengthRiskCardView ipoData={ipo} />}
-      {ipo && filled(ipo.companyAddress) && <IpoCompanyAddressCardView ipoData={ipo} />}
-      {ipo && <IpoDisclaimerCardView />}
+      {ipo && (
+        <DetailCardBoundary title={`${ipo.issueType ?? ''} Details`} testID="detail-detail-card" data={ipo}>
+          <IpoDetailDetailCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && model.reservationData.length > 0 && (
+        <DetailCardBoundary title="Reservations" testID="detail-reservation-card" data={model.reservationData}>
+          <IpoDetailReservationCardView reservationData={model.reservationData} />
+        </DetailCardBoundary>
+      )}
+      {ipo && (
+        <DetailCardBoundary title="Promoter Holding" testID="detail-promoter-card" data={ipo}>
+          <IpoPromoterHoldingCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && ipo.ipoReviewers.length > 0 && (
+        <DetailCardBoundary title={`Review By ${ipo.ipoReviewers[0].name ?? ''}`} testID="detail-review-card" data={ipo.ipoReviewers[0]}>
+          <IpoReviewCardView reviewer={ipo.ipoReviewers[0]} />
+        </DetailCardBoundary>
+      )}
+      {ipo && ipo.valuations.length > 0 && (
+        <DetailCardBoundary title="Valuations" testID="detail-valuation-card" data={ipo}>
+          <IpoValuationCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && filled(ipo.financialInformation) && (
+        <DetailCardBoundary title="Company Financials" testID="detail-financial-card" data={ipo}>
+          <IpoFinancialCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && filled(ipo.objectives) && (
+        <DetailCardBoundary title="Objectives" testID="detail-objective-card" data={ipo}>
+          <IpoObjectiveCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && ipo.about != null && (
+        <DetailCardBoundary title="About Company" testID="detail-about-card" data={ipo}>
+          <IpoAboutCardView about={ipo.about} collapsedHeight={ABOUT_COLLAPSED_HEIGHT} />
+        </DetailCardBoundary>
+      )}
+      {ipo && (filled(ipo.strength) || filled(ipo.risk)) && (
+        <DetailCardBoundary title="Before You Invest" testID="detail-strength-risk-card" data={ipo}>
+          <IpoStrengthRiskCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && filled(ipo.companyAddress) && (
+        <DetailCardBoundary title="Company Address" testID="detail-address-card" data={ipo}>
+          <IpoCompanyAddressCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && (
+        <DetailCardBoundary title="Disclaimer" testID="detail-disclaimer-card" data={ipo}>
+          <IpoDisclaimerCardView />
+        </DetailCardBoundary>
+      )}
       <View style={styles.endGap} />
     </ScrollView>
   );

@@ -60,6 +60,16 @@ it.each([20_000])('the financials and objectives readers take %i levels', (depth
   expect(table.footnote).toBe('note');
 });
 
+it('paragraphs and rows nested in their own kind count as lines and rows only down to the limit', () => {
+  const lines = paragraphTexts(nested('<p><i>', '</i></p>', 10_000, 'deep'));
+  expect(lines).toHaveLength(MAX_HTML_DEPTH);
+  expect(new Set(lines)).toEqual(new Set(['deep']));
+  const table = parseFinancialTable(`<table><tr><td>head</td></tr>${nested('<tr><td><table>', '</table></td></tr>', 3_000, '<tr><td>deep</td></tr>')}<tr><td>end</td></tr></table>`);
+  expect(table.header).toEqual(['head']);
+  // The 32 outermost nested rows, each holding the text of everything inside it.
+  expect(table.body).toEqual(Array.from({ length: MAX_HTML_DEPTH }, () => ['deep']));
+});
+
 describe('drawn', () => {
   it.each([
     ['1,000 nested <b>', nested('<b>', '</b>', 1_000, 'deep')],

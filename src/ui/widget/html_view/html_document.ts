@@ -109,6 +109,26 @@ export function parseHtml(html: string | null | undefined): HtmlNode[] {
   return convert(parseDocument(html, { decodeEntities: true }).children);
 }
 
+/**
+ * Every `tag` element in document order, but not those inside MAX_HTML_DEPTH or more of their
+ * own kind: their text is already part of the ones around them, and reading it once per
+ * enclosing element would take time that grows with the square of the nesting.
+ */
+function elementsByTag(tag: string, nodes: readonly ChildNode[]): Element[] {
+  const found: Element[] = [];
+  const pending: { node: ChildNode; around: number }[] = [];
+  for (let i = nodes.length - 1; i >= 0; i--) pending.push({ node: nodes[i], around: 0 });
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { node, around } = next;
+    if (!isElement(node)) continue;
+    const matches = node.name.toLowerCase() === tag;
+    if (matches && around < MAX_HTML_DEPTH) found.push(node);
+    const inner = matches ? around + 1 : around;
+    for (let i = node.children.length - 1; i >= 0; i--) pending.push({ node: node.children[i], around: inner });
+  }
+  return found;
+}
+
 function textOf(node: ChildNode): string {
   return DomUtils.textContent(node).trim();
 }
@@ -124,7 +144,7 @@ export type FinancialTable = { readonly header: readonly string[]; readonly body
 export function parseFinancialTable(html: string | null | undefined): FinancialTable {
   if (html == null || html === '') return { header: [], body: [], footnote: '' };
   const doc = parseDocument(html, { decodeEntities: true });
-  const rows = DomUtils.getElementsByTagName('tr', doc.children, true).map((tr) =>
+  const rows = elementsByTag('tr', doc.children).map((tr) =>
     tr.children.filter(isElement).map((cell) => textOf(cell)),
   );
   const header = rows[0] ?? [];
@@ -137,5 +157,5 @@ export function parseFinancialTable(html: string | null | undefined): FinancialT
 export function paragraphTexts(html: string | null | undefined): string[] {
   if (html == null || html === '') return [];
   const doc = parseDocument(html, { decodeEntities: true });
-  return DomUtils.getElementsByTagName('p', doc.children, true).map((p) => textOf(p));
+  return elementsByTag('p', doc.children).map((p) => textOf(p));
 }

@@ -5,6 +5,7 @@ import { AppColor } from '../../../app/app_color';
 import { poppinsFamily, poppinsWeightOf } from '../../../app/app_theme';
 import { openBrowserLink } from '../../../app/common';
 import { AppText } from '../app_text/app_text';
+import { ErrorBoundary } from '../error_boundary/error_boundary';
 import type { HtmlElement, HtmlNode } from './html_document';
 import { useHtmlDocument } from './html_parser_loader';
 
@@ -156,20 +157,42 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string): ReactNode {
   }
 }
 
-/**
- * Server HTML drawn as native views, a column of blocks in the given text style. The text is
- * parsed into a tree that holds no scripts or attributes, so nothing in it can run; links open
- * only through the in-app browser, and only web addresses.
- */
-export const HtmlView = memo(function HtmlView({ html, textStyle, testID }: { html: string | null | undefined; textStyle: StyleProp<TextStyle>; testID?: string }) {
+function HtmlBlocks({ html, textStyle, testID }: HtmlViewProps) {
   const parser = useHtmlDocument();
   const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = StyleSheet.flatten(textStyle) ?? {};
   return <View testID={testID}>{renderBlocks(tree, { base }, 'h')}</View>;
+}
+
+export const HTML_FAILURE_TEXT = 'This text could not be shown.';
+
+type HtmlViewProps = { html: string | null | undefined; textStyle: StyleProp<TextStyle>; testID?: string };
+
+/**
+ * Server HTML drawn as native views, a column of blocks in the given text style. The text is
+ * parsed into a tree that holds no scripts or attributes, so nothing in it can run; links open
+ * only through the in-app browser, and only web addresses. A text that cannot be drawn shows a
+ * short line in its place instead of taking its card or screen down; new text is tried again.
+ */
+export const HtmlView = memo(function HtmlView({ html, textStyle, testID }: HtmlViewProps) {
+  return (
+    <ErrorBoundary
+      name="HTML text"
+      resetKeys={[html]}
+      fallback={() => (
+        <AppText style={[StyleSheet.flatten(textStyle), styles.failure]} testID={testID === undefined ? 'html-failure' : `${testID}-failure`}>
+          {HTML_FAILURE_TEXT}
+        </AppText>
+      )}
+    >
+      <HtmlBlocks html={html} textStyle={textStyle} testID={testID} />
+    </ErrorBoundary>
+  );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { color: AppColor.grey },
   block: { marginBottom: 6 },
   quote: { marginBottom: 6, paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: AppColor.grey300 },
   list: { marginBottom: 6 },

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../../../app/app_color';
+import { reloadApp } from '../../../services/platform/app_reload';
+import { AppText } from '../app_text/app_text';
+import { ErrorBoundary } from './error_boundary';
+
+export const APP_FAILURE_TITLE = 'Ravlo IPO could not draw this screen.';
+
+function AppFailureView({ error, retry }: { error: Error; retry: () => void }) {
+  // Should the reload itself be refused, drawing the app again is the next best thing.
+  const reload = () => void reloadApp().catch(retry);
+  return (
+    <View style={styles.page} testID="app-failure">
+      <AppText style={styles.title}>{APP_FAILURE_TITLE}</AppText>
+      <AppText style={styles.message} testID="app-failure-text">
+        {error.message}
+      </AppText>
+      <Pressable onPress={reload} style={styles.button} accessibilityRole="button" testID="app-failure-reload" hitSlop={8}>
+        <AppText style={styles.buttonText}>Reload</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The last line of defence around the whole app: a screen that fails to draw and has no
+ * boundary of its own shows what failed and a way to start again, never a blank window.
+ */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary name="The app" fallback={(error, retry) => <AppFailureView error={error} retry={retry} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.white, justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 16, color: AppColor.black },
+  message: { fontSize: 13, color: AppColor.grey },
+  button: { alignSelf: 'flex-start', backgroundColor: AppColor.blueShade800, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { fontSize: 14, color: AppColor.white },
+});
