@@ -34,6 +34,14 @@ describe('control routes', () => {
     }
   });
 
+  it('take a fault whose reply is far larger than any request the app may send', async () => {
+    const about = '<div>'.repeat(40_000);
+    expect((await control('POST', '/faults', { path: '/market/gmp-list', status: 200, body: { about } })).statusCode).toBe(200);
+    expect((await gmp()).json()).toEqual({ about });
+    const big = await send(app, { method: 'POST', url: '/account/login', headers: { ...ACCOUNT_HEADERS, 'content-type': 'application/json' }, payload: JSON.stringify({ Email: about }) });
+    expect(big.statusCode).toBe(413);
+  });
+
   it('refuse a fault without a path', async () => {
     expect((await control('POST', '/faults', { status: 500 })).statusCode).toBe(400);
   });

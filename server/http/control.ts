@@ -29,6 +29,9 @@ import type { Credentials } from '../config';
  * plain text reads "***".
  */
 
+/** The largest fault a test may install, reply included. */
+export const FAULT_BODY_LIMIT = 4 * 1024 * 1024;
+
 export interface Fault {
   id: number;
   path: string;
@@ -208,6 +211,9 @@ export class Control {
     app.post<{ Body: Omit<Fault, 'id'> }>(
       '/__control/faults',
       {
+        // A fault may carry a large hostile reply (HTML nested thousands deep); the app's own
+        // routes keep the server's small limit.
+        bodyLimit: FAULT_BODY_LIMIT,
         schema: {
           body: {
             type: 'object',
