@@ -22,6 +22,12 @@ describe('stored file names', () => {
     expect(stored).not.toContain('/');
   });
 
+  it('cuts a long name to 100 bytes and keeps its extension', () => {
+    const stored = downloadFileName(`https://docs.example.in/${'Annual-Report-'.repeat(20)}.pdf`);
+    expect(stored).toMatch(/^[0-9a-f]{8}_(Annual-Report-)+An.*\.pdf$/);
+    expect(stored).toHaveLength(100);
+  });
+
   it('keeps two offers\' documents of the same name apart', () => {
     expect(downloadFileName('https://a.example.in/101/rhp.pdf')).not.toBe(downloadFileName('https://a.example.in/102/rhp.pdf'));
   });

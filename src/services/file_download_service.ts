@@ -2,6 +2,7 @@
 // the phone a document is downloaded once into the app's own folder and opened with the
 // system's opener; a stored copy opens again at once. In a browser it opens in a new tab.
 import { openBrowserLink } from '../app/common';
+import { capFileName } from '../app/file_name';
 import { locator } from '../app/locator';
 import { CustomNoticeService } from './custom_notice_service';
 import { documentFiles as platformFiles } from './platform/document_files';
@@ -51,7 +52,7 @@ function shortHash(text: string): string {
  * "rhp.pdf" are two files, and nothing in the address can point outside the folder.
  */
 export function downloadFileName(url: string): string {
-  return `${shortHash(url)}_${readableFileName(url)}`;
+  return capFileName(`${shortHash(url)}_${readableFileName(url)}`);
 }
 
 type Notices = Pick<CustomNoticeService, 'showError'>;

@@ -16,6 +16,22 @@ test('an offer named "ABC Ltd. (SME)" with id 17 is saved as 17_abc_ltd_sme.jpeg
   expect(showError.mock.calls.slice(-2)).toEqual([['Downloading...'], ['Saved to Downloads folder', { autoDismiss: true }]]);
 });
 
+test.each([
+  ['ABC Ltd. (SME)', '17_abc_ltd_sme.jpeg'],
+  // Only underscores are left of these titles: the id names the file.
+  ['श्री राम फाइनेंस', '17.jpeg'],
+  ['🚀 🌕', '17.jpeg'],
+  ['', '17.jpeg'],
+  ['(—)', '17.jpeg'],
+  ['Tata 2', '17_tata_2.jpeg'],
+  // Cut to 100 bytes in all, before the extension.
+  ['Very Long Name '.repeat(12), `17_${'very_long_name_'.repeat(12)}`.slice(0, 95) + '.jpeg'],
+  ['श्री Ram ' + 'Infra '.repeat(30), `17__ram_${'infra_'.repeat(30)}`.slice(0, 95) + '.jpeg'],
+])('the sheet of offer 17, %j, is saved as %s', (title, fileName) => {
+  expect(boaFileName(17, title)).toBe(fileName);
+  expect(new TextEncoder().encode(boaFileName(17, title)).length).toBeLessThanOrEqual(100);
+});
+
 test.each<[string, FetchImage, 'saved' | 'denied' | Error, string]>([
   ['a reply other than 200', async () => ({ status: 404, bytes: new Uint8Array() }), 'saved', 'Failed to download image'],
   ['a refused permission', async () => ({ status: 200, bytes: PNG }), 'denied', 'Storage permission denied'],

@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { formatDownloadString, isWebAddress } from '../../../app/common';
+import { capFileName } from '../../../app/file_name';
 import { imageDataUri } from '../../../app/image_data_uri';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
@@ -28,9 +29,15 @@ export const fetchImage: FetchImage = async (address) => {
 
 export { imageDataUri };
 
-/** The saved picture's file name: "17_abc_ltd_sme.jpeg" for offer 17, "ABC Ltd. (SME)". */
+/**
+ * The saved picture's file name: "17_abc_ltd_sme.jpeg" for offer 17, "ABC Ltd. (SME)". A title
+ * with no letter a to z or digit (one in Hindi, or emoji) leaves only underscores, so the offer
+ * id alone names the file; a long title is cut to keep the name within the size limit.
+ */
 export function boaFileName(ipoId: number, displayName: string): string {
-  return `${ipoId}_${formatDownloadString(displayName)}.jpeg`;
+  const stem = formatDownloadString(displayName);
+  if (!/[a-z0-9]/.test(stem)) return `${ipoId}.jpeg`;
+  return capFileName(`${ipoId}_${stem}.jpeg`);
 }
 
 export interface BOADetailDeps {
