@@ -1,8 +1,12 @@
 import { IpoListData } from '../../models/ipo_list_model';
 import { BOADetailRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import { routePaths } from './route_paths';
+import { loadConfig } from '../env';
 
 const sheet = routePaths.BOADetailRouteView!;
+const MARKET_CONFIG = 'BASEURL=https://files.example.in/market';
+
+beforeEach(() => loadConfig(MARKET_CONFIG));
 
 test('a sheet\'s address carries its id, title and picture, and reads back to the same record', () => {
   const args = new BOADetailRouteViewArgs({ ipoId: 17, displayName: 'ABC Ltd. (SME)', boaLink: 'https://files.example.in/boa/17.png' });
@@ -16,9 +20,26 @@ test.each([
   ['a file address', { ipoId: '17', name: 'A', image: 'file:///sdcard/a.png' }],
   ['no picture', { ipoId: '17', name: 'A' }],
   ['an id with letters', { ipoId: '17a', name: 'A', image: 'https://x.in/a.png' }],
-  ['id 0', { ipoId: '0', name: 'A', image: 'https://x.in/a.png' }],
+  ['id 0', { ipoId: '0', name: 'A', image: 'https://files.example.in/a.png' }],
+  // A link may name any picture; only the market-data server's count as an offer's sheet.
+  ['another host\'s picture', { ipoId: '17', name: 'A', image: 'https://x.in/boa/17.png' }],
+  ['a host that only starts like the server\'s', { ipoId: '17', name: 'A', image: 'https://files.example.in.x.in/boa/17.png' }],
+  ['the server\'s name as a user name', { ipoId: '17', name: 'A', image: 'https://files.example.in@x.in/boa/17.png' }],
+  ['the server over plain HTTP', { ipoId: '17', name: 'A', image: 'http://files.example.in/boa/17.png' }],
+  ['another port of the server', { ipoId: '17', name: 'A', image: 'https://files.example.in:8443/boa/17.png' }],
 ])('%s cannot rebuild the sheet, and the route falls back', (_name, values) => {
   expect(sheet.parse!(values)).toBeUndefined();
+});
+
+test('the server\'s own picture rebuilds the sheet however its host is written', () => {
+  expect(sheet.parse!({ ipoId: '17', name: 'A', image: 'https://FILES.example.in:443/market/files/boa/17.png' })?.args.boaLink).toBe(
+    'https://FILES.example.in:443/market/files/boa/17.png',
+  );
+});
+
+test('with no market-data address no picture is the sheet', async () => {
+  await loadConfig('BASEURL=');
+  expect(sheet.parse!({ ipoId: '17', name: 'A', image: 'https://files.example.in/boa/17.png' })).toBeUndefined();
 });
 
 test.each([

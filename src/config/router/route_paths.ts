@@ -15,6 +15,7 @@
 // undefined from parse: a reload or a pasted address then opens the main screen.
 import { isWebAddress } from '../../app/common';
 import { TabIndex } from '../../app/constants';
+import { configValue, isConfigLoaded } from '../env';
 import { IpoListData } from '../../models/ipo_list_model';
 import { BOADetailRouteViewArgs, BOARouteViewArgs, DetailRouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
@@ -87,13 +88,14 @@ export const routePaths: RoutePaths = {
     stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
   },
   // The sheet's address and title travel in the query so that a reload or a pasted link shows
-  // the same sheet; without a usable id and web address the route cannot be rebuilt.
+  // the same sheet; without a usable id and a picture on the market-data server the route
+  // cannot be rebuilt.
   BOADetailRouteView: {
     path: 'boa/:ipoId',
     parse: (values) => {
       const ipoId = /^[0-9]{1,15}$/.test(values.ipoId ?? '') ? Number(values.ipoId) : 0;
       const image = values.image;
-      if (ipoId <= 0 || !isWebAddress(image)) return undefined;
+      if (ipoId <= 0 || !isMarketFileAddress(image)) return undefined;
       return { args: new BOADetailRouteViewArgs({ ipoId, displayName: values.name ?? '', boaLink: image }) };
     },
     stringify: (params) => ({ ipoId: String(params.args.ipoId), name: params.args.displayName, image: params.args.boaLink }),
@@ -122,6 +124,27 @@ export const routePaths: RoutePaths = {
     stringify: ({ args }) => ({ ipoId: String(args.ipoId), type: args.type === '' ? undefined : args.type }),
   },
 };
+
+/** "https://host:port" of a web address, lower-case, without a default port; undefined for anything else. */
+function originOf(address: string): string | undefined {
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(address);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return authority === '' ? undefined : `${scheme}://${authority}`;
+}
+
+/**
+ * Whether a picture address read from a page address lies on the market-data server, which
+ * serves the sheets. The address is anybody's to write: a link to another host's picture
+ * would otherwise show that picture as the official sheet. Before the configuration is in,
+ * nothing is.
+ */
+function isMarketFileAddress(address: string | undefined): address is string {
+  if (!isWebAddress(address) || !isConfigLoaded()) return false;
+  const market = originOf(configValue('BASEURL'));
+  return market !== undefined && originOf(address) === market;
+}
 
 /** The list type of a top-level screen's address: "sme" in any case, anything else the main board. */
 function segmentType(value: string | undefined): string {
