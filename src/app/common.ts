@@ -11,7 +11,7 @@ import { DateFormatError, parseDatePattern, parseDateTime } from './app_extensio
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { openInAppBrowser } from '../services/platform/browser';
 import { formatDate } from './date_format';
-import { formatDecimal } from './number_format';
+import { formatDecimal, isMeaningfulFigure, NO_FIGURE } from './number_format';
 
 // Date-parse and platform diagnostics: development builds only, long lines kept whole.
 const diagnostics = new DevLogger({ tag: 'app', lineLength: 1000 });
@@ -131,32 +131,40 @@ export async function checkPlatform(): Promise<number> {
 // ---------------------------------------------------------------------------------------------
 // Numbers
 
-/** 12345678.5 as "1,23,45,678.5": Indian digit grouping, at most three decimals. */
+/** 12345678.5 as "1,23,45,678.5": Indian digit grouping, at most three decimals; "-" for a figure too large to mean anything. */
 export function formatNumberIN(value: number): string {
-  return formatDecimal(value, 3, 'indian');
+  return isMeaningfulFigure(value) ? formatDecimal(value, 3, 'indian') : NO_FIGURE;
 }
 
-/** A grey-market premium in rupees: "₹1,500", "₹12.5", "₹-25"; no value reads as "₹0". */
+/** A grey-market premium in rupees: "₹1,500", "₹12.5", "₹-25"; no value reads as "₹0", one too large to mean anything as "-". */
 export function gmpFormatter(value: number | null | undefined): string {
   if (value == null) return '₹0';
-  return '₹' + formatDecimal(value, 2, 'western');
+  return isMeaningfulFigure(value) ? '₹' + formatDecimal(value, 2, 'western') : NO_FIGURE;
 }
 
-/** The listing gain the GMP implies, as "25.00%"; "0%" when either figure is missing (0). */
+/**
+ * The listing gain the GMP implies, as "25.00%"; "0%" when either figure is missing (0); "-"
+ * when a figure, or the gain itself, is too large to mean anything.
+ */
 export function getEstimatedListingPercentage(issuePrice: number, gmp: number): string {
+  if (!isMeaningfulFigure(issuePrice) || !isMeaningfulFigure(gmp)) return NO_FIGURE;
   const percentage = issuePrice !== 0 && gmp !== 0 ? (gmp / issuePrice) * 100 : 0;
+  if (!isMeaningfulFigure(percentage)) return NO_FIGURE;
   return percentage === 0 ? '0%' : `${percentage.toFixed(2)}%`;
 }
 
 /**
  * Listing gain over the issue price in percent, rounded to two decimals (100 → 125.555 gives
- * 25.56). With no issue price (0) and a listing price there is no base to compare against:
- * the result is NaN, and the card shows its placeholder instead of a premium or discount.
+ * 25.56). With no issue price (0) and a listing price there is no base to compare against, and
+ * a figure too large to mean anything gives nothing to compare: the result is NaN, and the card
+ * shows its placeholder instead of a premium or discount.
  */
 export function calculateListingPercentage(issuePrice: number, listingPrice: number): number {
+  if (!isMeaningfulFigure(issuePrice) || !isMeaningfulFigure(listingPrice)) return NaN;
   if (listingPrice === issuePrice) return 0;
   if (issuePrice === 0) return NaN;
-  return Number((((listingPrice - issuePrice) / issuePrice) * 100).toFixed(2));
+  const percentage = ((listingPrice - issuePrice) / issuePrice) * 100;
+  return isMeaningfulFigure(percentage) ? Number(percentage.toFixed(2)) : NaN;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,6 +7,21 @@
 export type Grouping = 'indian' | 'western';
 
 /**
+ * The largest figure the app writes out. Beyond it a double no longer holds every whole number,
+ * and nothing the servers count (rupees, shares, applications, times subscribed) comes near it:
+ * a larger value, or an infinite one, is a broken feed, not a figure.
+ */
+export const LARGEST_FIGURE = Number.MAX_SAFE_INTEGER;
+
+/** What a card shows for a figure too large to mean anything. */
+export const NO_FIGURE = '-';
+
+/** Whether the value is a figure worth writing: finite and no larger than `LARGEST_FIGURE`. */
+export function isMeaningfulFigure(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= LARGEST_FIGURE;
+}
+
+/**
  * The decimal digits of |value| as the shortest text that reads back as the same number (what
  * `String` gives), without an exponent: [whole digits, fraction digits].
  */

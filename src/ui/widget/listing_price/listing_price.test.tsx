@@ -18,6 +18,12 @@ describe('listingPriceLine', () => {
     expect(listingPriceLine(figures)).toEqual({ text, color });
   });
 
+  it.each([1e308, Number('9'.repeat(100)), Infinity])('a listing price of %p shows as "-", with no premium or discount', (price) => {
+    expect(listingPriceLine({ maximumPrice: 100, listingPriceNSE: price })).toEqual({ text: 'Listing Price: -', color: AppColor.blackShade87 });
+    expect(getListPriceWithExchanged('Mainboard', 'NSE', undefined, price)).toBe('-');
+    expect(getListPriceWithExchanged('SME', 'BSE', price, undefined)).toBe('-');
+  });
+
   it('gives no line without any listing price', () => {
     expect(listingPriceLine({ maximumPrice: 100 })).toBeNull();
   });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
-import { decimalText, isSmeSegment } from '../../../app/card_format';
+import { decimalText, figureText, isSmeSegment } from '../../../app/card_format';
 import { calculateListingPercentage } from '../../../app/common';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import type { IpoListData } from '../../../models/ipo_list_model';
@@ -22,7 +22,7 @@ type ListingFigures = Pick<IpoListData, 'maximumPrice' | 'listingPriceNSE' | 'li
 export function listingPriceLine({ maximumPrice, listingPriceNSE, listingPriceBSE }: ListingFigures): ListingPriceLine | null {
   const listingPrice = listingPriceNSE ?? listingPriceBSE;
   if (listingPrice == null) return null;
-  const head = `Listing Price: ₹${decimalText(listingPrice)}`;
+  const head = `Listing Price: ${figureText(listingPrice, (price) => `₹${decimalText(price)}`)}`;
   const percentage = calculateListingPercentage(maximumPrice ?? 0, listingPrice);
   if (Number.isNaN(percentage)) return { text: head, color: AppColor.blackShade87 };
   if (percentage === 0) return { text: `${head} at Par`, color: AppColor.blueShade800 };
@@ -66,9 +66,9 @@ export function getListPriceWithExchanged(
 ): string {
   if (type == null || type === '') return '-';
   if (isSmeSegment(type) && (exchanged ?? '').toLowerCase() !== 'nse') {
-    return listingPriceBSE == null ? '-' : `${decimalText(listingPriceBSE)} (BSE)`;
+    return listingPriceBSE == null ? '-' : figureText(listingPriceBSE, (price) => `${decimalText(price)} (BSE)`);
   }
-  return listingPriceNSE == null ? '-' : `${decimalText(listingPriceNSE)} (NSE)`;
+  return listingPriceNSE == null ? '-' : figureText(listingPriceNSE, (price) => `${decimalText(price)} (NSE)`);
 }
 
 const styles = StyleSheet.create({

@@ -63,6 +63,15 @@ it.each([
   expect(screen.getByTestId('stock-pchange')).toHaveTextContent(text, { exact: true });
 });
 
+it('figures too large to mean anything show as "-", never "Infinity" or "1e+308%"', () => {
+  const broken = new BseStockPrice({ bseCurrentValue: 1e308, bseChange: 1e308, bsepChange: Number('9'.repeat(100)), bsePriceBand: 1e300, bsePreviousClose: 1e16 });
+  render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE={false} bseStockPrice={broken} />);
+  expect(screen.getByTestId('stock-current-value')).toHaveTextContent('-', { exact: true });
+  expect(screen.getByTestId('stock-change')).toHaveTextContent('-', { exact: true });
+  expect(screen.getByTestId('stock-pchange')).toHaveTextContent('-', { exact: true });
+  expect(screen.queryByText(/Infinity|e\+|%$/)).toBeNull();
+});
+
 it('an exchange without a change shows neither arrow nor figures beside the price', () => {
   render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE nseStockPrice={new NseStockPrice({ nseCurrentValue: 99 })} />);
   expect(screen.queryByTestId('stock-arrow-up')).toBeNull();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
-import { decimalText, isSmeSegment } from '../../../app/card_format';
+import { decimalText, figureText, isSmeSegment } from '../../../app/card_format';
 import { formatDateTime } from '../../../app/common';
 import type { BseStockPrice, NseStockPrice } from '../../../models/ipo_stock_price_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
@@ -131,7 +131,7 @@ export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: Exc
     ['Open', value(quote.open), '52 week Low', value(quote.weekLow52)],
     ['High', value(quote.high), 'Upper Price Band', value(quote.upperPriceBand)],
     ['Low', value(quote.low), 'Lower Price Band', value(quote.lowerPriceBand)],
-    ['Exchange', quote.exchange, 'Price Band', quote.priceBand == null ? '-' : `${decimalText(quote.priceBand)}%`],
+    ['Exchange', quote.exchange, 'Price Band', quote.priceBand == null ? '-' : figureText(quote.priceBand, (band) => `${decimalText(band)}%`)],
   ];
   return (
     <View testID={`exchange-block-${quote.exchange}`}>
@@ -155,7 +155,7 @@ export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: Exc
         )}
         {quote.pChange == null ? null : (
           <AppText style={[styles.change, signColour(quote.pChangeSign ?? quote.pChange)]} testID="stock-pchange">
-            {`(${decimalText(quote.pChange)}%)`}
+            {figureText(quote.pChange, (change) => `(${decimalText(change)}%)`)}
           </AppText>
         )}
       </View>
