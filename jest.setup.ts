@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that have no JS fallback under Node need their official mocks.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // react-native-share's native half (RNShare) does not exist under Node: the library's own JS runs
 // over this stand-in, and tests that share give it the answers the Android module gives.

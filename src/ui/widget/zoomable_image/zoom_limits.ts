@@ -5,6 +5,5 @@ export const MAX_ZOOM = 10;
 export const DOUBLE_TAP_ZOOM = 2.5;
 
 export function clampZoom(value: number): number {
-  'worklet';
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
 }
