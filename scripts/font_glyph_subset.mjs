@@ -57,9 +57,48 @@ function glyphOf(cmap, codePoint) {
   return 0;
 }
 
-/** The font with only the outlines of `codePoints` (and the glyphs they are built from) left. */
-export function keepGlyphs(font, codePoints) {
+/** Every code point the font's Unicode character map (format 4 or 12) maps to a glyph. */
+export function codePointsOf(font) {
+  const cmap = readTables(font).get('cmap');
+  const found = new Set();
+  const count = cmap.readUInt16BE(2);
+  for (let i = 0; i < count; i++) {
+    const sub = cmap.readUInt32BE(4 + 8 * i + 4);
+    const format = cmap.readUInt16BE(sub);
+    if (format === 12) {
+      const groups = cmap.readUInt32BE(sub + 12);
+      for (let g = 0; g < groups; g++) {
+        const o = sub + 16 + 12 * g;
+        for (let cp = cmap.readUInt32BE(o); cp <= cmap.readUInt32BE(o + 4); cp++) found.add(cp);
+      }
+    } else if (format === 4) {
+      const segs = cmap.readUInt16BE(sub + 6) / 2;
+      for (let s = 0; s < segs; s++) {
+        const end = cmap.readUInt16BE(sub + 14 + 2 * s);
+        for (let cp = cmap.readUInt16BE(sub + 16 + 2 * segs + 2 * s); cp <= end && cp !== 0xffff; cp++) found.add(cp);
+      }
+    }
+  }
+  return [...found].filter((cp) => glyphOf(cmap, cp) !== 0).sort((x, y) => x - y);
+}
+
+/** The outline data the font draws a code point with: empty when it maps to no glyph or an empty one. */
+export function outlineOf(font, codePoint) {
   const tables = readTables(font);
+  const glyph = glyphOf(tables.get('cmap'), codePoint);
+  if (glyph === 0) return Buffer.alloc(0);
+  const loca = tables.get('loca');
+  const offset = (g) => (tables.get('head').readInt16BE(50) === 1 ? loca.readUInt32BE(4 * g) : 2 * loca.readUInt16BE(2 * g));
+  return tables.get('glyf').subarray(offset(glyph), offset(glyph + 1));
+}
+
+/**
+ * The font with only the outlines of `codePoints` (and the glyphs they are built from) left.
+ * `dropTables` names tables to leave out altogether.
+ */
+export function keepGlyphs(font, codePoints, { dropTables = [] } = {}) {
+  const tables = readTables(font);
+  for (const t of dropTables) tables.delete(t);
   const head = tables.get('head');
   const longLoca = head.readInt16BE(50) === 1;
   const loca = tables.get('loca');

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Makes the web build's fonts: the four Poppins weights as WOFF2 (the same faces, a third of
 // the bytes: WOFF2 packs the TTF losslessly), and the Material icon font cut to the icons the app draws (src/ui/widget/app_icon/
-// icon_names.ts), with the glyph map the web icon component reads. Android keeps the full
-// TTF files. Run it after changing the icon list: `node scripts/make_web_fonts.mjs`.
+// icon_names.ts), with the glyph map the icon component reads (on the phone too; its fonts come
+// from make_android_fonts.mjs). Run it after changing the icon list: `node scripts/make_web_fonts.mjs`.
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';

@@ -1,16 +1,20 @@
-// The app's Material icons. On the phone they come from the full icon font that ships with
-// the vector-icons package; the web build draws the same glyphs from a font cut to the icons
-// the app uses (app_icon.web.tsx), so only names on the list in icon_names.ts are accepted.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The app's Material icons on the phone: the same family name and glyphs as in the browser
+// (app_icon.web.tsx), from a TrueType font cut to the icons on the list (assets/fonts/android,
+// made by scripts/make_android_fonts.mjs): a few kilobytes instead of the whole 357 KB set, and
+// the 43-entry glyph map instead of the full one's 2,200 names in the JavaScript.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
 
+import { ICON_GLYPHS } from './icon_glyphs';
 import type { IconName } from './icon_names';
 
 export type { IconName } from './icon_names';
 
-// Every name on the list is a Material icon, so narrowing the accepted names is safe.
-export const AppIcon = MaterialIcons as unknown as ComponentType<IconProps<IconName>>;
+const ICON_FAMILY = 'material-app';
+const iconFont: number = require('../../../../assets/fonts/android/MaterialIcons.ttf');
+
+export const AppIcon: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
 
 /** The font map the start-up loads before the first screen is drawn. */
-export const ICON_FONT: Record<string, number> = MaterialIcons.font as Record<string, number>;
+export const ICON_FONT: Record<string, number> = { [ICON_FAMILY]: iconFont };

@@ -1,5 +1,6 @@
-// Every Material icon the app draws. The web build carries a font cut to exactly these
-// glyphs: after changing the list, run `node scripts/make_web_fonts.mjs`.
+// Every Material icon the app draws. The web build and the phone app carry fonts cut to exactly
+// these glyphs: after changing the list, run `node scripts/make_web_fonts.mjs` and
+// `node scripts/make_android_fonts.mjs`.
 export const ICON_NAMES = [
   'add-chart',
   'article',

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { appClock } from '../../../app/common';
+import { loadIconFonts } from '../testing/icon_fonts';
 import { OFFLINE_BAR_TICK_MS, OfflineBarView } from './offline_bar_view';
+
+beforeAll(loadIconFonts);
 
 describe('OfflineBarView', () => {
   afterEach(() => {

@@ -1,0 +1,13 @@
+// What the phone app's fonts keep (scripts/make_android_fonts.mjs makes them; a test checks them).
+
+/** The Poppins weights the app draws with: regular, medium, semi-bold and bold. */
+export const POPPINS_FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+
+/** The Unicode blocks of Devanagari and its extensions, left out of the phone's Poppins. */
+const DEVANAGARI = [
+  [0x0900, 0x097f],
+  [0x1cd0, 0x1cff],
+  [0xa8e0, 0xa8ff],
+];
+
+export const isDevanagari = (cp) => DEVANAGARI.some(([from, to]) => cp >= from && cp <= to);
