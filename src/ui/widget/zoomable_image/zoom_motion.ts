@@ -18,7 +18,7 @@ import { clampZoom, DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './zoom_limits';
 export const DOUBLE_TAP_DURATION_MS = 300;
 
 /** Where the picture rests between gestures: its scale and its offset from the centre. */
-export type ZoomView = { scale: number; x: number; y: number };
+type ZoomView = { scale: number; x: number; y: number };
 
 export class ZoomMotion {
   private resting: ZoomView = { scale: 1, x: 0, y: 0 };
@@ -40,11 +40,6 @@ export class ZoomMotion {
 
   readonly onPinchEvent = Animated.event([{ nativeEvent: { scale: this.pinchScale } }], { useNativeDriver: true });
   readonly onPanEvent = Animated.event([{ nativeEvent: { translationX: this.x, translationY: this.y } }], { useNativeDriver: true });
-
-  /** The view the picture rests at. */
-  get view(): ZoomView {
-    return { ...this.resting };
-  }
 
   readonly onPinchStateChange = ({ nativeEvent }: HandlerStateChangeEvent<PinchGestureHandlerEventPayload>): void => {
     if (nativeEvent.state === State.ACTIVE) this.interruptSettling();

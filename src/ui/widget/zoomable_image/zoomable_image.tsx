@@ -17,7 +17,7 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
   return (
     <GestureHandlerRootView style={styles.fill} testID="zoomable-image">
       <TapGestureHandler ref={doubleTap} numberOfTaps={2} onHandlerStateChange={motion.onDoubleTapStateChange} testID="zoom-double-tap">
-        <Animated.View style={[styles.fill, styles.clip]} collapsable={false}>
+        <Animated.View style={[styles.fill, styles.clip]}>
           <PanGestureHandler
             ref={pan}
             avgTouches
@@ -27,7 +27,7 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
             onHandlerStateChange={motion.onPanStateChange}
             testID="zoom-pan"
           >
-            <Animated.View style={styles.fill} collapsable={false}>
+            <Animated.View style={styles.fill}>
               <PinchGestureHandler
                 ref={pinch}
                 simultaneousHandlers={pan}
@@ -36,7 +36,7 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
                 onHandlerStateChange={motion.onPinchStateChange}
                 testID="zoom-pinch"
               >
-                <Animated.View style={styles.fill} collapsable={false}>
+                <Animated.View style={styles.fill}>
                   <Animated.Image
                     source={{ uri }}
                     style={[styles.fill, { transform: motion.transform }]}
