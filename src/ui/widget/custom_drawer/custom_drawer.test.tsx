@@ -101,7 +101,8 @@ describe('side menu', () => {
     await waitFor(() => expect(colorOf('Basis of Allotment')).toContain('#1565C0'));
     fireEvent.press(screen.getByText('Home'));
     expect(locator.get(SelectedIndexViewModel).selectedIndex).toBe(0);
-    expect(jest.requireMock('../../../app/navigation').navigateToHomeScreen).toHaveBeenCalled();
+    // The screen is opened once the menu has closed.
+    await waitFor(() => expect(jest.requireMock('../../../app/navigation').navigateToHomeScreen).toHaveBeenCalled());
   });
 });
 

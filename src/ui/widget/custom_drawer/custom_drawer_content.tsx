@@ -55,12 +55,13 @@ export function CustomDrawerContent() {
   const selected = selection.selectedIndex;
   const colorFor = (index: number) => (selected === index ? AppColor.blueShade800 : AppColor.blackShade87);
 
+  /** Closes the menu, then opens the entry's screen where the menu's step in the history was. */
+  const closeThen = (closing: Promise<void>, go: () => Promise<unknown>) => void closing.then(go);
+
   const goTop = (index: number, go: () => Promise<void>) => {
     selection.setSelectedIndex(index);
     // The basis-of-allotment and DRHP screens cover this one, which keeps its menu: close it at once.
-    if (index === 0) drawer.close();
-    else drawer.closeNow();
-    void go();
+    closeThen(index === 0 ? drawer.close() : drawer.closeNow(), go);
   };
 
   const openLinkExternally = (url: string) => {
@@ -79,11 +80,11 @@ export function CustomDrawerContent() {
       </View>
       {userService.isLoggedIn ? (
         <>
-          <Entry icon="settings" label="Settings" testID="drawer-settings" onPress={() => { drawer.close(); void navigateToSettingScreen(); }} />
+          <Entry icon="settings" label="Settings" testID="drawer-settings" onPress={() => closeThen(drawer.close(), navigateToSettingScreen)} />
           <Entry icon="logout" label="Logout" testID="drawer-logout" onPress={() => void logoutFromMenu(drawer.close)} />
         </>
       ) : (
-        <Entry icon="login" label="Click here to Login" testID="drawer-login" onPress={() => { drawer.close(); void navigateToLoginScreen(); }} />
+        <Entry icon="login" label="Click here to Login" testID="drawer-login" onPress={() => closeThen(drawer.close(), navigateToLoginScreen)} />
       )}
       <View style={styles.rule} />
       <Entrance delay={ENTRY_DELAYS.home}>
@@ -96,7 +97,7 @@ export function CustomDrawerContent() {
         <Entry icon="file-copy" label="DRHP Filed" color={colorFor(2)} testID="drawer-drhp" onPress={() => goTop(2, () => navigateToDRHPFiledScreen())} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.reminders}>
-        <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => { drawer.close(); void navigateToRemindersScreen(); }} />
+        <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => closeThen(drawer.close(), navigateToRemindersScreen)} />
       </Entrance>
       <AppText style={styles.section}>OTHER</AppText>
       <Entrance delay={ENTRY_DELAYS.share}>

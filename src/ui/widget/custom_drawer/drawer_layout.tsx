@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { openBackLayer } from '../../../services/platform/back_layer';
 
 /** The panel slides in and out in this time. */
 export const DRAWER_SLIDE_MS = 250;
@@ -8,13 +10,19 @@ export const DRAWER_WIDTH_SHARE = 0.7;
 
 type DrawerControl = {
   open: () => void;
-  close: () => void;
+  /**
+   * Both closings settle once the menu's hold on Back is gone (in a browser, its step in the
+   * history): an entry that opens a screen waits for that, so the screen's step takes the
+   * menu's place instead of landing over it.
+   */
+  close: () => Promise<void>;
   /** Closes without the slide: for an entry that covers this screen with another one. */
-  closeNow: () => void;
+  closeNow: () => Promise<void>;
   isOpen: boolean;
 };
 
-const DrawerContext = createContext<DrawerControl>({ open: () => undefined, close: () => undefined, closeNow: () => undefined, isOpen: false });
+const closed = () => Promise.resolve();
+const DrawerContext = createContext<DrawerControl>({ open: () => undefined, close: closed, closeNow: closed, isOpen: false });
 
 /** What the menu's entries use to close it. */
 export function useDrawer(): DrawerControl {
@@ -30,12 +38,32 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   const [mounted, setMounted] = useState(false);
   const [width, setWidth] = useState(0);
   const progress = useState(() => new Animated.Value(0))[0];
+  /** Set while the menu is open: Back (the browser's or the phone's) closes it before the screen. */
+  const releaseBack = useRef<(() => Promise<void>) | null>(null);
 
+  const letGoOfBack = (): Promise<void> => {
+    const release = releaseBack.current;
+    releaseBack.current = null;
+    return release ? release() : Promise.resolve();
+  };
 
   const openDrawer = () => {
     setMounted(true);
     setOpen(true);
+    releaseBack.current ??= openBackLayer(() => {
+      releaseBack.current = null;
+      setOpen(false);
+    });
   };
+
+  // A screen that goes while its menu is open takes the menu's hold on Back with it.
+  useEffect(
+    () => () => {
+      void releaseBack.current?.();
+      releaseBack.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -58,16 +86,6 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
     };
   }, [isOpen, progress]);
 
-  // The system back button closes an open menu before it leaves the screen.
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [isOpen]);
-
   const panelWidth = width * DRAWER_WIDTH_SHARE;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   // A screen covered by another stops drawing, so a slide started as it is covered would be
@@ -76,8 +94,13 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
     progress.setValue(0);
     setOpen(false);
     setMounted(false);
+    return letGoOfBack();
   };
-  const value: DrawerControl = { open: openDrawer, close: () => setOpen(false), closeNow, isOpen };
+  const close = () => {
+    setOpen(false);
+    return letGoOfBack();
+  };
+  const value: DrawerControl = { open: openDrawer, close, closeNow, isOpen };
 
   return (
     <DrawerContext.Provider value={value}>
@@ -86,7 +109,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
         {mounted && width > 0 ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-              <Pressable style={styles.fill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" testID="drawer-scrim" />
+              <Pressable style={styles.fill} onPress={() => void close()} accessibilityLabel="Close menu" testID="drawer-scrim" />
             </Animated.View>
             <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]} testID="drawer-panel">
               {drawer}

@@ -7,7 +7,7 @@ type Listener = () => void;
 
 let openFor: ReminderOffer | null = null;
 /** Gives the browser's Back back to the screen; set while the picker is open. */
-let releaseBack: (() => void) | null = null;
+let releaseBack: (() => Promise<void>) | null = null;
 const listeners = new Set<Listener>();
 
 function changed(): void {
@@ -28,7 +28,7 @@ export const reminderPicker = {
     openFor = null;
     const release = releaseBack;
     releaseBack = null;
-    release?.();
+    void release?.();
     changed();
   },
   subscribe(listener: Listener): () => void {
