@@ -96,3 +96,25 @@ test('with the market-data server failing, Mainboard shows the failure in the no
   await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
   await expect(page.getByTestId('upcoming-list-mainboard-failure')).toHaveCount(0);
 });
+
+test('with the market-data server failing, the GMP and Live Subs tabs say so in the list, and Retry loads them', async ({ page }) => {
+  await injectFault({ path: '/market/*', status: 500, body: { isSuccess: false } });
+  await page.goto('/');
+  await page.getByTestId('bottom-tab-2').tap();
+  await expect(page.getByTestId('appbar-title')).toHaveText('GMP');
+  await expect(page.getByTestId('gmp-empty-failure')).toContainText('Server responded with error: Internal server error.');
+  await expect(page.getByText('No GMP data')).toHaveCount(0);
+  await snapshot(page, 'gmp-failure');
+
+  await page.getByTestId('bottom-tab-4').tap();
+  await expect(page.getByTestId('live-subs-empty-failure')).toContainText('Server responded with error: Internal server error.', { timeout: 15_000 });
+  await snapshot(page, 'live-subs-failure');
+
+  await resetServer();
+  await page.getByTestId('live-subs-empty-retry').tap();
+  await expect(page.getByTestId('live-subs-header-MAINBOARD')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bottom-tab-2').tap();
+  await page.getByTestId('gmp-empty-retry').tap();
+  await expect(page.locator('[data-testid^="gmp-card-"]').first()).toBeVisible();
+  await expect(page.getByTestId('gmp-empty-failure')).toHaveCount(0);
+});

@@ -268,14 +268,16 @@ export class NetClient {
   }
 
   /**
-   * Never fails: the GMP tab shows an empty list rather than an error, except that a server
-   * out of reach fails with the last good list (an `OfflineReply`) when one was kept.
+   * Never fails: a failure gives an empty list, except that a server out of reach fails with
+   * the last good list (an `OfflineReply`) when one was kept. With `rejectFailures` a failure
+   * rejects with its text, as every other feed does: the GMP tab asks so, to say what went wrong
+   * instead of reading as a market with no GMP figures.
    */
-  async getGMPList(): Promise<GmpListModel> {
+  async getGMPList({ rejectFailures = false }: { rejectFailures?: boolean } = {}): Promise<GmpListModel> {
     try {
       return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json), KEEP_OFFLINE);
     } catch (error) {
-      if (error instanceof OfflineReply) throw error;
+      if (rejectFailures || error instanceof OfflineReply) throw error;
       return new GmpListModel();
     }
   }

@@ -9,6 +9,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { GmpCardView } from '../../widget/gmp_card/gmp_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
+import { EmptyListView } from '../../list/empty_list_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
 import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
@@ -39,11 +40,7 @@ export function GmpScreenView() {
   if (viewModel.busy) {
     body = <ListPlaceholderView rowCount={PLACEHOLDER_ROWS} rowHeight={PLACEHOLDER_ROW_HEIGHT} />;
   } else if (viewModel.gmpList.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <AppText style={styles.emptyText}>{GMP_EMPTY_TEXT}</AppText>
-      </View>
-    );
+    body = <EmptyListView emptyText={GMP_EMPTY_TEXT} failure={viewModel.failure} onRetry={onRefresh} testID="gmp-empty" />;
   } else {
     body = (
       <FlatList
@@ -77,6 +74,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
   disclaimer: { ...withWeight(AppTheme.font9, 500), color: AppColor.warningRed, marginHorizontal: 14, marginTop: 6 },
   listArea: { flex: 1, padding: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
 });

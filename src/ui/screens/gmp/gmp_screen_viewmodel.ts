@@ -38,6 +38,11 @@ export class GmpScreenViewModel extends BaseViewModel {
   gmpList: GmpListData[] = [];
   /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
   offlineSince: Date | null = null;
+  /**
+   * The failure's text when the list could not be loaded and nothing was kept to stand in: the
+   * tab says so, with a way to ask again, rather than reading as a market with no GMP figures.
+   */
+  failure: string | null = null;
 
   constructor(deps: GmpScreenDeps = {}) {
     super();
@@ -49,19 +54,20 @@ export class GmpScreenViewModel extends BaseViewModel {
   async fetchInitialData(): Promise<void> {
     this.setBusy(true);
     this.gmpList = [];
+    this.failure = null;
     try {
-      // The client answers an unreachable server with an empty list, so the tab shows
-      // "No GMP data" rather than an error; the catch is for anything else going wrong.
-      const reply = await this.netClient.getGMPList();
+      const reply = await this.netClient.getGMPList({ rejectFailures: true });
       this.gmpList = reply.data;
       this.offlineSince = null;
     } catch (error) {
+      // The tab raises no notice bar for a failed load: the list area says it.
       if (error instanceof OfflineReply) {
-        // Out of reach with a kept list: show it, dated, as quietly as the empty list would be.
+        // Out of reach with a kept list: show it, dated.
         this.gmpList = (error.value as GmpListModel).data;
         this.offlineSince = error.savedAt;
       } else {
-        this.noticeService.showError(errorText(error));
+        this.failure = errorText(error);
+        this.offlineSince = null;
       }
     }
     this.setBusy(false);

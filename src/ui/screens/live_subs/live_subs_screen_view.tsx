@@ -9,6 +9,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { LiveSubsCardView } from '../../widget/live_subs_card/live_subs_card_view';
+import { EmptyListView } from '../../list/empty_list_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
 import { SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
@@ -58,6 +59,9 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           <AppText style={[styles.apology, viewModel.content === 'empty' ? styles.apologyLarge : styles.apologySmall]}>{BIDDING_NOT_STARTED_TEXT}</AppText>
         </View>
       );
+      break;
+    case 'failed':
+      body = <EmptyListView emptyText={BIDDING_NOT_STARTED_TEXT} failure={viewModel.failure} onRetry={onRefresh} testID="live-subs-empty" />;
       break;
     case 'sections':
       body = (

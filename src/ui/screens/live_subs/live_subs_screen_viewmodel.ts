@@ -65,9 +65,10 @@ export function sectionsOf(groups: ReadonlyMap<string, LiveSubscriptionData[]>):
 
 /**
  * What the tab shows. The server sends rows before bidding opens with no figures yet; when the
- * first row has none, the whole tab shows the apology instead of cards.
+ * first row has none, the whole tab shows the apology instead of cards. With no rows because the
+ * load failed, the tab says what went wrong instead of the apology.
  */
-export type LiveSubsContent = 'loading' | 'sections' | 'biddingNotStarted' | 'empty';
+export type LiveSubsContent = 'loading' | 'sections' | 'biddingNotStarted' | 'empty' | 'failed';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -84,6 +85,8 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
   /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
   offlineSince: Date | null = null;
   groupedData = new Map<string, LiveSubscriptionData[]>();
+  /** The failure's text when the last load failed with no figures, kept or earlier, to show. */
+  failure: string | null = null;
   isCapturing = false;
   /** The view's capture area (its whole grouped content); handed to the capture adapter. */
   private captureArea: unknown = null;
@@ -100,7 +103,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
   get content(): LiveSubsContent {
     if (this.busy) return 'loading';
     const first = this.liveSubscriptionList[0];
-    if (!first) return 'empty';
+    if (!first) return this.failure === null ? 'empty' : 'failed';
     return first.subscriptions.length === 0 ? 'biddingNotStarted' : 'sections';
   }
 
@@ -121,6 +124,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
       this.liveSubscriptionList = reply.data;
       this.groupedData = groupByType(reply.data);
       this.offlineSince = null;
+      this.failure = null;
     } catch (error) {
       // The figures of the last good load stay on screen; after a restart, the kept ones.
       this.noticeService.showError(errorText(error));
@@ -130,6 +134,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
         this.groupedData = groupByType(kept);
       }
       if (error instanceof OfflineReply) this.offlineSince ??= error.savedAt;
+      this.failure = error instanceof OfflineReply || this.liveSubscriptionList.length > 0 ? null : errorText(error);
     }
     this.setBusy(false);
   }
