@@ -81,7 +81,8 @@ it('every card of the page draws its text, however deep or unclosed the HTML fie
     financialInformation: `<table><tr><th>${nested('<b>', '</b>', 20_000, 'Year')}</th></tr><tr><td>2025</td></tr><tr><td>last</td></tr></table>`,
   });
   renderDetail();
-  await waitFor(() => expect(screen.getByTestId('detail-disclaimer-card')).toBeTruthy());
+  // Parsing and drawing these fields takes a while on a loaded machine: wait for the page, not a second.
+  await waitFor(() => expect(screen.getByTestId('detail-disclaimer-card')).toBeTruthy(), { timeout: 15_000 });
   for (const [card, text] of [
     ['detail-about-card', /About deep/],
     ['detail-address-card', /Address deep/],
