@@ -37,6 +37,7 @@ describe('classifyFailure, by the cause fetch reports', () => {
     ['ENOTFOUND', send(fetchFailed('ENOTFOUND')), K.other, NO_INTERNET],
     ['ECONNREFUSED inside an AggregateError', send(aggregate('ECONNREFUSED')), K.other, NO_INTERNET],
     ['EAI_AGAIN', send(fetchFailed('EAI_AGAIN')), K.other, NO_INTERNET],
+    ["Node's own connect time-out", send(fetchFailed('UND_ERR_CONNECT_TIMEOUT')), K.connectionTimeout, TIMED_OUT],
     ["a browser's bare TypeError", send(new TypeError('Failed to fetch')), K.other, NO_INTERNET],
     ['DEPTH_ZERO_SELF_SIGNED_CERT', send(fetchFailed('DEPTH_ZERO_SELF_SIGNED_CERT')), K.badCertificate, 'Unexpected error occurred.'],
     ['CERT_HAS_EXPIRED', send(fetchFailed('CERT_HAS_EXPIRED')), K.badCertificate, 'Unexpected error occurred.'],

@@ -91,8 +91,10 @@ const SOCKET_CODES = new Set([
   'EADDRNOTAVAIL',
   'ENOTCONN',
   'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
 ]);
+
+/** The system's own connect time-outs (Node's fetch gives up connecting after 10 s). */
+const CONNECT_TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 
 /** TLS verification failures as Node reports them (a browser or the phone gives no details). */
 const CERTIFICATE_CODE =
@@ -128,19 +130,20 @@ function nameOf(error: unknown): string {
   return typeof name === 'string' ? name : '';
 }
 
-function describe(error: unknown): string {
+function errorLine(error: unknown): string {
   const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? `${nameOf(error) || 'Error'}: ${message}` : String(error ?? '');
 }
 
 /**
- * The one mapping from what happened to a failure kind, first match wins. fetch cannot tell
- * a slow connection from a slow reply, so every time-out is a receive time-out here; the user
- * sees the same text either way.
+ * The one mapping from what happened to a failure kind, first match wins. The channel's own
+ * limit cannot tell a slow connection from a slow reply, so it counts as a receive time-out;
+ * only the system's connect time-out is a connection time-out. The user sees the same text.
  */
 const KIND_TABLE: readonly { when: (facts: ExchangeFacts, code: string) => boolean; kind: NetFailureKind; noConnection?: true }[] = [
   { when: (f) => f.cancelled === true, kind: NetFailureKind.cancelled },
   { when: (f) => f.timedOut === true, kind: NetFailureKind.receiveTimeout },
+  { when: (f, code) => f.phase === 'send' && CONNECT_TIMEOUT_CODES.has(code), kind: NetFailureKind.connectionTimeout },
   { when: (f) => f.status !== undefined && !isOk(f.status), kind: NetFailureKind.badResponse },
   { when: (_f, code) => CERTIFICATE_CODE.test(code), kind: NetFailureKind.badCertificate },
   // The server answered and the reply broke off mid-body: it was reached, nothing was refused.
@@ -154,7 +157,7 @@ const KIND_TABLE: readonly { when: (facts: ExchangeFacts, code: string) => boole
 export function classifyFailure(facts: ExchangeFacts, context: { request?: FailedRequest; response?: FailedReply } = {}): NetFailure {
   const code = codeOf(facts.error);
   const row = KIND_TABLE.find((r) => r.when(facts, code)) ?? KIND_TABLE[KIND_TABLE.length - 1];
-  const message = `${describe(facts.error)}${code ? ` (${code})` : ''}`;
+  const message = `${errorLine(facts.error)}${code ? ` (${code})` : ''}`;
   return new NetFailure({ kind: row.kind, message, noConnection: row.noConnection, error: facts.error, ...context });
 }
 
