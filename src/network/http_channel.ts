@@ -74,6 +74,10 @@ type HookContext = { path: string; data?: unknown };
  * failure hooks run once the body has been read, not as ky's own after-response and
  * before-error hooks: the log shows the decoded reply, and a time-out, a refused connection
  * or a body cut short never reach ky's before-error hook.
+ *
+ * ky calls fetch a few promise steps after `request`, never within it: a request asked for
+ * while a screen is being drawn leaves once that drawing task ends. A screen that wants its
+ * data sooner asks before it is drawn (as start-up does for the first pages).
  */
 export class HttpChannel {
   readonly baseURL: string;
