@@ -14,3 +14,5 @@ jest.mock('react-native-share/lib/commonjs/codegenSpec/NativeRNShare', () => ({
     isBase64File: jest.fn(async () => false),
   },
 }));
+// Node's own fetch for the app's HTTP client (see scripts/jest/app_environment.js).
+Object.defineProperty(globalThis, 'fetch', { value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch, writable: true, configurable: true });

@@ -26,7 +26,6 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   they make.
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
-// - The app's own modules get a small XMLHttpRequest client for axios: same hooks, wire and errors.
 // - Library components the app never draws (react-native-web's Animated.SectionList and
 //   Animated.Image, the icon sets' Icon.Button) are fetched when first drawn.
 // - The stack's header container draws what it draws for a hidden header (every screen hides
@@ -49,7 +48,6 @@ const webStandIns = [
     from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,
     file: standIn('expo_font.js'),
   },
-  { request: /^axios$/, from: /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/]/, file: standIn('axios.js') },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
   { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },

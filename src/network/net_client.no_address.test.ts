@@ -18,13 +18,12 @@ const failureOf = (p: Promise<unknown>) =>
 
 it('nothing is sent, and every request fails with the general text', async () => {
   const client = new NetClient();
-  const adapter = jest.fn();
-  client.marketDataClient.defaults.adapter = adapter;
-  client.accountClient.defaults.adapter = adapter;
+  const sent = jest.spyOn(globalThis, 'fetch');
   expect(await failureOf(client.getCurrentUpcomingIPO(1, 'mainboard'))).toBe(GENERAL);
   expect(await failureOf(client.getIPODetail(3))).toBe(GENERAL);
   expect(await failureOf(client.postLogin('a@b.in', 'pw'))).toBe(GENERAL);
   expect((await client.getGMPList()).data).toEqual([]);
   await client.postFirebaseTokenSend('fcm', 'u', '2025-03-10', 1);
-  expect(adapter).not.toHaveBeenCalled();
+  expect(sent).not.toHaveBeenCalled();
+  sent.mockRestore();
 });

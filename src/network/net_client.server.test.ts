@@ -197,10 +197,10 @@ describe('the feeds as the servers receive them', () => {
     expect((await client.getUserProfile()).data?.stateId).toBe(12);
   });
 
-  it('a malformed reply from the real server fails with a text, and the never-failing list stays empty', async () => {
+  it('a malformed reply from the real server fails with the general text, and the never-failing list stays empty', async () => {
     await control().post('/faults', { path: '/market/live-subscription', status: 200, body: 'malformed' });
     await control().post('/faults', { path: '/market/gmp-list', status: 200, body: 'wrongType' });
-    await expect(client.getLiveSubscription()).rejects.toThrow(/JSON object was expected/);
+    await expect(client.getLiveSubscription()).rejects.toThrow('Something went wrong. Please try again.');
     expect((await client.getGMPList()).data).toEqual([]);
   });
 

@@ -1,8 +1,11 @@
 import { IpoListModel } from '../models/ipo_list_model';
 import { UserData } from '../models/user_model';
+import { setDevLogEnabled, setDevLogSink } from '../services/dev_log';
+import { HttpChannel } from './http_channel';
 import { NetClient } from './net_client';
-import { NetErrorHandling } from './net_exception';
-import { RecordingServer, type RecordedRequest } from './testing/recording_server';
+import { NetErrorHandling, NetFailure, NetFailureKind, RedirectRefused } from './net_exception';
+import { guardRedirects, MAX_REDIRECTS } from './redirect_guard';
+import { closedPortUrl, RecordingServer, type RecordedRequest } from './testing/recording_server';
 import { freshSession, loadTestConfig, TEST_CREDENTIALS, type TestSession } from './testing/session_fixture';
 
 const market = new RecordingServer();
@@ -88,8 +91,100 @@ describe('failure texts of a standard method', () => {
     expect(await failureOf(client.getPanCardList())).toBe('Server responded with error: Authentication failed.');
   });
 
-  // The body as sent, and what the record reader is handed after decoding.
+  it('maps the status of a refused request whose body breaks off', async () => {
+    market.on('/mlisted', { status: 503, body: { message: 'Down for maintenance, back soon' }, cutAfterHeaders: true });
+    expect(await failureOf(new NetClient().getListedIPO(1, 'sme'))).toBe('Server responded with error: Oops, something went wrong!');
+  });
+});
+
+/** The failure a call ended with, as code sees it (kind) and as the user reads it (text). */
+async function kindAndText(promise: Promise<unknown>): Promise<[NetFailureKind | string, string]> {
+  try {
+    await promise;
+  } catch (error) {
+    return error instanceof NetErrorHandling ? [error.kind, error.message] : ['not a NetErrorHandling', String(error)];
+  }
+  return ['no failure', ''];
+}
+
+/** A channel's own failure in the user's words, as an endpoint method would fail with it. */
+const asUserFailure = (pending: Promise<unknown>) => pending.catch((failure: unknown) => Promise.reject(NetErrorHandling.fromException(failure as NetFailure)));
+
+const GENERAL = 'Something went wrong. Please try again.';
+const K = NetFailureKind;
+
+describe('the failure kinds, each from a real exchange', () => {
+  let closedPort: string;
+  beforeAll(async () => {
+    closedPort = await closedPortUrl();
+  });
+  const silent = { onResponse: () => undefined, onError: () => undefined };
+  /** A channel to where nothing listens: the client's channels all point at live servers. */
+  const toClosedPort = () => new HttpChannel({ baseURL: closedPort, timeoutMs: 1000, requestHooks: [], outcome: silent });
+
+  const cases: [string, () => Promise<unknown>, NetFailureKind, string][] = [
+    ['a refused connection', () => asUserFailure(toClosedPort().request({ method: 'GET', path: '/live-subscription' })), K.other, 'No internet connection or server is unreachable.'],
+    [
+      'a connection closed before any reply',
+      () => (market.on('/live-subscription', { drop: true }), new NetClient().getLiveSubscription()),
+      K.other,
+      'No internet connection or server is unreachable.',
+    ],
+    [
+      'a reply that does not begin in time',
+      () => (market.on('/live-subscription', { delayMs: 400, body: { data: [] } }), new NetClient({ timeoutMs: 60 }).getLiveSubscription()),
+      K.receiveTimeout,
+      'Connection timed out. Please try again later.',
+    ],
+    [
+      'a body that stops arriving after the headers',
+      () => (market.on('/live-subscription', { stallAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Stalled Ltd' }] } }), new NetClient({ timeoutMs: 60 }).getLiveSubscription()),
+      K.receiveTimeout,
+      'Connection timed out. Please try again later.',
+    ],
+    [
+      'a body cut off after the headers',
+      () => (market.on('/live-subscription', { cutAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Long enough to cut' }] } }), new NetClient().getLiveSubscription()),
+      K.connectionError,
+      'Unexpected error occurred.',
+    ],
+    ['an error status', () => (market.on('/live-subscription', { status: 429, body: {} }), new NetClient().getLiveSubscription()), K.badResponse, 'Server responded with error: Too many requests.'],
+    [
+      'a 200 holding an HTML page',
+      () => (market.on('/live-subscription', { body: '<!doctype html><html><body>Please log in to the portal</body></html>', contentType: 'text/html' }), new NetClient().getLiveSubscription()),
+      K.other,
+      GENERAL,
+    ],
+    ['a 200 whose body is not JSON', () => (market.on('/live-subscription', { body: '{"data": [', contentType: 'application/json' }), new NetClient().getLiveSubscription()), K.other, GENERAL],
+    ['a 200 whose body is an array', () => (market.on('/live-subscription', { body: [{ isSuccess: true }] }), new NetClient().getLiveSubscription()), K.other, GENERAL],
+    ['a 200 with a field of the wrong type', () => (account.on('/api/userprofile', { body: { isSuccess: 'yes', data: {} } }), new NetClient().getUserProfile()), K.other, GENERAL],
+    [
+      'a cancelled request',
+      () => {
+        market.on('/gmp-list', { delayMs: 400, body: { data: [] } });
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(), 20);
+        return asUserFailure(new NetClient().marketDataClient.request({ method: 'GET', path: '/gmp-list', signal: controller.signal }));
+      },
+      K.cancelled,
+      'Request was cancelled.',
+    ],
+    [
+      'TLS spoken to a plain HTTP server',
+      () => asUserFailure(new HttpChannel({ baseURL: market.url.replace('http:', 'https:'), timeoutMs: 1000, requestHooks: [], outcome: silent }).request({ method: 'GET', path: '/gmp-list' })),
+      K.badCertificate,
+      'Unexpected error occurred.',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_label, call, kind, text) => {
+    expect(await kindAndText(call())).toEqual([kind, text]);
+  });
+
+  // The body as sent, and what the record reader is handed after decoding: the user reads the
+  // general text, the developer log the reader's own words.
   it.each([
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>', 'text/html', '<!doctype html><html><body>Maintenance</body></html>'],
     ['a JSON array', '[{"isSuccess":true}]', 'application/json', [{ isSuccess: true }]],
     ['a JSON text', '"just text"', 'application/json', 'just text'],
     ['a JSON number', '42', 'application/json', 42],
@@ -97,75 +192,75 @@ describe('failure texts of a standard method', () => {
     ['a body that is not JSON', 'Service temporarily down', 'text/plain', 'Service temporarily down'],
     ['broken JSON', '{"data": [', 'application/json', '{"data": ['],
     ['a JSON object sent as plain text', '{"data": []}', 'text/plain', '{"data": []}'],
-  ])('a 200 reply holding %s fails with the reader text', async (_label, body, contentType, seen) => {
-    market.on('/mlisted', { status: 200, body, contentType });
-    const message = await failureOf(new NetClient().getListedIPO(1, 'sme'));
-    expect(message).toBe(readerText(() => IpoListModel.fromJson(seen)));
-    expect(message).toMatch(/JSON object was expected/);
-  });
-
-  it('a field of the wrong type fails with a text that names it', async () => {
-    account.on('/api/userprofile', { body: { isSuccess: 'yes', data: {} } });
-    expect(await failureOf(new NetClient().getUserProfile())).toMatch(/isSuccess/);
-  });
-
-  it('a reply slower than the time-out reads as a time-out', async () => {
-    market.on('/live-subscription', { delayMs: 400, body: { data: [] } });
-    const message = await failureOf(new NetClient({ timeoutMs: 60 }).getLiveSubscription());
-    expect(message).toBe('Connection timed out. Please try again later.');
-  });
-
-  it('a cancelled request reads as cancelled', async () => {
-    market.on('/gmp-list', { delayMs: 400, body: { data: [] } });
-    const controller = new AbortController();
-    const pending = new NetClient().marketDataClient.get('/gmp-list', { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
-    const error = await pending.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(NetErrorHandling.fromException(error as never).errorMessage).toBe('Request was cancelled.');
-  });
-
-  it('talking TLS to a plain HTTP server is an unexpected error, not a missing connection', async () => {
-    const client = new NetClient();
-    const error = await client.marketDataClient.get(market.url.replace('http:', 'https:') + '/gmp-list').then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(NetErrorHandling.fromException(error as never).errorMessage).toBe('Unexpected error occurred.');
+  ])('a 200 reply holding %s shows the general text and logs what the reader said', async (_label, body, contentType, seen) => {
+    const lines: string[] = [];
+    setDevLogEnabled(true);
+    setDevLogSink((_level, line) => lines.push(line));
+    try {
+      market.on('/mlisted', { status: 200, body, contentType });
+      expect(await failureOf(new NetClient().getListedIPO(1, 'sme'))).toBe(GENERAL);
+    } finally {
+      setDevLogEnabled(null);
+      setDevLogSink(null);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain(`GET request => ${market.url}/mlisted`);
+    expect(log).toContain(`Message: ${readerText(() => IpoListModel.fromJson(seen))}`);
   });
 });
 
-describe('a reply cut off and redirects that would carry the credentials', () => {
+describe('redirects, which would carry the credentials and PAN ids along', () => {
   const elsewhere = new RecordingServer();
   beforeAll(() => elsewhere.start());
   afterAll(() => elsewhere.stop());
   beforeEach(() => elsewhere.reset());
 
-  it('a body cut off after the headers is a broken exchange, not a server refusal', async () => {
-    market.on('/mlisted', { body: { isSuccess: true, data: [{ ipoId: 1, displayName: 'Long enough to cut' }] }, cutAfterHeaders: true });
-    expect(await failureOf(new NetClient().getListedIPO(1, 'sme'))).toBe('Unexpected error occurred.');
-  });
-
-  it('the keyed channels refuse a redirect to another host before following it', async () => {
+  it('every channel refuses a redirect to another host before following it', async () => {
     market.on('/live-subscription', { status: 302, headers: { Location: `${elsewhere.url}/live-subscription` } });
     account.on('/api/pancard-user', { status: 302, headers: { Location: `${elsewhere.url}/api/pancard-user` } });
+    allotment.on('/pancardidallotment', { status: 302, headers: { Location: `${elsewhere.url}/pancardidallotment` } });
     const client = new NetClient();
-    expect(await failureOf(client.getLiveSubscription())).toBe('Unexpected error occurred.');
+    expect(await kindAndText(client.getLiveSubscription())).toEqual([K.connectionError, 'Unexpected error occurred.']);
     expect(await failureOf(client.getPanCardList())).toBe('Unexpected error occurred.');
+    expect(await failureOf(client.getPanCardIdAllotment(5, 'P1'))).toBe('Unexpected error occurred.');
     expect(elsewhere.requests).toEqual([]);
   });
 
-  it('a redirect on the same host is followed with the credentials; the keyless allotment channel may go elsewhere', async () => {
+  it('refuses a redirect from https down to http on the same host', async () => {
+    // The first hop is plain http here, so the downgrade is staged from an https home by hand.
+    const transport = guardRedirects();
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 301, headers: { Location: 'http://api.example.in/x' } }));
+    try {
+      await expect(transport(new Request('https://api.example.in/x'))).rejects.toThrow(RedirectRefused);
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a redirect on the same host is followed with the credentials, a POST keeping its body only on 307 and 308', async () => {
     market.on('/mlisted', { status: 301, headers: { Location: `${market.url}/mlisted-moved` } });
     market.on('/mlisted-moved', { body: { isSuccess: true, data: [] } });
     expect((await new NetClient().getListedIPO(1, 'sme')).data).toEqual([]);
-    expect(market.last().headers.apikey).toBe(TEST_CREDENTIALS.APIKEY);
-    allotment.on('/pancardidallotment', { status: 302, headers: { Location: `${elsewhere.url}/pancardidallotment` } });
-    elsewhere.on('/pancardidallotment', { body: { isSuccess: true, message: 'ok' } });
-    await new NetClient().getPanCardIdAllotment(5, 'P1');
-    expect(elsewhere.requests).toHaveLength(1);
+    expect([market.last().path, market.last().headers.apikey]).toEqual(['/mlisted-moved', TEST_CREDENTIALS.APIKEY]);
+
+    account.on('/api/change-password', { status: 307, headers: { Location: '/api/change-password-v2' } });
+    account.on('/api/forgot-password', { status: 303, headers: { Location: '/api/forgot-password-sent' } });
+    await new NetClient().postChangePassword('old', 'new');
+    await new NetClient().postForgotPassword('a@b.in');
+    expect(account.requests.map((r) => [r.method, r.path, r.json, r.headers.apikey])).toEqual([
+      ['POST', '/api/change-password', { CurrentPassword: 'old', NewPassword: 'new' }, TEST_CREDENTIALS.RAVLO_APIKEY],
+      ['POST', '/api/change-password-v2', { CurrentPassword: 'old', NewPassword: 'new' }, TEST_CREDENTIALS.RAVLO_APIKEY],
+      ['POST', '/api/forgot-password', { Email: 'a@b.in' }, TEST_CREDENTIALS.RAVLO_APIKEY],
+      ['GET', '/api/forgot-password-sent', undefined, TEST_CREDENTIALS.RAVLO_APIKEY],
+    ]);
+  });
+
+  it('a redirect loop on the same host stops', async () => {
+    market.on('/gmp-list', { status: 302, headers: { Location: '/gmp-list' } });
+    const pending = new NetClient().marketDataClient.request({ method: 'GET', path: '/gmp-list' });
+    expect(await kindAndText(asUserFailure(pending))).toEqual([K.connectionError, 'Unexpected error occurred.']);
+    expect(market.requests.filter((r) => r.path === '/gmp-list')).toHaveLength(MAX_REDIRECTS + 1);
   });
 });
 
@@ -181,21 +276,24 @@ describe('headers each channel sends', () => {
     expect(header(r, 'Authorization')).toBeUndefined();
   });
 
-  // The first page of a list is asked for while the first screen is still being built; its
-  // request must leave then, not once the whole screen has been drawn.
-  it('market data and allotment requests leave within the call, keys set; account requests a step later', async () => {
-    const client = new NetClient();
+  // Start-up asks for the first pages just before the first screen is drawn (a task of its
+  // own): the requests must have left, keys set, by the time the task that asked ends.
+  it('requests leave, keys set, before the task that asked for them ends', async () => {
     const sent: string[] = [];
-    for (const [name, channel] of [['market', client.marketDataClient], ['allotment', client.allotmentClient], ['account', client.accountClient]] as const) {
-      channel.defaults.adapter = (config) => {
-        sent.push(`${name} ${String(config.headers.get('ApiKey') ?? '-')}`);
-        return Promise.reject(new Error('not sent'));
-      };
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const request = input as Request;
+      sent.push(`${new URL(request.url).pathname} ${request.headers.get('ApiKey') ?? '-'}`);
+      throw new TypeError('not sent');
+    });
+    try {
+      const client = new NetClient();
+      const settled = Promise.allSettled([client.getCurrentUpcomingIPO(1, 'mainboard'), client.getPanCardIdAllotment(12, 'P-9'), client.postForgotPassword('asha@example.in')]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([...sent].sort()).toEqual([`/api/forgot-password ${TEST_CREDENTIALS.RAVLO_APIKEY}`, `/mcurrentandupcoming ${TEST_CREDENTIALS.APIKEY}`, '/pancardidallotment -']);
+      await settled;
+    } finally {
+      spy.mockRestore();
     }
-    const settled = Promise.allSettled([client.getCurrentUpcomingIPO(1, 'mainboard'), client.getPanCardIdAllotment(12, 'P-9'), client.postForgotPassword('asha@example.in')]);
-    expect(sent).toEqual([`market ${TEST_CREDENTIALS.APIKEY}`, 'allotment -']);
-    await settled;
-    expect(sent).toEqual([`market ${TEST_CREDENTIALS.APIKEY}`, 'allotment -', `account ${TEST_CREDENTIALS.RAVLO_APIKEY}`]);
   });
 
   it('allotment: neither key nor secret, signed in or not', async () => {

@@ -1,12 +1,3 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from 'axios';
-
 import { locator } from '../config/locator';
 import { AddPanCardModel } from '../models/add_pan_card_model';
 import { CommonModel } from '../models/common_model';
@@ -25,7 +16,7 @@ import { PanCardAllotmentModel } from '../models/pan_card_allotment_model';
 import { PanCardListModel } from '../models/pan_card_list_model';
 import { RegisterModel } from '../models/register_model';
 import { UserModel, type UserData } from '../models/user_model';
-import { isOfflineFailure, OfflineFigures, OfflineReply } from '../services/offline_figures';
+import { OfflineFigures, OfflineReply } from '../services/offline_figures';
 import { SecureStorageService } from '../services/securestorage_service';
 import { SharedPreferencesService } from '../services/sharedpreferences_service';
 import { PrefKey, UserService } from '../services/user_service';
@@ -33,113 +24,26 @@ import { ApiPath, Endpoints } from './endpoints';
 import { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
-import { asNetFailure, NetErrorHandling, toUserError } from './net_exception';
+import { HttpChannel, type ChannelCall, type RequestHook } from './http_channel';
+import { isUnreachable, NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
+import type { Transport } from './redirect_guard';
 
 /**
- * How long a request may take, connection and reply together. Axios has one overall time-out
- * rather than separate connect and receive limits, so a slow reply and an unreachable server
- * are both cut off after these 30 seconds.
+ * How long a reply may take to begin (connection and server together: fetch cannot tell them
+ * apart), and then how long its body may take to arrive.
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The only review year the app offers. */
 export const REVIEW_YEAR = 2025;
 
-type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-type SyncRequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
-
-/**
- * A channel's request hooks. When none of them waits for anything, axios runs them in the call
- * itself and the request leaves at once; otherwise they run one promise step after another, and
- * the request leaves only once the code that asked for it has finished its turn (for the first
- * page of a list, after the whole first screen has been drawn: about 200 ms at 4x CPU).
- */
-type ChannelHooks = { synchronous: true; hooks: SyncRequestHook[] } | { synchronous: false; hooks: RequestHook[] };
+export { NO_BASE_ADDRESS } from './http_channel';
 
 export interface NetClientOptions {
   /** Overrides the 30-second time-out; tests use a few milliseconds instead of waiting. */
   timeoutMs?: number;
-}
-
-/**
- * Replies are decoded only when the server says they are JSON. A body that claims to be JSON
- * but is not stays text, so the record reader reports it ("held a text where a JSON object
- * was expected") and an error status keeps its own, clearer message.
- */
-function decodeJsonReply(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const contentType = String(headers?.['content-type'] ?? '');
-  if (!/[/+]json\b/i.test(contentType) || data.trim() === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-export const NO_BASE_ADDRESS = 'No server address is configured for this channel.';
-
-function refuseWithoutBaseAddress(): never {
-  throw new Error(NO_BASE_ADDRESS);
-}
-
-/** What a refused redirect fails with (axios hands it on wrapped as ERR_FR_REDIRECTION_FAILURE); both read as a broken exchange. */
-export const CROSS_HOST_REDIRECT = 'ERR_CROSS_HOST_REDIRECT';
-
-/**
- * The market-data and account channels carry their API key and secret on every request, and a
- * redirect would carry them along. A redirect to another host or port, or from https down to
- * http, is refused before it is followed. Only the Node transport lets a client see redirects
- * coming (axios's `beforeRedirect`); browsers and Android's HTTP stack follow them on their own.
- */
-export function refuseCrossHostRedirect(baseURL: string): (target: Record<string, unknown>) => void {
-  const home = new URL(baseURL);
-  const defaultPort = (protocol: string) => (protocol === 'https:' ? '443' : '80');
-  const homePort = home.port || defaultPort(home.protocol);
-  return (target) => {
-    const protocol = String(target.protocol ?? '');
-    const port = String(target.port ?? '') || defaultPort(protocol);
-    const sameHost = String(target.hostname ?? '').toLowerCase() === home.hostname.toLowerCase() && port === homePort;
-    const downgrade = home.protocol === 'https:' && protocol !== 'https:';
-    if (!sameHost || downgrade) {
-      const error = new Error(`Refused a redirect from ${home.host} to ${String(target.host ?? target.hostname)}: it would carry the API credentials.`);
-      (error as Error & { code: string }).code = CROSS_HOST_REDIRECT;
-      throw error;
-    }
-  };
-}
-
-function isAbsoluteAddress(text: string): boolean {
-  try {
-    new URL(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function createChannel(baseURL: string, timeout: number, { synchronous, hooks }: ChannelHooks, logger: LoggerInterceptor, keyed: boolean): AxiosInstance {
-  const channel = axios.create({
-    baseURL,
-    timeout,
-    // An empty or unreadable base address sends nothing at all, so it needs no redirect guard.
-    ...(keyed && isAbsoluteAddress(baseURL) ? { beforeRedirect: refuseCrossHostRedirect(baseURL) } : {}),
-    responseType: 'text',
-    transformResponse: [decodeJsonReply],
-    // Time-outs then carry ETIMEDOUT rather than the ECONNABORTED of an aborted connection.
-    transitional: { clarifyTimeoutError: true },
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
-  // Axios runs request interceptors last-registered-first; register in reverse so they run in list order.
-  for (const hook of [...hooks].reverse()) channel.interceptors.request.use(hook, null, { synchronous });
-  // Registered last, so it runs first. Without a base address the path alone is a relative
-  // address: a browser would send it, keys and all, to the page's own host. Nothing leaves.
-  if (baseURL === '') channel.interceptors.request.use(refuseWithoutBaseAddress, null, { synchronous });
-  channel.interceptors.response.use(
-    (response) => logger.onResponse(response),
-    (error: unknown) => (isAxiosError(error) ? logger.onError(error) : Promise.reject(error)),
-  );
-  return channel;
+  /** fetch with its redirect rule, when not the platform's own (tests). */
+  transport?: Transport;
 }
 
 /** Replaces the first occurrence of each placeholder with its value, verbatim (no escaping, no "$" patterns). */
@@ -161,24 +65,31 @@ const KEEP_OFFLINE = { keep: true };
  * plain ASCII, compared by code unit: `localeCompare` gives the same order for them, but its
  * first call loads the collation data, about 30 ms at 4x CPU as the first list is asked for.
  */
-function offlineKey(request: AxiosRequestConfig): string {
-  const params = Object.entries((request.params ?? {}) as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return params.length ? `${request.url}?${params.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : String(request.url);
+function offlineKey(call: ChannelCall): string {
+  const params = Object.entries(call.query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return params.length ? `${call.path}?${params.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : call.path;
+}
+
+/** The channel's failure as the user reads it; anything else a channel could throw is a bug and stays as it is. */
+function userFailure(error: unknown): Error {
+  return error instanceof NetFailure ? NetErrorHandling.fromException(error) : toUserError(error);
 }
 
 /**
  * The app's gateway to its three servers: one channel each for market data, allotment checks
  * and the user's account. Every method either completes with its reply record or fails with
- * an `Error` whose message is the text to show the user. Each owner builds its own client; a
- * client keeps nothing between requests.
+ * an `Error` whose message is the text to show the user: a `NetErrorHandling`, whose `kind`
+ * is what code decides on. Each owner builds its own client; a client keeps nothing between
+ * requests.
  */
 export class NetClient {
   readonly secureStorageService: SecureStorageService;
   readonly userService: UserService;
   readonly sharedPreferencesService: SharedPreferencesService;
-  readonly marketDataClient: AxiosInstance;
-  readonly allotmentClient: AxiosInstance;
-  readonly accountClient: AxiosInstance;
+  readonly marketDataClient: HttpChannel;
+  readonly allotmentClient: HttpChannel;
+  readonly accountClient: HttpChannel;
+  private readonly logger: LoggerInterceptor;
   /** Where the last good market figures are kept for when the server cannot be reached. */
   private readonly offline?: OfflineFigures;
 
@@ -187,41 +98,57 @@ export class NetClient {
     this.secureStorageService = locator.get(SecureStorageService);
     this.userService = locator.get(UserService);
     this.sharedPreferencesService = locator.get(SharedPreferencesService);
-    const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     const logger = new LoggerInterceptor();
-    const log: SyncRequestHook = (request) => logger.onRequest(request);
+    this.logger = logger;
+    const log: RequestHook = (request) => logger.onRequest(request);
     const marketAuth = new AuthorizationInterceptor();
     const accountAuth = new RavloAuthorizationInterceptor();
-    this.marketDataClient = createChannel(Endpoints.baseURL, timeout, { synchronous: true, hooks: [(r) => marketAuth.onRequest(r), log] }, logger, true);
+    const channel = (baseURL: string, requestHooks: RequestHook[]) =>
+      new HttpChannel({ baseURL, timeoutMs, requestHooks, outcome: logger, transport: options.transport });
+    this.marketDataClient = channel(Endpoints.baseURL, [(r) => marketAuth.onRequest(r), log]);
     // The allotment server is public: its channel carries no credentials at all.
-    this.allotmentClient = createChannel(Endpoints.allotmentBaseURL, timeout, { synchronous: true, hooks: [log] }, logger, false);
-    this.accountClient = createChannel(Endpoints.ravloBaseURL, timeout, { synchronous: false, hooks: [(r) => accountAuth.onRequest(r), log] }, logger, true);
+    this.allotmentClient = channel(Endpoints.allotmentBaseURL, [log]);
+    this.accountClient = channel(Endpoints.ravloBaseURL, [(r) => accountAuth.onRequest(r), log]);
   }
 
-  /** Sends, reads the reply as a JSON object into its record, and fails with the user's text. */
-  private async send<T>(channel: AxiosInstance, request: AxiosRequestConfig, read: (json: unknown) => T, { keep = false } = {}): Promise<T> {
-    const keptAs = keep && this.offline ? offlineKey(request) : undefined;
-    let response;
+  /**
+   * Sends, reads the reply as a JSON object into its record, and fails with the user's text. A
+   * reply the record reader refuses (an HTML page, an array, a field of the wrong type) is not
+   * what the app expects: the reader's words go to the developer log, the user gets the
+   * general text.
+   */
+  private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T, { keep = false } = {}): Promise<T> {
+    const keptAs = keep && this.offline ? offlineKey(call) : undefined;
+    let reply;
     try {
-      response = await channel.request(request);
+      reply = await channel.request(call);
     } catch (error) {
-      const failure = NetErrorHandling.fromException(asNetFailure(error));
+      const failure = userFailure(error);
       if (keptAs) await this.offerLastGood(keptAs, failure, read);
       throw failure;
     }
     let value: T;
     try {
-      value = read(response.data);
+      value = read(reply.data);
     } catch (error) {
-      throw toUserError(error);
+      const unread = new NetFailure({
+        kind: NetFailureKind.other,
+        message: error instanceof Error ? error.message : String(error),
+        request: { method: call.method, address: channel.baseURL + call.path },
+        response: { status: reply.status, data: reply.data },
+        error,
+      });
+      this.logger.onError(unread);
+      throw NetErrorHandling.fromException(unread);
     }
-    if (keptAs) void this.offline?.keep(keptAs, response.data);
+    if (keptAs) void this.offline?.keep(keptAs, reply.data);
     return value;
   }
 
   /** When the server could not be reached, fails with the last good reply instead, if there is one. */
   private async offerLastGood<T>(key: string, failure: Error, read: (json: unknown) => T): Promise<void> {
-    if (!isOfflineFailure(failure)) return;
+    if (!isUnreachable(failure)) return;
     const last = await this.offline?.lastGood(key);
     if (!last) return;
     let value: T;
@@ -230,12 +157,12 @@ export class NetClient {
     } catch {
       return; // kept by an older app whose reply no longer reads: nothing to offer
     }
-    throw new OfflineReply(failure.message, value, last.savedAt);
+    throw new OfflineReply(failure, value, last.savedAt);
   }
 
   /** Sign-in and renewal keep the session before they return, so the next request is signed in. */
-  private async sendLogin(request: AxiosRequestConfig): Promise<LoginModel> {
-    const model = await this.send(this.accountClient, request, (json) => LoginModel.fromJson(json));
+  private async sendLogin(call: ChannelCall): Promise<LoginModel> {
+    const model = await this.send(this.accountClient, call, (json) => LoginModel.fromJson(json));
     if (model.isSuccess) {
       const user = model.userDetail;
       try {
@@ -256,13 +183,13 @@ export class NetClient {
   // Market data
 
   getCurrentUpcomingIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
-    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.currentUpcoming, params: { pageNumber, ipoType } }, (json) =>
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.currentUpcoming, query: { pageNumber, ipoType } }, (json) =>
       IpoListModel.fromJson(json), KEEP_OFFLINE,
     );
   }
 
   getListedIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
-    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.listed, params: { pageNumber, ipoType } }, (json) =>
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.listed, query: { pageNumber, ipoType } }, (json) =>
       IpoListModel.fromJson(json), KEEP_OFFLINE,
     );
   }
@@ -275,7 +202,7 @@ export class NetClient {
    */
   async getGMPList({ rejectFailures = false }: { rejectFailures?: boolean } = {}): Promise<GmpListModel> {
     try {
-      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json), KEEP_OFFLINE);
+      return await this.send(this.marketDataClient, { method: 'GET', path: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json), KEEP_OFFLINE);
     } catch (error) {
       if (rejectFailures || error instanceof OfflineReply) throw error;
       return new GmpListModel();
@@ -283,41 +210,41 @@ export class NetClient {
   }
 
   getLiveSubscription(): Promise<LiveSubscriptionModel> {
-    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getBOA(year: number, type: string): Promise<IpoListModel> {
-    const url = fillPath(ApiPath.basisOfAllotment, { year, type });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoListModel.fromJson(json));
+    const path = fillPath(ApiPath.basisOfAllotment, { year, type });
+    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoListModel.fromJson(json));
   }
 
   getDRHPFiled(pageNumber: number, type: string): Promise<DRHPListModel> {
-    const url = fillPath(ApiPath.drhp, { type });
-    return this.send(this.marketDataClient, { method: 'GET', url, params: { pageNumber } }, (json) => DRHPListModel.fromJson(json));
+    const path = fillPath(ApiPath.drhp, { type });
+    return this.send(this.marketDataClient, { method: 'GET', path, query: { pageNumber } }, (json) => DRHPListModel.fromJson(json));
   }
 
   getIPODetail(ipoId: number): Promise<IpoDetailModel> {
-    const url = fillPath(ApiPath.detail, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoDetailModel.fromJson(json), KEEP_OFFLINE);
+    const path = fillPath(ApiPath.detail, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoDetailModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getIPOReservation(ipoId: number): Promise<IpoReservationModel> {
-    const url = fillPath(ApiPath.reservation, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoReservationModel.fromJson(json));
+    const path = fillPath(ApiPath.reservation, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoReservationModel.fromJson(json));
   }
 
   getIPOSubscriptionWithAppWise(ipoId: number): Promise<IpoSubscriptionWithAppWiseModel> {
-    const url = fillPath(ApiPath.subscriptionWithAppWise, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoSubscriptionWithAppWiseModel.fromJson(json));
+    const path = fillPath(ApiPath.subscriptionWithAppWise, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoSubscriptionWithAppWiseModel.fromJson(json));
   }
 
   getIPOStockPrice(ipoId: number): Promise<IpoStockPriceModel> {
-    const url = fillPath(ApiPath.stockPrice, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', url }, (json) => IpoStockPriceModel.fromJson(json));
+    const path = fillPath(ApiPath.stockPrice, { id: ipoId });
+    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoStockPriceModel.fromJson(json));
   }
 
   getKestoReviews(): Promise<IpoReviewListModel> {
-    return this.send(this.marketDataClient, { method: 'GET', url: ApiPath.kestoReviews, params: { year: REVIEW_YEAR } }, (json) =>
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.kestoReviews, query: { year: REVIEW_YEAR } }, (json) =>
       IpoReviewListModel.fromJson(json),
     );
   }
@@ -325,7 +252,7 @@ export class NetClient {
   /** Never fails: the allotment tab shows an empty offer picker rather than an error. */
   async getAllotments(): Promise<IpoAllotmentListModel> {
     try {
-      return await this.send(this.marketDataClient, { method: 'GET', url: ApiPath.allotments }, (json) => IpoAllotmentListModel.fromJson(json));
+      return await this.send(this.marketDataClient, { method: 'GET', path: ApiPath.allotments }, (json) => IpoAllotmentListModel.fromJson(json));
     } catch {
       return new IpoAllotmentListModel();
     }
@@ -334,14 +261,14 @@ export class NetClient {
   /** Registers the device's push token; started and left to finish on its own. */
   async postFirebaseTokenSend(token: string, userId: string, date: string, deviceType: number): Promise<void> {
     const data = { FirebaseToken: token, WebUserId: userId, CreatedDate: date, DeviceType: deviceType };
-    this.marketDataClient.post(ApiPath.firebaseNotification, data).then(ignore, ignore);
+    this.marketDataClient.request({ method: 'POST', path: ApiPath.firebaseNotification, data }).then(ignore, ignore);
   }
 
   // Allotment server
 
   getPanCardIdAllotment(ipoId: number, pancardId: string, options: { isInCorrect?: boolean } = {}): Promise<PanCardAllotmentModel> {
     const params = { pancardid: pancardId, ipoid: String(ipoId), isInCorrect: String(options.isInCorrect ?? false) };
-    return this.send(this.allotmentClient, { method: 'GET', url: ApiPath.panCardIdAllotment, params }, (json) =>
+    return this.send(this.allotmentClient, { method: 'GET', path: ApiPath.panCardIdAllotment, query: params }, (json) =>
       PanCardAllotmentModel.fromJson(json),
     );
   }
@@ -349,27 +276,27 @@ export class NetClient {
   // Account server
 
   postLogin(email: string, password: string): Promise<LoginModel> {
-    return this.sendLogin({ method: 'POST', url: ApiPath.login, data: { Email: email, Password: password, IsMobile: true } });
+    return this.sendLogin({ method: 'POST', path: ApiPath.login, data: { Email: email, Password: password, IsMobile: true } });
   }
 
   postRegister(user: UserData): Promise<RegisterModel> {
     const data = { Name: user.name ?? '', Email: user.email ?? '', DisplayName: user.displayName ?? '', Password: user.password ?? '' };
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.register, data }, (json) => RegisterModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.register, data }, (json) => RegisterModel.fromJson(json));
   }
 
   postForgotPassword(email: string): Promise<CommonModel> {
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.forgotPassword, data: { Email: email } }, (json) =>
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.forgotPassword, data: { Email: email } }, (json) =>
       CommonModel.fromJson(json),
     );
   }
 
   postChangePassword(currentPassword: string, newPassword: string): Promise<CommonModel> {
     const data = { CurrentPassword: currentPassword, NewPassword: newPassword };
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.changePassword, data }, (json) => CommonModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.changePassword, data }, (json) => CommonModel.fromJson(json));
   }
 
   getUserProfile(): Promise<UserModel> {
-    return this.send(this.accountClient, { method: 'GET', url: ApiPath.userProfile }, (json) => UserModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'GET', path: ApiPath.userProfile }, (json) => UserModel.fromJson(json));
   }
 
   postUserProfileUpdate(user: UserData): Promise<CommonModel> {
@@ -382,33 +309,33 @@ export class NetClient {
       StateId: user.stateId ?? 0,
       EmailNotification: user.emailNotification,
     };
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.userProfileUpdate, data }, (json) => CommonModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.userProfileUpdate, data }, (json) => CommonModel.fromJson(json));
   }
 
   /** Tells the server only; the caller erases the local login once the server agreed. */
   postLogout(): Promise<CommonModel> {
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.logout }, (json) => CommonModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.logout }, (json) => CommonModel.fromJson(json));
   }
 
   getPanCardList(): Promise<PanCardListModel> {
-    return this.send(this.accountClient, { method: 'GET', url: ApiPath.panCardUser }, (json) => PanCardListModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'GET', path: ApiPath.panCardUser }, (json) => PanCardListModel.fromJson(json));
   }
 
   postAddPanCard(pancardNumber: string): Promise<AddPanCardModel> {
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.addPanCard, data: { PancardNumber: pancardNumber } }, (json) =>
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.addPanCard, data: { PancardNumber: pancardNumber } }, (json) =>
       AddPanCardModel.fromJson(json),
     );
   }
 
   postDeletePanCard(relationPancardUserId: number, pancardId: string): Promise<AddPanCardModel> {
     const data = { RelationPancardUserId: relationPancardUserId, PancardId: pancardId };
-    return this.send(this.accountClient, { method: 'POST', url: ApiPath.deletePanCard, data }, (json) => AddPanCardModel.fromJson(json));
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.deletePanCard, data }, (json) => AddPanCardModel.fromJson(json));
   }
 
   /** Saves the holder's name the allotment server reported; started and left to finish on its own. */
   async postUpdatePanCardName(pancardId: string, pancardName: string): Promise<void> {
     const data = { PancardId: pancardId, PancardName: pancardName };
-    this.accountClient.post(ApiPath.updatePanCardName, data).then(ignore, ignore);
+    this.accountClient.request({ method: 'POST', path: ApiPath.updatePanCardName, data }).then(ignore, ignore);
   }
 
   /** Renews the session with the stored user id and token; the renewed login replaces the old one. */
@@ -421,6 +348,6 @@ export class NetClient {
     } catch (error) {
       throw toUserError(error);
     }
-    return this.sendLogin({ method: 'POST', url: ApiPath.updateToken, data });
+    return this.sendLogin({ method: 'POST', path: ApiPath.updateToken, data });
   }
 }

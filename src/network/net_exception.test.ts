@@ -1,59 +1,71 @@
-import { AxiosError } from 'axios';
+import { classifyFailure, isSessionRefused, isUnreachable, NetErrorHandling, NetFailure, NetFailureKind, type ExchangeFacts } from './net_exception';
 
-import { classifyAxiosError, NetErrorHandling, NetFailure, NetFailureKind } from './net_exception';
+const K = NetFailureKind;
+const NO_INTERNET = 'No internet connection or server is unreachable.';
+const TIMED_OUT = 'Connection timed out. Please try again later.';
 
 describe('NetErrorHandling.fromException by failure kind', () => {
-  const K = NetFailureKind;
   it.each([
-    [K.connectionTimeout, undefined, 'Connection timed out. Please try again later.'],
-    [K.sendTimeout, undefined, 'Connection timed out. Please try again later.'],
-    [K.receiveTimeout, undefined, 'Connection timed out. Please try again later.'],
-    [K.badCertificate, undefined, 'Unexpected error occurred.'],
-    [K.cancelled, undefined, 'Request was cancelled.'],
-    [K.connectionError, 'SocketException: reset', 'Unexpected error occurred.'],
-    [K.other, undefined, 'Something went wrong. Please try again.'],
-    [K.other, 'SocketException: connect ECONNREFUSED', 'No internet connection or server is unreachable.'],
-    [K.other, 'FormatException: bad', 'Something went wrong. Please try again.'],
-  ])('%s with message %p', (kind, message, expected) => {
-    const error = NetErrorHandling.fromException(new NetFailure({ kind, message }));
-    expect([error.errorMessage, error.message, String(error)]).toEqual([expected, expected, expected]);
+    [K.connectionTimeout, false, TIMED_OUT],
+    [K.sendTimeout, false, TIMED_OUT],
+    [K.receiveTimeout, false, TIMED_OUT],
+    [K.badCertificate, false, 'Unexpected error occurred.'],
+    [K.cancelled, false, 'Request was cancelled.'],
+    [K.connectionError, false, 'Unexpected error occurred.'],
+    // Only an "other" failure can be a missing connection.
+    [K.connectionError, true, 'Unexpected error occurred.'],
+    [K.other, false, 'Something went wrong. Please try again.'],
+    [K.other, true, NO_INTERNET],
+  ])('%s, no connection %p', (kind, noConnection, expected) => {
+    const error = NetErrorHandling.fromException(new NetFailure({ kind, noConnection, message: 'SocketException: reset' }));
+    expect([error.errorMessage, error.message, String(error), error.kind]).toEqual([expected, expected, expected, kind]);
   });
 
   it('a bad response without a reply uses the fallback status text', () => {
-    expect(NetErrorHandling.fromException(new NetFailure({ kind: K.badResponse })).errorMessage).toBe(
-      'Server responded with error: Oops, something went wrong!',
-    );
+    expect(NetErrorHandling.fromException(new NetFailure({ kind: K.badResponse })).errorMessage).toBe('Server responded with error: Oops, something went wrong!');
   });
 });
 
-describe('classifyAxiosError', () => {
-  const withCode = (code: string, message = 'failed') => new AxiosError(message, code);
-  const wrapped = (code: string) => {
-    const cause = Object.assign(new Error(`connect ${code} 127.0.0.1:9`), { code });
-    return Object.assign(new AxiosError(cause.message), { cause });
-  };
+// What fetch reports for failures no local server can stage (a bad certificate, an unknown
+// host): the system code sits on the error's cause, or on one of an AggregateError's errors.
+describe('classifyFailure, by the cause fetch reports', () => {
+  const fetchFailed = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(`boom ${code}`), { code }) });
+  const aggregate = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: new AggregateError([Object.assign(new Error('x'), { code })]) });
+  const send = (error: unknown): ExchangeFacts => ({ phase: 'send', error });
 
   it.each([
-    ['ERR_NETWORK (what a browser reports)', withCode('ERR_NETWORK', 'Network Error'), 'No internet connection or server is unreachable.'],
-    ['ECONNREFUSED', withCode('ECONNREFUSED'), 'No internet connection or server is unreachable.'],
-    ['ENOTFOUND found only on the cause', wrapped('ENOTFOUND'), 'No internet connection or server is unreachable.'],
-    ['ECONNRESET', withCode('ECONNRESET'), 'No internet connection or server is unreachable.'],
-    ['EAI_AGAIN', withCode('EAI_AGAIN'), 'No internet connection or server is unreachable.'],
-    ['EPIPE', withCode('EPIPE'), 'No internet connection or server is unreachable.'],
-    ['ETIMEDOUT', withCode('ETIMEDOUT'), 'Connection timed out. Please try again later.'],
-    ['ECONNABORTED from a time-out', withCode('ECONNABORTED', 'timeout of 30000ms exceeded'), 'Connection timed out. Please try again later.'],
-    ['DEPTH_ZERO_SELF_SIGNED_CERT', withCode('DEPTH_ZERO_SELF_SIGNED_CERT'), 'Unexpected error occurred.'],
-    ['CERT_HAS_EXPIRED', withCode('CERT_HAS_EXPIRED'), 'Unexpected error occurred.'],
-    ['ERR_TLS_CERT_ALTNAME_INVALID', withCode('ERR_TLS_CERT_ALTNAME_INVALID'), 'Unexpected error occurred.'],
-    ['ERR_CANCELED', withCode('ERR_CANCELED', 'canceled'), 'Request was cancelled.'],
-    ['an unknown code', withCode('ERR_SOMETHING_NEW'), 'Something went wrong. Please try again.'],
-  ])('%s', (_label, error, expected) => {
-    expect(NetErrorHandling.fromException(error).errorMessage).toBe(expected);
+    ['ENOTFOUND', send(fetchFailed('ENOTFOUND')), K.other, NO_INTERNET],
+    ['ECONNREFUSED inside an AggregateError', send(aggregate('ECONNREFUSED')), K.other, NO_INTERNET],
+    ['EAI_AGAIN', send(fetchFailed('EAI_AGAIN')), K.other, NO_INTERNET],
+    ["Node's own connect time-out", send(fetchFailed('UND_ERR_CONNECT_TIMEOUT')), K.connectionTimeout, TIMED_OUT],
+    ["a browser's bare TypeError", send(new TypeError('Failed to fetch')), K.other, NO_INTERNET],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', send(fetchFailed('DEPTH_ZERO_SELF_SIGNED_CERT')), K.badCertificate, 'Unexpected error occurred.'],
+    ['CERT_HAS_EXPIRED', send(fetchFailed('CERT_HAS_EXPIRED')), K.badCertificate, 'Unexpected error occurred.'],
+    ['garbled HTTP', send(fetchFailed('HPE_INVALID_CONSTANT')), K.connectionError, 'Unexpected error occurred.'],
+    ['a TypeError while reading the body', { phase: 'body', error: new TypeError('terminated'), status: 200 } as ExchangeFacts, K.connectionError, 'Unexpected error occurred.'],
+    ['a TypeError before anything was sent', { phase: 'prepare', error: new TypeError('Invalid URL') } as ExchangeFacts, K.other, 'Something went wrong. Please try again.'],
+    ['an unknown error', send(new Error('strange')), K.other, 'Something went wrong. Please try again.'],
+  ])('%s', (_label, facts, kind, text) => {
+    const failure = classifyFailure(facts);
+    expect([failure.kind, NetErrorHandling.fromException(failure).message]).toEqual([kind, text]);
   });
+});
 
-  it('kinds follow the cause, not the wording', () => {
-    expect(classifyAxiosError(withCode('CERT_HAS_EXPIRED')).kind).toBe(NetFailureKind.badCertificate);
-    expect(classifyAxiosError(withCode('ERR_CANCELED')).kind).toBe(NetFailureKind.cancelled);
-    expect(classifyAxiosError(withCode('ECONNREFUSED')).kind).toBe(NetFailureKind.other);
+// Decisions read the failure's kind and status; a text that only reads like one decides nothing.
+describe('decisions on a failure', () => {
+  const of = (kind: NetFailureKind, extra: Partial<ConstructorParameters<typeof NetFailure>[0]> = {}) => NetErrorHandling.fromException(new NetFailure({ kind, ...extra }));
+
+  it.each([
+    ['a time-out', of(K.receiveTimeout), true, false],
+    ['no connection', of(K.other, { noConnection: true }), true, false],
+    ['a 401', of(K.badResponse, { response: { status: 401 } }), false, true],
+    ['a 403', of(K.badResponse, { response: { status: 403 } }), false, false],
+    ['a broken exchange', of(K.connectionError), false, false],
+    ['a reply the app cannot read', of(K.other), false, false],
+    ['a plain error with the no-internet text', new Error(NO_INTERNET), false, false],
+    ['a plain error with the time-out text', new Error(TIMED_OUT), false, false],
+    ['a plain error with the refused-session text', new Error('Server responded with error: Authentication failed.'), false, false],
+  ])('%s', (_label, error, unreachable, refused) => {
+    expect([isUnreachable(error), isSessionRefused(error)]).toEqual([unreachable, refused]);
   });
 });

@@ -1,5 +1,3 @@
-import { isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 /** What went wrong with an HTTP exchange, in the order the error mapping lists them. */
 export enum NetFailureKind {
   connectionTimeout = 'connectionTimeout',
@@ -12,37 +10,71 @@ export enum NetFailureKind {
   other = 'other',
 }
 
+/** The request as the failure remembers it: enough for the developer log, no headers. */
+export interface FailedRequest {
+  readonly method: string;
+  readonly address: string;
+}
+
+/** The reply of a refused request, when one arrived. */
+export interface FailedReply {
+  readonly status: number;
+  /** The decoded body, or its text; undefined when it could not be read. */
+  readonly data?: unknown;
+}
+
 /** A failed exchange: its kind, an optional message, and whatever of the exchange there was. */
 export class NetFailure {
   readonly kind: NetFailureKind;
   readonly message?: string;
-  readonly response?: AxiosResponse;
-  readonly request?: InternalAxiosRequestConfig;
+  readonly response?: FailedReply;
+  readonly request?: FailedRequest;
   readonly error?: unknown;
+  /**
+   * An "other" failure whose cause is the connection itself: refused, reset, no route, an
+   * unknown host, a browser's bare network error. Such a failure reads as "no internet".
+   */
+  readonly noConnection: boolean;
 
   constructor(init: {
     kind: NetFailureKind;
     message?: string;
-    response?: AxiosResponse;
-    request?: InternalAxiosRequestConfig;
+    response?: FailedReply;
+    request?: FailedRequest;
     error?: unknown;
+    noConnection?: boolean;
   }) {
     this.kind = init.kind;
     this.message = init.message;
     this.response = init.response;
     this.request = init.request;
     this.error = init.error;
+    this.noConnection = init.kind === NetFailureKind.other && init.noConnection === true;
   }
+}
+
+/** Where in the exchange a failure struck. */
+export type ExchangePhase = 'prepare' | 'send' | 'body';
+
+/** What the channel knows about a failed exchange, before it is sorted into a kind. */
+export interface ExchangeFacts {
+  readonly phase: ExchangePhase;
+  readonly error: unknown;
+  /** The reply's status, once its headers arrived. */
+  readonly status?: number;
+  /** The channel's own time limit ran out (waiting for the reply or reading its body). */
+  readonly timedOut?: boolean;
+  /** The caller withdrew the request. */
+  readonly cancelled?: boolean;
+  /** The channel refused a redirect that would have carried the request elsewhere. */
+  readonly redirectRefused?: boolean;
 }
 
 /**
  * Error codes of a connection that never carried a reply: refused, unknown host, reset, no
- * route, no network. They are the socket failures of this platform, so they read as
- * "no internet" to the user. ERR_NETWORK is what axios says for all of them in a browser,
- * where the real cause is hidden from scripts.
+ * route, no network. They read as "no internet" to the user.
  */
 const SOCKET_CODES = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ECONNABORTED',
@@ -58,54 +90,75 @@ const SOCKET_CODES = new Set([
   'ENETRESET',
   'EADDRNOTAVAIL',
   'ENOTCONN',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
+  'UND_ERR_SOCKET',
 ]);
 
-/** Axios turns its own time-outs into ETIMEDOUT when clarifyTimeoutError is on; the OS uses it too. */
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+/** The system's own connect time-outs (Node's fetch gives up connecting after 10 s). */
+const CONNECT_TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 
-/** TLS verification failures as Node reports them (the browser gives no details at all). */
+/** TLS verification failures as Node reports them (a browser or the phone gives no details). */
 const CERTIFICATE_CODE =
   /^(CERT_|ERR_TLS_CERT|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_(GET_ISSUER_CERT|VERIFY_LEAF_SIGNATURE|DECRYPT_CERT|GET_CRL)|ERR_SSL_)/;
 
-/**
- * Reached a server, but the exchange broke on the way: garbled HTTP, a redirect loop, a
- * redirect refused because it would carry the credentials elsewhere, a bad TLS handshake.
- */
-const BROKEN_EXCHANGE_CODE = /^(HPE_|EPROTO$|ERR_FR_TOO_MANY_REDIRECTS$|ERR_FR_REDIRECTION_FAILURE$|ERR_BAD_RESPONSE$|ERR_CROSS_HOST_REDIRECT$)/;
+/** Reached a server, but the exchange broke on the way: garbled HTTP, a bad TLS handshake. */
+const BROKEN_EXCHANGE_CODE = /^(HPE_|EPROTO$|UND_ERR_(INFO|RES_CONTENT_LENGTH_MISMATCH|HEADERS_OVERFLOW|RESPONSE_STATUS_CODE)$)/;
 
-/**
- * Sorts an axios failure into the eight kinds. Axios cannot tell a connect time-out from a
- * slow reply (it has one overall time-out), so every time-out is a receive time-out here;
- * the user sees the same text either way.
- */
-export function classifyAxiosError(error: AxiosError): NetFailure {
-  const base = { request: error.config, error };
-  const code = error.code ?? causeCode(error) ?? '';
-  if (error.code === 'ERR_CANCELED') return new NetFailure({ ...base, kind: NetFailureKind.cancelled, message: error.message });
-  if (TIMEOUT_CODES.has(code) || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-    return new NetFailure({ ...base, kind: NetFailureKind.receiveTimeout, message: error.message });
+/** The system error code of a failure: on the error itself or, as fetch wraps it, on its cause. */
+function codeOf(error: unknown): string {
+  for (let at = error, depth = 0; at !== null && typeof at === 'object' && depth < 3; at = (at as { cause?: unknown }).cause, depth++) {
+    const code = (at as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    const inner = (at as { errors?: unknown }).errors;
+    if (Array.isArray(inner)) {
+      const found = inner.map(codeOf).find((c) => c !== '');
+      if (found) return found;
+    }
   }
-  // Headers with a success status arrived, then the connection dropped mid-body: the exchange
-  // broke, the server refused nothing.
-  if (code === 'ERR_BAD_RESPONSE' && error.response && error.response.status >= 200 && error.response.status < 300) {
-    return new NetFailure({ ...base, kind: NetFailureKind.connectionError, message: error.message });
-  }
-  if (error.response) {
-    return new NetFailure({ ...base, kind: NetFailureKind.badResponse, message: error.message, response: error.response });
-  }
-  if (CERTIFICATE_CODE.test(code)) return new NetFailure({ ...base, kind: NetFailureKind.badCertificate, message: error.message });
-  if (SOCKET_CODES.has(code)) {
-    return new NetFailure({ ...base, kind: NetFailureKind.other, message: `SocketException: ${error.message} (${code})` });
-  }
-  if (BROKEN_EXCHANGE_CODE.test(code)) return new NetFailure({ ...base, kind: NetFailureKind.connectionError, message: error.message });
-  return new NetFailure({ ...base, kind: NetFailureKind.other, message: error.message });
+  return '';
 }
 
-/** Node puts the system error code on the cause when axios wraps it. */
-function causeCode(error: AxiosError): string | undefined {
-  const cause = (error as { cause?: { code?: unknown } }).cause;
-  return typeof cause?.code === 'string' ? cause.code : undefined;
+const isOk = (status: number) => status >= 200 && status < 300;
+/**
+ * Every fetch reports a failed connection as a TypeError, whatever the platform calls it. By
+ * name: a fetch from another realm (Node's, under jest) throws another realm's TypeError.
+ */
+const isNetworkError = (facts: ExchangeFacts) => facts.phase === 'send' && nameOf(facts.error) === 'TypeError';
+
+/** An error's name and message, read by shape for the same reason. */
+function nameOf(error: unknown): string {
+  const name = error !== null && typeof error === 'object' ? (error as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+function errorLine(error: unknown): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? `${nameOf(error) || 'Error'}: ${message}` : String(error ?? '');
+}
+
+/**
+ * The one mapping from what happened to a failure kind, first match wins. The channel's own
+ * limit cannot tell a slow connection from a slow reply, so it counts as a receive time-out;
+ * only the system's connect time-out is a connection time-out. The user sees the same text.
+ */
+const KIND_TABLE: readonly { when: (facts: ExchangeFacts, code: string) => boolean; kind: NetFailureKind; noConnection?: true }[] = [
+  { when: (f) => f.cancelled === true, kind: NetFailureKind.cancelled },
+  { when: (f) => f.timedOut === true, kind: NetFailureKind.receiveTimeout },
+  { when: (f, code) => f.phase === 'send' && CONNECT_TIMEOUT_CODES.has(code), kind: NetFailureKind.connectionTimeout },
+  { when: (f) => f.status !== undefined && !isOk(f.status), kind: NetFailureKind.badResponse },
+  { when: (_f, code) => CERTIFICATE_CODE.test(code), kind: NetFailureKind.badCertificate },
+  // The server answered and the reply broke off mid-body: it was reached, nothing was refused.
+  { when: (f) => f.phase === 'body', kind: NetFailureKind.connectionError },
+  { when: (f, code) => f.redirectRefused === true || BROKEN_EXCHANGE_CODE.test(code), kind: NetFailureKind.connectionError },
+  { when: (f, code) => f.phase === 'send' && (SOCKET_CODES.has(code) || isNetworkError(f)), kind: NetFailureKind.other, noConnection: true },
+  { when: () => true, kind: NetFailureKind.other },
+];
+
+/** Sorts a failed exchange into the eight kinds. */
+export function classifyFailure(facts: ExchangeFacts, context: { request?: FailedRequest; response?: FailedReply } = {}): NetFailure {
+  const code = codeOf(facts.error);
+  const row = KIND_TABLE.find((r) => r.when(facts, code)) ?? KIND_TABLE[KIND_TABLE.length - 1];
+  const message = `${errorLine(facts.error)}${code ? ` (${code})` : ''}`;
+  return new NetFailure({ kind: row.kind, message, noConnection: row.noConnection, error: facts.error, ...context });
 }
 
 /** The user's words for a refused request, by status code. */
@@ -135,21 +188,30 @@ export function statusText(status: number | undefined): string {
 }
 
 /**
- * A failed request in the words the user is shown. Screens show `message` (the same text as
- * `errorMessage`) and recognise an expired session by "Authentication failed" in it.
+ * A failed request: its kind for the code that decides what to do, and the words the user is
+ * shown (`message`, the same text as `errorMessage`) for display only.
  */
 export class NetErrorHandling extends Error {
   readonly errorMessage: string;
+  readonly kind: NetFailureKind;
+  /** The reply's status of a bad response. */
+  readonly status?: number;
+  /** An "other" failure caused by the connection itself. */
+  readonly noConnection: boolean;
 
-  private constructor(errorMessage: string) {
-    super(errorMessage);
+  private constructor(failure: NetFailure) {
+    const text = messageFor(failure);
+    super(text);
     this.name = 'NetErrorHandling';
-    this.errorMessage = errorMessage;
+    this.errorMessage = text;
+    this.kind = failure.kind;
+    this.status = failure.response?.status;
+    this.noConnection = failure.noConnection;
+    this.cause = failure.error;
   }
 
-  static fromException(failure: NetFailure | AxiosError): NetErrorHandling {
-    const f = failure instanceof NetFailure ? failure : classifyAxiosError(failure);
-    return new NetErrorHandling(messageFor(f));
+  static fromException(failure: NetFailure): NetErrorHandling {
+    return new NetErrorHandling(failure);
   }
 
   override toString(): string {
@@ -172,29 +234,35 @@ function messageFor(failure: NetFailure): string {
     case NetFailureKind.connectionError:
       return 'Unexpected error occurred.';
     case NetFailureKind.other:
-      if (failure.message?.includes('SocketException')) return 'No internet connection or server is unreachable.';
-      return 'Something went wrong. Please try again.';
+      return failure.noConnection ? 'No internet connection or server is unreachable.' : 'Something went wrong. Please try again.';
   }
 }
 
-/**
- * Anything that stops a request before a reply arrives. Besides axios's own failures that is
- * an address the client cannot even form (an empty base address in the configuration) or a
- * request hook that threw: those are the "other" kind, like any unexpected client failure.
- */
-export function asNetFailure(error: unknown): NetFailure {
-  if (isAxiosError(error)) return classifyAxiosError(error);
-  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return new NetFailure({ kind: NetFailureKind.other, message, error });
+const TIMEOUT_KINDS = new Set([NetFailureKind.connectionTimeout, NetFailureKind.sendTimeout, NetFailureKind.receiveTimeout]);
+
+/** The server could not be reached at all, as opposed to a server that answered or refused. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof NetErrorHandling && (TIMEOUT_KINDS.has(error.kind) || error.noConnection);
+}
+
+/** The server refused the request's credentials: the session it carried is over. */
+export function isSessionRefused(error: unknown): boolean {
+  return error instanceof NetErrorHandling && error.kind === NetFailureKind.badResponse && error.status === 401;
 }
 
 /**
- * The text an endpoint method fails with: the mapped words for an HTTP failure, the failure's
- * own description for anything else (a reply that is not an object, a field of the wrong type).
+ * The text an endpoint method fails with when the failure is not the exchange's: a store that
+ * could not be read or written keeps its own description.
  */
 export function toUserError(error: unknown): Error {
-  if (error instanceof NetErrorHandling) return error;
-  if (isAxiosError(error)) return NetErrorHandling.fromException(error);
   if (error instanceof Error) return error.message ? error : new Error(String(error));
   return new Error(String(error));
+}
+
+/** A redirect the channel would not follow: it would carry the request's credentials elsewhere. */
+export class RedirectRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RedirectRefused';
+  }
 }

@@ -30,7 +30,7 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toEqual(expected);
   });
 
-  it('masks what a toJSON wrapper shows (axios headers)', () => {
+  it('masks what a toJSON wrapper shows', () => {
     expect(maskSecrets({ toJSON: () => ({ ApiKey: 'k', Host: 'h' }) })).toEqual({ ApiKey: '***', Host: 'h' });
   });
 

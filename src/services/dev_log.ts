@@ -44,7 +44,7 @@ function maskValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return maskJsonText(value, depth);
   if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   if (value !== null && typeof value === 'object') {
-    // AxiosHeaders and similar wrappers know how to show themselves as a plain object.
+    // Wrappers with a toJSON (a headers class, a date) know how to show themselves as plain values.
     const plain = typeof (value as { toJSON?: unknown }).toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value;
     if (plain === null || typeof plain !== 'object') return maskValue(plain, depth + 1);
     const out: Record<string, unknown> = {};

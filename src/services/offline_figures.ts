@@ -9,24 +9,18 @@ export const OFFLINE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Kept replies live in preferences under this prefix and their request's address. */
 export const OFFLINE_PREF_PREFIX = 'offline:';
 
-/** The failure texts that mean the server could not be reached at all, as opposed to a refusal. */
-const UNREACHABLE_TEXTS = new Set(['No internet connection or server is unreachable.', 'Connection timed out. Please try again later.']);
-
-export function isOfflineFailure(error: unknown): boolean {
-  return error instanceof Error && UNREACHABLE_TEXTS.has(error.message);
-}
-
 /**
  * A request that could not reach the server, carrying the last good reply to it. Its message
- * is the usual failure text, so callers that only show the notice behave as before.
+ * is the failure's own text, so callers that only show the notice behave as before; the
+ * failure itself (with its kind) is `failure`.
  */
 export class OfflineReply<T> extends Error {
   constructor(
-    message: string,
+    readonly failure: Error,
     readonly value: T,
     readonly savedAt: Date,
   ) {
-    super(message);
+    super(failure.message);
     this.name = 'OfflineReply';
   }
 }

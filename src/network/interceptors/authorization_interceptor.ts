@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { configValue } from '../../config/env';
+import type { OutgoingRequest } from '../http_channel';
 
 /** Adds the market-data server's credentials to every request of its channel. */
 export class AuthorizationInterceptor {
@@ -18,10 +17,9 @@ export class AuthorizationInterceptor {
     return AuthorizationInterceptor.secret;
   }
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: OutgoingRequest): void {
     request.headers.set('Content-Type', 'application/json');
     request.headers.set('ApiSecret', AuthorizationInterceptor.apiSecret);
     request.headers.set('ApiKey', AuthorizationInterceptor.apiKey);
-    return request;
   }
 }

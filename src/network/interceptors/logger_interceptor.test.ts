@@ -57,12 +57,14 @@ it('logs every exchange of a session without a credential, token or password in 
   const infos = lines.filter((l) => l.level === 'info').map((l) => l.line);
   expect(infos.some((l) => l.includes(`POST request => ${account.url}/login `))).toBe(true);
   expect(log).toContain(' body => {"Email":"asha@example.in","Password":"***","IsMobile":true}');
-  expect(log).toMatch(/headers => \{.*"ApiSecret":"\*\*\*".*"ApiKey":"\*\*\*".*"Authorization":"\*\*\*"/);
+  // fetch keeps header names in lower case.
+  const accountHeaders = log.split('\n').find((l) => l.includes('headers => ') && l.includes('authorization'));
+  expect(accountHeaders).toContain('headers => {"apikey":"***","apisecret":"***","authorization":"***","content-type":"application/json"}');
   expect(log).toContain('path==>/api/userprofile');
   expect(log).toContain('StatusCode: 200, Data: {"isSuccess":true,"userDetail":');
   expect(log).toContain('"accessToken":"***"');
   expect(lines.some((l) => l.level === 'error' && l.line.includes(`POST request => ${account.url}/api/change-password`))).toBe(true);
-  expect(log).toMatch(/Error: AxiosError: ERR_BAD_REQUEST status 422, Message: /);
+  expect(log).toMatch(/Error: badResponse status 422, Message: /);
   expect(log).toContain(`GET request => ${allotment.url}/pancardidallotment`);
 });
 

@@ -1,6 +1,6 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { DevLogger, showMasked } from '../../services/dev_log';
+import type { ChannelReply, OutgoingRequest } from '../http_channel';
+import type { NetFailure } from '../net_exception';
 
 /**
  * Writes every request, reply and failure of a channel to the developer log and passes it on
@@ -15,35 +15,25 @@ export class LoggerInterceptor {
     this.logger = logger;
   }
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!this.logger.enabled) return request;
+  onRequest(request: OutgoingRequest): void {
+    if (!this.logger.enabled) return;
+    const headers = Object.fromEntries(request.headers.entries());
     this.logger.info(
-      `${methodOf(request)} request => ${addressOf(request)} \n body => ${showMasked(request.data)} \n headers => ${showMasked(request.headers)}`,
+      `${request.method} request => ${request.baseURL}${request.path} \n body => ${showMasked(request.data)} \n headers => ${showMasked(headers)}`,
     );
-    return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    if (!this.logger.enabled) return response;
-    this.logger.debug(`StatusCode: ${response.status}, Data: ${showMasked(response.data)}`);
-    return response;
+  onResponse(reply: ChannelReply): void {
+    if (!this.logger.enabled) return;
+    this.logger.debug(`StatusCode: ${reply.status}, Data: ${showMasked(reply.data)}`);
   }
 
-  onError(error: AxiosError): Promise<never> {
-    if (!this.logger.enabled) return Promise.reject(error);
-    const request = error.config;
-    this.logger.error(`${request ? methodOf(request) : '?'} request => ${request ? addressOf(request) : '?'}`);
-    // The error's own text, never the error object: its config holds the request headers.
-    const underlying = `${error.name}: ${error.code ?? ''} ${error.response ? `status ${error.response.status}` : ''}`.trim();
-    this.logger.debug(`Error: ${underlying}, Message: ${showMasked(error.message)}`);
-    return Promise.reject(error);
+  /** Also told of replies the app could not read, with the reader's own words. */
+  onError(failure: NetFailure): void {
+    if (!this.logger.enabled) return;
+    const request = failure.request;
+    this.logger.error(`${request?.method ?? '?'} request => ${request?.address ?? '?'}`);
+    const status = failure.response ? ` status ${failure.response.status}` : '';
+    this.logger.debug(`Error: ${failure.kind}${status}, Message: ${showMasked(failure.message ?? '')}`);
   }
-}
-
-function methodOf(request: InternalAxiosRequestConfig): string {
-  return (request.method ?? 'get').toUpperCase();
-}
-
-function addressOf(request: InternalAxiosRequestConfig): string {
-  return `${request.baseURL ?? ''}${request.url ?? ''}`;
 }

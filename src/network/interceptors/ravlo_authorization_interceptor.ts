@@ -1,8 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { locator } from '../../config/locator';
 import { configValue } from '../../config/env';
 import { ApiPath } from '../endpoints';
+import type { OutgoingRequest } from '../http_channel';
 import { DevLogger } from '../../services/dev_log';
 import { SecureStorageService } from '../../services/securestorage_service';
 import { UserService } from '../../services/user_service';
@@ -38,11 +37,11 @@ export class RavloAuthorizationInterceptor {
     this.secureStorageService = locator.get(SecureStorageService);
   }
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: OutgoingRequest): Promise<void> {
     let authorization = '';
     if (this.userService.isLoggedIn) {
-      this.logger.debug(`path==>${request.url ?? ''}`);
-      if (request.url !== UPDATE_TOKEN_PATH) {
+      this.logger.debug(`path==>${request.path}`);
+      if (request.path !== UPDATE_TOKEN_PATH) {
         authorization = `Bearer ${(await this.secureStorageService.getSession()) ?? ''}`;
       }
     }
@@ -50,6 +49,5 @@ export class RavloAuthorizationInterceptor {
     request.headers.set('ApiSecret', RavloAuthorizationInterceptor.apiSecret);
     request.headers.set('ApiKey', RavloAuthorizationInterceptor.apiKey);
     request.headers.set('Authorization', authorization);
-    return request;
   }
 }

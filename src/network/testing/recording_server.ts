@@ -27,6 +27,8 @@ export interface CannedReply {
   headers?: Record<string, string>;
   /** Sends the headers and the first half of the body, then drops the connection. */
   cutAfterHeaders?: boolean;
+  /** Sends the headers and the first half of the body, then nothing more (the connection stays open). */
+  stallAfterHeaders?: boolean;
   /** Close the connection without any reply, as a network that went away would. */
   drop?: boolean;
 }
@@ -98,9 +100,11 @@ export class RecordingServer {
           }
           const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
           const headers = { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8', ...reply.headers };
-          if (reply.cutAfterHeaders) {
+          if (reply.cutAfterHeaders || reply.stallAfterHeaders) {
             res.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(Buffer.byteLength(body)) });
-            res.write(body.slice(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+            res.write(body.slice(0, Math.floor(body.length / 2)), () => {
+              if (reply.cutAfterHeaders) res.socket?.destroy();
+            });
             return;
           }
           res.writeHead(reply.status ?? 200, headers);

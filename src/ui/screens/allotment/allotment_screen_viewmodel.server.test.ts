@@ -128,7 +128,7 @@ describe('the check pass', () => {
   it('fills an empty holder name from the first answer and saves it once', async () => {
     const client = new NetClient();
     for (const row of (await client.getPanCardList()).data) {
-      await client.accountClient.post('/api/update-pancardname', { PancardId: row.pancardId, PancardName: '' });
+      await client.accountClient.request({ method: 'POST', path: '/api/update-pancardname', data: { PancardId: row.pancardId, PancardName: '' } });
     }
     await server.clear();
     const vm = await ready();
@@ -313,6 +313,25 @@ describe('an expired session on the PAN card list', () => {
     await until(async () => (await received('/account/api/logout')).length === 1 && !vm.isPanCardLoading, 'the refused sign-out');
     expect(notices.showError).toHaveBeenCalledWith('Server responded with error: Authentication failed.', { authentication: true });
     expect([vm.isLoggedIn, session.userService().isLoggedIn, vm.noIpoSelected, vm.panCardList]).toEqual([true, true, false, []]);
+  });
+
+  // The tab decides on the failure's kind (a 401), never on its words.
+  it('a failure that only reads like a refused session ends nothing', async () => {
+    const real = new NetClient();
+    const client: AllotmentNet = {
+      getAllotments: () => real.getAllotments(),
+      getPanCardIdAllotment: (...args) => real.getPanCardIdAllotment(...args),
+      postUpdatePanCardName: (...args) => real.postUpdatePanCardName(...args),
+      postLogout: () => real.postLogout(),
+      getPanCardList: () => Promise.reject(new Error('Server responded with error: Authentication failed.')),
+    };
+    const vm = build(() => client);
+    await until(() => !vm.isIpoListLoading, 'the offer list');
+    pick(vm, 0);
+    await until(() => notices.showError.mock.calls.length === 1 && !vm.isPanCardLoading, 'the notice');
+    expect(notices.showError.mock.calls[0]).toEqual(['Server responded with error: Authentication failed.']);
+    expect(await received('/account/api/logout')).toEqual([]);
+    expect([vm.isLoggedIn, session.userService().isLoggedIn]).toEqual([true, true]);
   });
 
   it('another failure shows its text without LOGIN', async () => {

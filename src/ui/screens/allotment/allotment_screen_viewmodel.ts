@@ -4,6 +4,7 @@ import { locator } from '../../../app/locator';
 import type { IpoAllotmentListData } from '../../../models/ipo_allotment_list_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
+import { isSessionRefused } from '../../../network/net_exception';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import { captureAdapter } from '../../../services/platform/capture';
@@ -20,8 +21,6 @@ export const ALLOTMENT_IMAGE_FILE = 'allotment_status.png';
 export const ALLOTMENT_SHARE_TEXT = 'My Allotment Status from Ravlo APP';
 /** The text form of an offer row: the id, this separator and the company name. */
 export const OFFER_TEXT_SEPARATOR = '####';
-/** The account server words an expired or refused session with this. */
-const SESSION_EXPIRED_MARK = 'Authentication failed';
 
 export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName' | 'postLogout'>;
 
@@ -180,7 +179,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     } catch (error) {
       if (!this.isCurrent(pass)) return;
       const message = errorText(error);
-      if (message.includes(SESSION_EXPIRED_MARK)) {
+      if (isSessionRefused(error)) {
         this.noticeService.showError(message, { authentication: true });
         await this.signOutExpiredSession();
       } else {

@@ -1,17 +1,15 @@
 // One offer's basis-of-allotment picture: loaded for the zoomable viewer, and saved on request.
-import axios from 'axios';
-
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { formatDownloadString, isWebAddress } from '../../../app/common';
 import { capFileName } from '../../../app/file_name';
 import { imageDataUri } from '../../../app/image_data_uri';
 import { locator } from '../../../app/locator';
+import { fetchImageBytes, type ImageReply } from '../../../network/image_fetch';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';
 import type { SaveImage } from '../../../services/platform/image_save.types';
 
-/** The reply of a plain picture request: status and bytes. */
-export type ImageReply = { status: number; bytes: Uint8Array };
+export type { ImageReply };
 export type FetchImage = (address: string) => Promise<ImageReply>;
 
 /** How long a picture request may take before it counts as failed. */
@@ -23,8 +21,7 @@ export const IMAGE_TIMEOUT_MS = 30_000;
  */
 export const fetchImage: FetchImage = async (address) => {
   if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
-  const reply = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer', timeout: IMAGE_TIMEOUT_MS, validateStatus: () => true });
-  return { status: reply.status, bytes: new Uint8Array(reply.data ?? new ArrayBuffer(0)) };
+  return fetchImageBytes(address, IMAGE_TIMEOUT_MS);
 };
 
 export { imageDataUri };

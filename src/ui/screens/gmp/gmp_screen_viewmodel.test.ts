@@ -1,5 +1,4 @@
 // The GMP tab against the app's local servers, started as their own process.
-import axios from 'axios';
 
 import { locator } from '../../../app/locator';
 import { navigateToDetailScreen } from '../../../app/navigation';
@@ -46,7 +45,8 @@ it('shows the rows in server order, asked once', async () => {
   const asked = (await server.received<{ path: string }>()).map((r) => r.path);
   expect(asked).toEqual(['/market/gmp-list']);
 
-  const { data } = await axios.get(`${server.url}/market/gmp-list`, { headers: { ApiKey: TEST_CREDENTIALS.APIKEY, ApiSecret: TEST_CREDENTIALS.APISECRET } });
+  const reply = await fetch(`${server.url}/market/gmp-list`, { headers: { ApiKey: TEST_CREDENTIALS.APIKEY, ApiSecret: TEST_CREDENTIALS.APISECRET } });
+  const data = (await reply.json()) as { data: unknown };
   expect(vm.gmpList.length).toBeGreaterThan(0);
   expect(vm.gmpList.map((r) => r.ipoId)).toEqual((data.data as { ipoId: number }[]).map((r) => r.ipoId));
 });
