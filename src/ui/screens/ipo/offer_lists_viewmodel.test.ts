@@ -286,7 +286,8 @@ describe('page 1 asked for at start-up', () => {
 
   it('is taken by the first load instead of asking again, in the same order; a reload asks anew', async () => {
     // The listed page must wait for the current-and-upcoming reply, as the first load does.
-    servePages(UPCOMING, 3, { delayMs: 60 });
+    // The reply is held far longer than the look below takes, even on a loaded machine.
+    servePages(UPCOMING, 3, { delayMs: 1000 });
     servePages(LISTED, 3);
     warmUpFirstPages('mainboard');
     await market.waitFor(1);
