@@ -187,7 +187,7 @@ test('deep links in the page address open the GMP tab, an SME offer and SME base
   }
   await snapshot(page, 'deep-link-sme-detail');
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen').last()).toBeVisible();
+  await expectOnTop(page.getByTestId('main-screen').getByTestId('appbar-title'));
   expect((await routeNames(page)).at(-1)).toBe('MainRouteView');
 
   await page.goto('/?deep_link=boa&type=SME');

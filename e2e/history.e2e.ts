@@ -57,7 +57,7 @@ test('switching tabs names the tab in the address without adding history, and a 
 
   await page.reload();
   await expect(title(page)).toHaveText('SME');
-  await expect(page.locator('[data-testid^="upcoming-card-"]:visible').first()).toBeVisible();
+  await expectOnTop(page.locator('[data-testid^="upcoming-card-"]'));
   expect(await routeNames(page)).toEqual(['MainRouteView']);
 
   await page.getByTestId('bottom-tab-0').click();

@@ -85,7 +85,7 @@ test('Live Subs shows placeholders, then the main-board and SME groups', async (
   await page.goto('/');
   await page.getByTestId('bottom-tab-4').click();
   await expect(page.getByTestId('appbar-title')).toHaveText('Live Subscription');
-  await expect(page.getByTestId('list-placeholder').last()).toBeVisible();
+  await expectOnTop(page.getByTestId('list-placeholder'));
   await expect(page.getByTestId('live-subs-header-MAINBOARD')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('live-subs-header-SME')).toBeAttached();
   await snapshot(page, 'live-subs');

@@ -277,6 +277,8 @@ const sizes = [
 for (const size of sizes) {
   test.describe(`at ${size.name}, by touch, every screen scrolls to its last text`, () => {
     test.use({ viewport: size.viewport, hasTouch: true, isMobile: true });
+    // The longest list takes some forty half-window swipes at the smaller size.
+    test.describe.configure({ timeout: 120_000 });
 
     for (const screen of cases) {
       test(screen.name, async ({ page }) => {
