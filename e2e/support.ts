@@ -110,33 +110,36 @@ export type ScrollBy = 'touch' | 'wheel';
  * In the page: for each element, whether a person sees it and would reach it with a tap: its
  * centre is inside the window and the topmost element there is it or inside it. `whole` asks the
  * same of its top and bottom edges too (only of its bottom edge, its end, when it is taller than
- * the window), and that it is not cut at the sides (unless it is wider than the window).
+ * the window), and that it is not cut at the sides (unless it is wider than the window). With
+ * each, its test id and where its top is.
  */
-function onTopFlags(elements: Element[], whole: boolean): boolean[] {
+function onTopStates(elements: Element[], whole: boolean): { onTop: boolean; id: string; top: number }[] {
   return elements.map((el) => {
     const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return false;
-    if (whole && r.width <= window.innerWidth && (r.left < -0.5 || r.right > window.innerWidth + 0.5)) return false;
+    const state = { onTop: false, id: el.getAttribute('data-testid') ?? '', top: Math.round(r.top) };
+    if (r.width <= 0 || r.height <= 0) return state;
+    if (whole && r.width <= window.innerWidth && (r.left < -0.5 || r.right > window.innerWidth + 0.5)) return state;
     const x = r.left + r.width / 2;
     const edge = Math.min(1, r.height / 2);
     let ys = [r.top + r.height / 2];
     if (whole) ys = r.height > window.innerHeight ? [r.bottom - edge] : [r.top + edge, r.top + r.height / 2, r.bottom - edge];
-    return ys.every((y) => {
+    state.onTop = ys.every((y) => {
       if (x < 0 || x >= window.innerWidth || y < 0 || y >= window.innerHeight) return false;
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === el || el.contains(hit));
     });
+    return state;
   });
 }
 
 /** How many of the located elements a person sees on top (a covered screen's copies do not count). */
 export async function countOnTop(locator: Locator): Promise<number> {
-  return (await locator.evaluateAll(onTopFlags, false)).filter(Boolean).length;
+  return (await locator.evaluateAll(onTopStates, false)).filter((e) => e.onTop).length;
 }
 
 /** Whether a located element is inside the window whole, top to bottom (or its end, when taller), and on top. */
 export async function isWhollyInView(locator: Locator): Promise<boolean> {
-  return (await locator.evaluateAll(onTopFlags, true)).some(Boolean);
+  return (await locator.evaluateAll(onTopStates, true)).some((e) => e.onTop);
 }
 
 /** Waits until a person would see one of the located elements on top. */
@@ -155,7 +158,7 @@ export async function firstOnTop(locator: Locator): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        index = (await locator.evaluateAll(onTopFlags, false)).indexOf(true);
+        index = (await locator.evaluateAll(onTopStates, false)).findIndex((e) => e.onTop);
         return index >= 0;
       },
       { message: `${locator} on top of the screen` },
@@ -268,7 +271,8 @@ async function settledState(page: Page, point: GesturePoint, target?: Locator): 
 
 /**
  * One swipe over `scroller` (a test id or a locator), by finger or wheel: `distance` pixels
- * towards the end (negative: towards the start), half the scroller's visible height unless given.
+ * towards the end (negative: towards the start), half the scroller's visible height unless given
+ * (a finger's stroke stays inside what is visible of the scroller, so it is never longer than that).
  */
 export async function swipe(page: Page, scroller: string | Locator, options: { by?: ScrollBy; distance?: number } = {}): Promise<void> {
   const point = await gesturePoint(typeof scroller === 'string' ? page.getByTestId(scroller) : scroller);
@@ -328,9 +332,7 @@ export async function scrollUntilInView(
 
 /** The test ids of the located elements on top, with where they sit: what the screen shows of a list. */
 export async function shownOnTop(locator: Locator): Promise<string[]> {
-  const flags = await locator.evaluateAll(onTopFlags, false);
-  const rows = await locator.evaluateAll((elements) => elements.map((el) => `${el.getAttribute('data-testid') ?? ''}@${Math.round(el.getBoundingClientRect().top)}`));
-  return rows.filter((_, i) => flags[i]);
+  return (await locator.evaluateAll(onTopStates, false)).filter((e) => e.onTop).map((e) => `${e.id}@${e.top}`);
 }
 
 // ---------------------------------------------------------------------------------------------
