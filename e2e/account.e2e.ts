@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, newAccount, registerAccount, resetServer, serverRequests, signInOnLoginScreen, signInThroughMenu, signUpAndSignIn, snapshot } from './support';
+import { injectFault, newAccount, registerAccount, resetServer, scrollUntilInView, serverRequests, signInOnLoginScreen, signInThroughMenu, signUpAndSignIn, snapshot, tap } from './support';
 
 type Hooks = { routeNames: () => string[] };
 const routeNames = (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.routeNames());
@@ -128,9 +128,10 @@ test('settings lead to the profile, whose update is confirmed, and to the passwo
   await expect(page.getByTestId('profile-state-value')).toHaveText('Select State');
   await page.getByTestId('profile-city').fill('Surat');
   await page.getByTestId('profile-state').click();
-  await page.getByTestId('profile-state-item-11').scrollIntoViewIfNeeded();
+  // The states' menu is scrolled by finger to Gujarat.
+  await scrollUntilInView(page, page.getByTestId('profile-state-scrim'), page.getByTestId('profile-state-item-11'));
   await snapshot(page, 'account-profile-states');
-  await page.getByTestId('profile-state-item-11').click();
+  await tap(page, page.getByTestId('profile-state-item-11'));
   await expect(page.getByTestId('profile-state-value')).toHaveText('Gujarat');
   await expect(page.getByTestId('profile-state-scrim')).toHaveCount(0);
   await snapshot(page, 'account-profile');

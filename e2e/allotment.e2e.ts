@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, resetServer, serverRequests, signUpAndSignIn, snapshot } from './support';
+import { expectCountOnTop, expectOnTop, injectFault, resetServer, scrollUntilInView, serverRequests, signUpAndSignIn, snapshot, tap } from './support';
 
 type Hooks = { open: (name: string) => void; signUpAndIn: (name: string, email: string, password: string) => Promise<boolean> };
 const hooks = (page: Page) => ({
@@ -26,17 +26,15 @@ async function addPan(page: Page, typed: string): Promise<void> {
 test('PAN cards, the allotment check of each, a reload, and an expired session back to the prompt', async ({ page }) => {
   await page.goto('/');
   // "Check Allotment" on an offer card leads to the Allotment tab. The list mounts only the
-  // cards near the screen, so it is scrolled down, as a person would, until one has the button.
-  const allotmentButton = page.locator('[data-testid^="allotment-button-"]').first();
-  await page.locator('[data-testid^="upcoming-card-"]').first().hover();
-  await expect(async () => {
-    if ((await allotmentButton.count()) === 0) await page.mouse.wheel(0, 600);
-    await expect(allotmentButton).toBeAttached({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  await allotmentButton.click();
+  // cards near the screen, so it is scrolled down by the wheel, as a person would, to one with the button.
+  const allotmentButton = page.locator('[data-testid^="allotment-button-"]');
+  await expectOnTop(page.locator('[data-testid^="upcoming-card-"]'));
+  await scrollUntilInView(page, 'upcoming-list-mainboard', allotmentButton, { by: 'wheel' });
+  await tap(page, allotmentButton);
   // It opens a fresh main screen over the first one, which stays below it.
-  await expect(page.getByTestId('appbar-title').last()).toHaveText('Allotment');
-  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(2);
+  await expectOnTop(page.getByTestId('appbar-title').getByText('Allotment', { exact: true }));
+  await expectOnTop(page.getByText('To check your allotment, please click the login button'));
   await snapshot(page, 'allotment-signed-out');
 
   // Signed in through the app's own client; a reload then restores the stored session.
@@ -45,7 +43,7 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
   await hooks(page).open('PanCardRouteView');
-  await expect(page.getByText('No Pan Card Found')).toBeVisible();
+  await expectOnTop(page.getByText('No Pan Card Found'));
   await snapshot(page, 'pan-cards-empty');
 
   // The rules of the field and of "Save".
@@ -58,14 +56,15 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   await snapshot(page, 'pan-card-dialog-error');
   await page.getByTestId('pan-card-cancel').click();
 
+  const deleteButtons = page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]');
   await addPan(page, 'kavyn-1234q');
-  await expect(page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]')).toHaveCount(1);
+  await expectCountOnTop(deleteButtons, 1);
   await addPan(page, 'QWERT5678Z');
-  await expect(page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]')).toHaveCount(2);
+  await expectCountOnTop(deleteButtons, 2);
   expect((await serverRequests('/account/api/add-pancard')).length).toBe(2);
   await snapshot(page, 'pan-cards-two');
-  await page.locator('[data-testid$="-delete"]').first().click();
-  await expect(page.getByText('Are you sure want to delete?')).toBeVisible();
+  await tap(page, deleteButtons);
+  await expectOnTop(page.getByText('Are you sure want to delete?'));
   await snapshot(page, 'pan-card-delete-dialog');
   await page.getByTestId('delete-cancel').click();
   expect(await serverRequests('/account/api/delete-pancard')).toEqual([]);
@@ -83,19 +82,19 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
 
   // The first check fails, so its row reads "Error" and the issues notice appears.
   await injectFault({ path: CHECK, status: 500, body: { message: 'down' }, times: 1 });
-  await page.locator('[data-testid^="allotment-offer-"]').first().click();
+  await tap(page, page.locator('[data-testid^="allotment-offer-"]'));
   const statuses = page.locator('[data-testid^="allotment-row-"][data-testid$="-status"]');
-  await expect(statuses).toHaveCount(2);
+  await expectCountOnTop(statuses, 2);
   await expect(statuses.first()).toHaveText('Error');
   await expect(statuses.nth(1)).toHaveText(/^(Allotted|Not Allotted)$/);
-  await expect(page.getByText('check manually')).toBeVisible();
+  await expectOnTop(page.getByText('check manually'));
   const checks = await serverRequests(CHECK);
   expect(checks).toHaveLength(2);
   await snapshot(page, 'allotment-outcomes');
 
   // "Incorrect? Reload" on the failed row asks again with isInCorrect=true.
-  await page.locator('[data-testid^="allotment-row-"][data-testid$="-menu"]').first().click();
-  await page.getByText('Incorrect? Reload').click();
+  await tap(page, page.locator('[data-testid^="allotment-row-"][data-testid$="-menu"]'));
+  await tap(page, page.getByText('Incorrect? Reload'));
   await expect(statuses.first()).toHaveText(/^(Allotted|Not Allotted)$/);
   const reload = (await serverRequests(CHECK)).slice(2);
   expect(reload.map((r) => r.query.isInCorrect)).toEqual(['true']);
@@ -105,8 +104,8 @@ test('PAN cards, the allotment check of each, a reload, and an expired session b
   await injectFault({ path: '/account/api/pancard-user', status: 401, body: { message: 'expired' }, times: 1 });
   await page.getByTestId('allotment-picker').click();
   await page.locator('[data-testid^="allotment-offer-"]').nth(1).click();
-  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
-  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+  await expectOnTop(page.getByText('To check your allotment, please click the login button'));
+  await expectOnTop(page.getByText('LOGIN', { exact: true }));
   await expect(page.locator('[data-testid^="allotment-row-"]')).toHaveCount(0);
   await expect(page.getByText(/XXXX/)).toHaveCount(0);
   await snapshot(page, 'allotment-session-expired');
@@ -119,30 +118,30 @@ test('signed in through the app: two PAN cards, their outcomes, the outcome shar
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId('setting-pan-card').click();
-  await expect(page.getByText('No Pan Card Found')).toBeVisible();
+  await expectOnTop(page.getByText('No Pan Card Found'));
   await addPan(page, 'ISHAN1234K');
   await addPan(page, 'MEERA5678P');
-  await expect(page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]')).toHaveCount(2);
+  await expectCountOnTop(page.locator('[data-testid^="pan-card-"][data-testid$="-delete"]'), 2);
 
   await page.goto('/?tab=allotment');
   await page.getByTestId('allotment-picker').click();
-  await page.locator('[data-testid^="allotment-offer-"]').first().click();
+  await tap(page, page.locator('[data-testid^="allotment-offer-"]'));
   const statuses = page.locator('[data-testid^="allotment-row-"][data-testid$="-status"]');
-  await expect(statuses).toHaveCount(2);
+  await expectCountOnTop(statuses, 2);
   await expect(statuses.first()).toHaveText(/^(Allotted|Not Allotted|Error)$/);
   await expect(statuses.nth(1)).toHaveText(/^(Allotted|Not Allotted|Error)$/);
 
   // The app bar's share: headless Chromium has no share sheet, so the picture is downloaded.
   const download = page.waitForEvent('download');
-  await page.getByTestId('appbar-share').last().click();
+  await tap(page, page.getByTestId('appbar-share'));
   const file = await download;
   expect(file.suggestedFilename()).toBe('allotment_status.png');
   const bytes = fs.readFileSync(await file.path());
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-  await page.getByTestId('menu-button').last().click();
-  await page.getByTestId('drawer-logout').click();
-  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
+  await tap(page, page.getByTestId('menu-button'));
+  await tap(page, page.getByTestId('drawer-logout'));
+  await expectOnTop(page.getByText('To check your allotment, please click the login button'));
   await expect(page.locator('[data-testid^="allotment-row-"]')).toHaveCount(0);
   await expect(page.getByText(/XXXX/)).toHaveCount(0);
   await page.waitForTimeout(600); // let the menu finish closing before the picture

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, scrollToEnd, serverRequests, snapshot } from './support';
+import { expectOnTop, isWhollyInView, lastPagedRowId, resetServer, scrollUntilInView, serverRequests, snapshot, swipe, tap, touchDrag } from './support';
 
 test.beforeEach(resetServer);
 
@@ -12,8 +12,8 @@ type Hooks = {
   tapNotification: (id: string) => boolean;
 };
 
-/** The title of the topmost main screen: covered screens stay drawn beneath the top one. */
-const topTitle = (page: Page) => page.getByTestId('main-screen').last().getByTestId('appbar-title');
+/** The app bar title a person reads: covered screens stay drawn beneath the top one. */
+const expectTopTitle = (page: Page, text: string) => expectOnTop(page.getByTestId('appbar-title').getByText(text, { exact: true }));
 /** Back on the one main screen, once the screen that covered it has gone. */
 async function onlyMain(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toHaveCount(1);
@@ -67,7 +67,7 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   await snapshot(page, 'boa-sme');
 
   const id = (await card.getAttribute('data-testid'))!.replace('boa-card-', '');
-  await card.click();
+  await tap(page, card);
   await expect(page.getByTestId('boa-detail-screen')).toBeVisible();
   await expect(page.getByTestId('zoom-content')).toBeVisible();
   const name = (await page.getByTestId('boa-detail-screen').getByTestId('appbar-title').innerText()).trim();
@@ -75,7 +75,7 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
 
   await page.getByTestId('zoom-in').click();
   await expect.poll(() => zoomOf(page)).toBeCloseTo(1.25, 2);
-  await page.getByTestId('zoomable-image').dispatchEvent('wheel', { deltaY: -100 });
+  await swipe(page, 'zoomable-image', { by: 'wheel', distance: -100 });
   await expect.poll(() => zoomOf(page)).toBeCloseTo(1.5625, 2);
   await snapshot(page, 'boa-sheet-zoomed');
   await page.getByTestId('zoom-reset').click();
@@ -84,7 +84,7 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   const expectedName = `${id}_${name.toLowerCase().replace(/ /g, '_').replace(/[^a-z0-9_]/g, '')}.jpeg`;
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('boa-download').click()]);
   expect(download.suggestedFilename()).toBe(expectedName);
-  await expect(page.getByText('Saved to Downloads folder')).toBeVisible();
+  await expectOnTop(page.getByText('Saved to Downloads folder'));
   await snapshot(page, 'boa-saved');
 
   expect(await systemBack(page)).toBe(true);
@@ -101,7 +101,27 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   expect(await colour('drawer-boa', 'Basis of Allotment')).not.toBe('rgb(21, 101, 192)');
 });
 
+test('a zoomed sheet follows the finger that drags it, at a phone\'s size', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openFromMenu(page, 'drawer-boa');
+  await tap(page, page.locator('[data-testid^="boa-card-"]'));
+  await expectOnTop(page.getByTestId('zoomable-image'));
+  await tap(page, page.getByTestId('zoom-in'));
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(1.25, 2);
+  const top = async () => (await page.getByTestId('zoom-content').boundingBox())?.y ?? 0;
+  const before = await top();
+  const area = (await page.getByTestId('zoomable-image').boundingBox())!;
+  const x = area.x + area.width / 2;
+  const y = area.y + area.height / 2;
+  await touchDrag(page, { x, y: y + 100 }, { x, y: y - 100 });
+  // The picture moves as far as the finger did, not only until the browser claims the drag.
+  await expect.poll(async () => before - (await top())).toBeGreaterThan(180);
+});
+
 test('DRHP filings page to the end and stop there; the SME list has its own filings', async ({ page }) => {
+  // The last filing as the server pages them; the request log then starts afresh for the app.
+  const lastFiling = page.getByTestId(`drhp-card-${await lastPagedRowId('/drhp/mainboard')}`);
+  await resetServer();
   await openFromMenu(page, 'drawer-drhp');
   await expect(page.getByTestId('drhp-screen')).toBeVisible();
   const cards = page.locator('[data-testid^="drhp-card-"]');
@@ -110,14 +130,13 @@ test('DRHP filings page to the end and stop there; the SME list has its own fili
 
   // 27 filings, 10 a page: three pages, then the list must stop asking however far it is scrolled.
   const pages = async () => (await serverRequests('/market/drhp/mainboard')).map((r) => String(r.query.pageNumber));
-  for (let i = 0; i < 6; i += 1) {
-    await scrollToEnd(page, 'drhp-list-main');
-    await page.waitForTimeout(400);
-  }
+  await scrollUntilInView(page, 'drhp-list-main', lastFiling);
+  for (let i = 0; i < 3; i += 1) await swipe(page, 'drhp-list-main');
+  await page.waitForTimeout(400);
   expect(await pages()).toEqual(['1', '2', '3']);
   await expect(page.getByTestId('drhp-list-more')).toHaveCount(0);
   // The list keeps only the cells near the window: the end is reached when its last one is in view.
-  await expect(cards.last()).toBeInViewport();
+  expect(await isWhollyInView(lastFiling)).toBe(true);
   await snapshot(page, 'drhp-end');
 
   await page.getByTestId('drhp-screen').getByTestId('toggle-second').click();
@@ -137,12 +156,9 @@ test('an opened DRHP list asks for one page, and for the next only when scrolled
   // Left alone, the list must not fetch ahead: a page is asked for only near the end.
   await page.waitForTimeout(1500);
   expect(await pages()).toEqual(['1']);
-  const box = await page.getByTestId('drhp-list-main').boundingBox();
-  if (!box) throw new Error('the DRHP list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(async () => {
-      await page.mouse.wheel(0, 600);
+      await swipe(page, 'drhp-list-main', { by: 'wheel', distance: 600 });
       return (await pages()).length;
     })
     .toBeGreaterThan(1);
@@ -151,13 +167,13 @@ test('an opened DRHP list asks for one page, and for the next only when scrolled
 
 test('deep links in the page address open the GMP tab, an SME offer and SME bases of allotment; Back lands on the main screen', async ({ page }) => {
   await page.goto('/?deep_link=gmp');
-  await expect(topTitle(page)).toHaveText('GMP');
+  await expectTopTitle(page, 'GMP');
   // The link is carried out once: the address no longer holds it, so a reload does not repeat it.
   await expect.poll(() => page.evaluate(() => location.search)).not.toContain('deep_link');
   await snapshot(page, 'deep-link-gmp');
   expect(await systemBack(page)).toBe(true);
   await onlyMain(page);
-  await expect(topTitle(page)).toHaveText('Mainboard');
+  await expectTopTitle(page, 'Mainboard');
   expect(await routeNames(page)).toEqual(['MainRouteView']);
 
   // The SME tab, then the offer's own page once the detail screen is in the route table.
@@ -165,13 +181,13 @@ test('deep links in the page address open the GMP tab, an SME offer and SME base
   await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['MainRouteView', 'MainRouteView']);
   if ((await routeNames(page)).length === 2) {
     // No detail screen yet: the link stops at the SME tab.
-    await expect(topTitle(page)).toHaveText('SME');
+    await expectTopTitle(page, 'SME');
   } else {
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('DetailRouteView');
   }
   await snapshot(page, 'deep-link-sme-detail');
   expect(await systemBack(page)).toBe(true);
-  await expect(page.getByTestId('main-screen').last()).toBeVisible();
+  await expectOnTop(page.getByTestId('main-screen').getByTestId('appbar-title'));
   expect((await routeNames(page)).at(-1)).toBe('MainRouteView');
 
   await page.goto('/?deep_link=boa&type=SME');

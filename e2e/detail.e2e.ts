@@ -1,17 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, serverRequests, snapshot } from './support';
+import { expectOnTop, firstOnTop, resetServer, scrollUntilInView, serverRequests, snapshot, swipe, tap } from './support';
 
 test.beforeEach(resetServer);
 
 /** Opens the first live offer of the Mainboard tab and waits for its page to be drawn. */
 async function openLiveOffer(page: Page): Promise<string> {
   await page.goto('/');
-  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') }).first();
-  await expect(live).toBeVisible();
-  const testId = (await live.getAttribute('data-testid')) ?? '';
-  await live.click();
-  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') });
+  await scrollUntilInView(page, 'upcoming-list-mainboard', live);
+  const card = await firstOnTop(live);
+  const testId = (await card.getAttribute('data-testid')) ?? '';
+  await tap(page, card);
+  await expectOnTop(page.getByTestId('detail-first-card'));
   return testId.replace('upcoming-card-', '');
 }
 
@@ -48,28 +49,31 @@ test('a live offer opens from the Mainboard tab with its cards in order', async 
   await page.waitForTimeout(400);
   await snapshot(page, 'detail-top');
 
-  await page.getByTestId('detail-financial-card').scrollIntoViewIfNeeded();
+  // Down the page by finger, card by card, as far as each card's last line.
+  const lastLine = (card: string) => page.getByTestId(card).locator('div[dir="auto"]').last();
+  await scrollUntilInView(page, 'detail-scroll', lastLine('detail-financial-card'));
   await snapshot(page, 'detail-middle');
   const about = page.getByTestId('detail-about-card');
-  await about.scrollIntoViewIfNeeded();
-  await expect(about.getByText('Read More...')).toBeVisible();
-  await about.getByText('Read More...').click();
-  await expect(about.getByText('Read Less')).toBeVisible();
-  await page.getByTestId('strength-risk-tab-1').click();
+  await scrollUntilInView(page, 'detail-scroll', about.getByText('Read More...'));
+  await tap(page, about.getByText('Read More...'));
+  await expectOnTop(about.getByText('Read Less'));
+  await scrollUntilInView(page, 'detail-scroll', page.getByTestId('strength-risk-tab-1'));
+  await tap(page, page.getByTestId('strength-risk-tab-1'));
   await page.waitForTimeout(500);
-  await page.getByTestId('detail-strength-risk-card').scrollIntoViewIfNeeded();
+  await swipe(page, 'detail-scroll');
   await snapshot(page, 'detail-risks');
-  await page.getByTestId('detail-disclaimer-card').scrollIntoViewIfNeeded();
+  await scrollUntilInView(page, 'detail-scroll', lastLine('detail-disclaimer-card'));
   await snapshot(page, 'detail-bottom');
 });
 
 async function openReview(page: Page): Promise<string> {
   const ipoId = await openLiveOffer(page);
   const readFull = page.getByTestId('review-read-full');
-  await readFull.scrollIntoViewIfNeeded();
-  await readFull.click();
+  await scrollUntilInView(page, 'detail-scroll', readFull);
+  await tap(page, readFull);
   await expect(page.getByTestId('review-screen')).toBeVisible();
-  await expect(page.getByTestId('appbar-title').last()).toHaveText('Test App');
+  // The review's own title, over the offer's page beneath it.
+  await expectOnTop(page.getByTestId('appbar-title').getByText('Test App', { exact: true }));
   return ipoId;
 }
 
@@ -77,9 +81,9 @@ test('a review opens in full from its card and its close button returns to the o
   await openReview(page);
   await page.waitForTimeout(400);
   await snapshot(page, 'review-screen');
-  await page.getByTestId('review-close').click();
+  await tap(page, page.getByTestId('review-close'));
   await expect(page.getByTestId('review-screen')).toHaveCount(0);
-  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  await expectOnTop(page.getByTestId('review-read-full'));
 });
 
 // These need the routes to write the browser's history (the linking configuration, which joins
@@ -89,18 +93,16 @@ test('the offer has its own address, and the browser back button returns from a 
   await expect(page).toHaveURL(/\/review$/);
   await page.goBack();
   await expect(page.getByTestId('review-screen')).toHaveCount(0);
-  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  await expectOnTop(page.getByTestId('review-read-full'));
   await expect(page).toHaveURL(new RegExp(`/ipo/${ipoId}$`));
 });
 
 test('a document opens in a new browser tab with its address', async ({ page, context }) => {
   await openLiveOffer(page);
-  const documents = page.getByTestId('detail-documents');
-  await documents.scrollIntoViewIfNeeded();
-  const link = documents.locator('[data-testid^="document-"]').first();
-  await expect(link).toBeVisible();
+  const link = page.getByTestId('detail-documents').locator('[data-testid^="document-"]');
+  await scrollUntilInView(page, 'detail-scroll', link);
   await snapshot(page, 'detail-documents');
-  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, link)]);
   await tab.waitForLoadState('domcontentloaded');
   expect(tab.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.(pdf|png|jpg|jpeg)$/i);
   await tab.close();

@@ -2,7 +2,7 @@
 // finger, and the label-and-value rows with texts long enough to wrap.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { resetServer, snapshot } from './support';
+import { expectOnTop, resetServer, scrollUntilInView, snapshot, tap, touchDrag } from './support';
 
 test.beforeEach(resetServer);
 
@@ -11,62 +11,17 @@ const SIZES = [
   { width: 360, height: 640 },
 ] as const;
 
-type Point = { x: number; y: number };
-
-/**
- * A finger drawn from one point to another in small steps, then lifted; with `hold` it rests
- * before lifting, so the page stops where the finger left it instead of flinging on.
- */
-async function swipe(page: Page, from: Point, to: Point, { steps = 12, hold = false } = {}): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  if (hold) {
-    for (let i = 0; i < 5; i++) {
-      await page.waitForTimeout(40);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(steps)] });
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Where the element is against the window: above it, below it, inside it and on top, or inside but covered. */
-async function placeOf(target: Locator): Promise<'above' | 'below' | 'shown' | 'covered'> {
-  return target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    if (box.top < 0) return 'above';
-    if (box.bottom > window.innerHeight) return 'below';
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && el.contains(hit) ? 'shown' : 'covered';
-  });
-}
-
-/**
- * Swipes the page by finger, from the middle of the window, until the element is inside it and
- * the one hit at its centre is its own (not a covered screen's, nor the app bar over it).
- */
-async function swipeUntilShown(page: Page, target: Locator): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const x = width / 2;
-  await expect(async () => {
-    const place = await placeOf(target);
-    // Content below comes up under a finger moving up; a covered row sits under the app bar.
-    if (place === 'below') await swipe(page, { x, y: height * 0.8 }, { x, y: height * 0.35 }, { hold: true });
-    else if (place === 'above' || place === 'covered') await swipe(page, { x, y: height * 0.45 }, { x, y: height * 0.6 }, { hold: true });
-    expect(await placeOf(target)).toBe('shown');
-  }).toPass({ timeout: 30_000 });
-}
-
-/** Opens the first live offer of the Mainboard tab and waits for its page to be drawn. */
+/** Opens the first live offer of the Mainboard tab with a tap and waits for its page to be drawn. */
 async function openLiveOffer(page: Page): Promise<void> {
   await page.goto('/');
-  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') }).first();
-  await expect(live).toBeVisible();
-  await live.click();
-  await expect(page.getByTestId('detail-first-card')).toBeVisible();
+  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') });
+  await scrollUntilInView(page, 'upcoming-list-mainboard', live);
+  await tap(page, live);
+  await expectOnTop(page.getByTestId('detail-first-card'));
 }
+
+/** Swipes the detail page by finger until the element is inside the window and on top (not under the app bar). */
+const swipeUntilShown = (page: Page, target: Locator) => scrollUntilInView(page, 'detail-scroll', target);
 
 const selectedTab = async (page: Page) => {
   for (const index of [0, 1]) {
@@ -95,12 +50,12 @@ test('the Strength and Risk tabs follow a sideways swipe of the pages', async ({
 
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
-  await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+  await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
   await expect.poll(() => pageShown(page)).toBe(1);
   await expect.poll(() => selectedTab(page)).toBe(1);
   await snapshot(page, 'detail-strength-risk-swiped');
 
-  await swipe(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
+  await touchDrag(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
   await expect.poll(() => pageShown(page)).toBe(0);
   await expect.poll(() => selectedTab(page)).toBe(0);
 });

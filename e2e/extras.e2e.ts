@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { injectFault, resetServer, snapshot } from './support';
+import { expectCountOnTop, expectOnTop, firstOnTop, injectFault, resetServer, snapshot, tap } from './support';
 
 test.beforeEach(resetServer);
 
@@ -8,10 +8,9 @@ test('two reminders set on an offer show in the Reminders list, and one can be r
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   // An upcoming offer: all four of its moments are still ahead.
-  const bell = page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]').first();
-  await expect(bell).toBeVisible();
+  const bell = await firstOnTop(page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]'));
   const id = (await bell.getAttribute('data-testid'))!.replace('upcoming-card-', '').replace('-remind', '');
-  await bell.click();
+  await tap(page, bell);
   const picker = page.getByTestId('reminder-picker');
   await expect(picker).toBeVisible();
   const open = picker.locator('[role="checkbox"]:not([aria-disabled="true"])');
@@ -21,23 +20,23 @@ test('two reminders set on an offer show in the Reminders list, and one can be r
   await snapshot(page, 'reminder-picker');
   await page.getByTestId('reminder-save').click();
   await expect(picker).toHaveCount(0);
-  await expect(page.getByText(/2 reminders set for /)).toBeVisible();
+  await expectOnTop(page.getByText(/2 reminders set for /));
 
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-reminders').click();
   await expect(page).toHaveURL(/\/reminders$/);
   const offer = page.getByTestId(`reminders-offer-${id}`);
-  await expect(offer.locator('[data-testid^="reminder-remove-"]')).toHaveCount(2);
-  await expect(page.getByText('This browser reminds you only while Ravlo IPO is open in a tab.', { exact: false })).toBeVisible();
+  await expectCountOnTop(offer.locator('[data-testid^="reminder-remove-"]'), 2);
+  await expectOnTop(page.getByText('This browser reminds you only while Ravlo IPO is open in a tab.', { exact: false }));
   await snapshot(page, 'reminders-list');
 
-  await offer.locator('[data-testid^="reminder-remove-"]').first().click();
-  await expect(offer.locator('[data-testid^="reminder-remove-"]')).toHaveCount(1);
+  await tap(page, offer.locator('[data-testid^="reminder-remove-"]'));
+  await expectCountOnTop(offer.locator('[data-testid^="reminder-remove-"]'), 1);
   // They are kept across a fresh start of the page.
   await page.goto('/');
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-reminders').click();
-  await expect(page.getByTestId(`reminders-offer-${id}`).locator('[data-testid^="reminder-remove-"]')).toHaveCount(1);
+  await expectCountOnTop(page.getByTestId(`reminders-offer-${id}`).locator('[data-testid^="reminder-remove-"]'), 1);
 });
 
 test('with the servers out of reach, a reload shows the last cards under an offline bar', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, routeNames, scrollTo, scrollTopOf, secondRoute, snapshot } from './support';
+import { expectOnTop, resetServer, routeNames, secondRoute, shownOnTop, snapshot, swipe } from './support';
 
 test.beforeEach(resetServer);
 
@@ -28,15 +28,19 @@ test('a pushed route gets its own address, and the browser back button returns t
 
 test('coming back from a pushed route finds the list where it was left', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
-  await scrollTo(page, 'upcoming-list-mainboard', 300);
-  const top = await scrollTopOf(page, 'upcoming-list-mainboard');
-  expect(top).toBeGreaterThan(0);
+  const cards = page.locator('[data-testid^="upcoming-card-"]');
+  await expectOnTop(cards);
+  const atTop = await shownOnTop(cards);
+  await swipe(page, 'upcoming-list-mainboard', { by: 'touch', distance: 300 });
+  const shown = await shownOnTop(cards);
+  expect(shown).not.toEqual(atTop);
   await secondRoute.open(page);
   await expect(page.getByTestId(secondRoute.screenTestId)).toBeVisible();
+  // The covered list shows nothing on top while the pushed route is up.
+  await expect.poll(() => shownOnTop(cards)).toEqual([]);
   await page.goBack();
   await expect(page.getByTestId(secondRoute.screenTestId)).toHaveCount(0);
-  await expect.poll(() => scrollTopOf(page, 'upcoming-list-mainboard')).toBe(top);
+  await expect.poll(() => shownOnTop(cards)).toEqual(shown);
 });
 
 test('switching tabs names the tab in the address without adding history, and a reload keeps the tab', async ({ page }) => {
@@ -53,7 +57,7 @@ test('switching tabs names the tab in the address without adding history, and a 
 
   await page.reload();
   await expect(title(page)).toHaveText('SME');
-  await expect(page.locator('[data-testid^="upcoming-card-"]:visible').first()).toBeVisible();
+  await expectOnTop(page.locator('[data-testid^="upcoming-card-"]'));
   expect(await routeNames(page)).toEqual(['MainRouteView']);
 
   await page.getByTestId('bottom-tab-0').click();

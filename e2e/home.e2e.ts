@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { injectFault, resetServer, scrollTo, scrollToEnd, scrollTopOf, serverRequests, snapshot } from './support';
+import { expectOnTop, injectFault, isWhollyInView, marketReply, resetServer, scrollUntilInView, serverRequests, shownOnTop, snapshot, swipe, tap } from './support';
 
 test.beforeEach(resetServer);
 
@@ -17,38 +17,48 @@ test('the app opens on Mainboard with offer cards from the servers, and the togg
 });
 
 test('scrolling to the end of the list asks for page 2 once', async ({ page }) => {
+  // The cards a person meets last on each page, as the server pages them; the log then starts afresh.
+  type ListReply = { data: { ipoId: number }[] };
+  const lastOf = async (n: number) => (await marketReply<ListReply>(`/mcurrentandupcoming?pageNumber=${n}&ipoType=mainboard`)).data.at(-1)!.ipoId;
+  const [endOfPage1, endOfPage2] = [await lastOf(1), await lastOf(2)];
+  await resetServer();
+  const page2 = async () => (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2').length;
+
   await page.goto('/');
-  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
-  const before = await page.locator('[data-testid^="upcoming-card-"]').count();
-  await scrollToEnd(page, 'upcoming-list-mainboard');
-  await expect.poll(async () => (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2').length).toBe(1);
-  await scrollToEnd(page, 'upcoming-list-mainboard');
+  await expectOnTop(page.locator('[data-testid^="upcoming-card-"]'));
+  await scrollUntilInView(page, 'upcoming-list-mainboard', page.getByTestId(`upcoming-card-${endOfPage1}`));
+  await expect.poll(page2).toBe(1);
+  // On to the new end, and past it: page 2 is not asked for again.
+  await scrollUntilInView(page, 'upcoming-list-mainboard', page.getByTestId(`upcoming-card-${endOfPage2}`));
+  await swipe(page, 'upcoming-list-mainboard');
   await page.waitForTimeout(500);
-  const page2 = (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2');
-  expect(page2).toHaveLength(1);
-  await expect.poll(() => page.locator('[data-testid^="upcoming-card-"]').count()).toBeGreaterThan(before);
+  expect(await page2()).toBe(1);
+  expect(await isWhollyInView(page.getByTestId(`upcoming-card-${endOfPage2}`))).toBe(true);
 });
 
 test('switching SME, GMP and back to SME sends nothing new and keeps the scroll position', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('bottom-tab-1').click();
+  await tap(page, page.getByTestId('bottom-tab-1'));
   await expect(page.getByTestId('appbar-title')).toHaveText('SME');
-  await expect(page.locator('[data-testid^="upcoming-card-"]:visible').first()).toBeVisible();
+  const cards = page.locator('[data-testid^="upcoming-card-"]');
+  await expectOnTop(cards);
   await snapshot(page, 'sme');
-  await scrollTo(page, 'upcoming-list-sme', 300);
-  const top = await scrollTopOf(page, 'upcoming-list-sme');
-  expect(top).toBeGreaterThan(0);
+  const atTop = await shownOnTop(cards);
+  await swipe(page, 'upcoming-list-sme', { by: 'touch', distance: 300 });
+  const shown = await shownOnTop(cards);
+  expect(shown).not.toEqual(atTop);
   await page.waitForTimeout(400);
   const requestsBefore = (await serverRequests()).length;
 
-  await page.getByTestId('bottom-tab-2').click();
+  await tap(page, page.getByTestId('bottom-tab-2'));
   await expect(page.getByTestId('appbar-title')).toHaveText('GMP');
-  await page.getByTestId('bottom-tab-1').click();
+  await tap(page, page.getByTestId('bottom-tab-1'));
   await expect(page.getByTestId('appbar-title')).toHaveText('SME');
 
   const afterSwitch = (await serverRequests()).slice(requestsBefore);
   expect(afterSwitch.filter((r) => r.path.startsWith('/market/m'))).toEqual([]);
-  expect(await scrollTopOf(page, 'upcoming-list-sme')).toBe(top);
+  // The same cards in the same places.
+  await expect.poll(() => shownOnTop(cards)).toEqual(shown);
 });
 
 test('the side menu greets a guest', async ({ page }) => {
@@ -75,7 +85,7 @@ test('Live Subs shows placeholders, then the main-board and SME groups', async (
   await page.goto('/');
   await page.getByTestId('bottom-tab-4').click();
   await expect(page.getByTestId('appbar-title')).toHaveText('Live Subscription');
-  await expect(page.getByTestId('list-placeholder').last()).toBeVisible();
+  await expectOnTop(page.getByTestId('list-placeholder'));
   await expect(page.getByTestId('live-subs-header-MAINBOARD')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('live-subs-header-SME')).toBeAttached();
   await snapshot(page, 'live-subs');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { apiBase, injectFault, pullDown, resetServer, serverRequests, snapshot } from './support';
+import { apiBase, countOnTop, expectOnTop, injectFault, pullDown, resetServer, serverRequests, snapshot, swipe } from './support';
 
 test.beforeEach(resetServer);
 
@@ -34,11 +34,8 @@ test.describe('pulling a list down at its top reloads it', () => {
 
   test('a pull that starts below the top of the list scrolls it and reloads nothing', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
-    await page.getByTestId('upcoming-list-mainboard').evaluate((el) => {
-      el.scrollTop = 400;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await expectOnTop(page.locator('[data-testid^="upcoming-card-"]'));
+    await swipe(page, 'upcoming-list-mainboard', { by: 'wheel', distance: 400 });
     await pullDown(page, 'upcoming-list-mainboard', 'mouse', 120);
     await page.waitForTimeout(500);
     expect(await page1('/market/mcurrentandupcoming', 'mainboard')).toBe(1);
@@ -69,5 +66,7 @@ test('a first page shorter than the window is followed by the next page without 
 
   await page.goto('/');
   await expect.poll(async () => (await serverRequests('/market/mcurrentandupcoming')).filter((r) => String(r.query.pageNumber) === '2').length).toBe(1);
-  await expect.poll(() => page.locator('[data-testid^="upcoming-card-"]').count()).toBeGreaterThan(1);
+  // More than the one card of the short page is on the screen (the cards, not their buttons).
+  const cards = page.locator('[data-testid^="upcoming-card-"]:not([data-testid$="-remind"]):not([data-testid$="-share"])');
+  await expect.poll(() => countOnTop(cards)).toBeGreaterThan(1);
 });

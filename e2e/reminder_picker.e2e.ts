@@ -3,26 +3,13 @@
 // backdrop, where it can be read.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { resetServer, routeNames, snapshot } from './support';
+import { expectOnTop, firstOnTop, resetServer, routeNames, snapshot } from './support';
 
 test.beforeEach(resetServer);
 
-/** Whether the middle of the element is what a finger there would touch (not covered by another layer). */
-async function isOnTop(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === el || el.contains(hit));
-  });
-}
-
 /** The first current or upcoming card's bell, once the cards are up; returns the card's offer id. */
 async function firstBell(page: Page): Promise<{ bell: Locator; id: string }> {
-  const bell = page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]').first();
-  await expect(bell).toBeVisible();
+  const bell = await firstOnTop(page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]'));
   const id = (await bell.getAttribute('data-testid'))!.replace('upcoming-card-', '').replace('-remind', '');
   return { bell, id };
 }
@@ -48,7 +35,7 @@ for (const viewport of [
       await expect(picker).toHaveCount(0);
       await expect(page).toHaveURL('/');
       expect(await routeNames(page)).toEqual(['MainRouteView']);
-      expect(await isOnTop(bell)).toBe(true);
+      await expectOnTop(bell);
 
       // Over an offer's page: the first Back closes the picker, the second one the page.
       await page.getByTestId(`upcoming-card-${id}`).tap();
@@ -62,7 +49,7 @@ for (const viewport of [
       await expect(picker).toHaveCount(0);
       await expect(page).toHaveURL(`/ipo/${id}`);
       expect(await routeNames(page)).toEqual(['MainRouteView', 'DetailRouteView']);
-      expect(await isOnTop(detailBell)).toBe(true);
+      await expectOnTop(detailBell);
 
       // Closed with its own button, the picker leaves no step of its own behind: the next
       // Back goes straight to the main screen.
@@ -74,7 +61,7 @@ for (const viewport of [
       await page.goBack();
       await expect(page).toHaveURL('/');
       await expect.poll(() => routeNames(page)).toEqual(['MainRouteView']);
-      expect(await isOnTop(bell)).toBe(true);
+      await expectOnTop(bell);
     });
 
     test('with notifications blocked, the picker says so inside itself, where it can be read', async ({ page }) => {
@@ -90,7 +77,7 @@ for (const viewport of [
 
       const refusal = picker.getByText('Notifications are turned off for Ravlo IPO. Allow them in the settings to get reminders.');
       await expect(refusal).toBeVisible();
-      expect(await isOnTop(refusal)).toBe(true);
+      await expectOnTop(refusal);
       await snapshot(page, `reminder-picker-refused-${viewport.width}`);
     });
   });

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, test, type Download, type Page } from '@playwright/test';
 
-import { resetServer, signUpAndSignIn } from './support';
+import { expectCountOnTop, resetServer, scrollUntilInView, signUpAndSignIn, tap } from './support';
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.beforeEach(resetServer);
@@ -198,34 +198,18 @@ function expectPictureOfArea(picture: Decoded, drawn: Drawn): void {
 }
 
 /**
- * Scrolls the list under the finger with the wheel until an element whose test id starts with
- * `prefix` is inside the window and on top, and taps it.
+ * Scrolls the list with the wheel until an element whose test id starts with `prefix` is inside
+ * the window and on top, and clicks it.
  */
-async function wheelToAndTap(page: Page, prefix: string): Promise<void> {
-  await page.mouse.move(206, 500);
-  await expect(async () => {
-    const point = await page.evaluate((prefix) => {
-      for (const el of Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`))) {
-        const r = el.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        if (r.width === 0 || y < 0 || y > window.innerHeight) continue;
-        const top = document.elementFromPoint(x, y);
-        if (top !== null && el.contains(top)) return { x, y };
-      }
-      return null;
-    }, prefix);
-    if (point === null) {
-      await page.mouse.wheel(0, 300);
-      throw new Error(`no ${prefix}… inside the window yet`);
-    }
-    await page.mouse.click(point.x, point.y);
-  }).toPass({ timeout: 30_000 });
+async function wheelToAndTap(page: Page, list: string, prefix: string): Promise<void> {
+  const target = page.locator(`[data-testid^="${prefix}"]`);
+  await scrollUntilInView(page, list, target, { by: 'wheel' });
+  await tap(page, target, { by: 'mouse' });
 }
 
 test('the subscription card is shared as a picture of the card alone, edge to edge', async ({ page }) => {
   await page.goto('/');
-  await wheelToAndTap(page, 'subscription-button-');
+  await wheelToAndTap(page, 'upcoming-list-mainboard', 'subscription-button-');
   await expect(page.getByTestId('subscription-card')).toBeVisible();
   await page.waitForTimeout(ROUTE_SETTLE_MS);
 
@@ -243,7 +227,7 @@ test('the subscription card is shared as a picture of the card alone, edge to ed
 test('the stock price card is shared as a picture of the card alone, edge to edge', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('toggle-second').click();
-  await wheelToAndTap(page, 'stock-price-button-');
+  await wheelToAndTap(page, 'listed-list-mainboard', 'stock-price-button-');
   await expect(page.getByTestId('stock-price-card')).toBeVisible();
   await page.waitForTimeout(ROUTE_SETTLE_MS);
 
@@ -289,11 +273,11 @@ test('the allotment picture is the outcome rows with the offer\'s name and the w
   const offerName = ((await offer.textContent()) ?? '').trim();
   await offer.click();
   const statuses = page.locator('[data-testid^="allotment-row-"][data-testid$="-status"]');
-  await expect(statuses).toHaveCount(2);
+  await expectCountOnTop(statuses, 2);
   await expect(statuses.nth(1)).toHaveText(/^(Allotted|Not Allotted|Error)$/);
 
   const download = page.waitForEvent('download');
-  await page.getByTestId('appbar-share').last().click();
+  await tap(page, page.getByTestId('appbar-share'));
   const drawn = await measureWhileCapturing(page, 'allotment-picture', { present: ['allotment-watermark'], absent: [] });
   const picture = await decode(page, await download, 'allotment_status.png', drawn.background);
   expectPictureOfArea(picture, drawn);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiBase, resetServer, serverRequests, snapshot } from './support';
+import { apiBase, expectOnTop, resetServer, scrollUntilInView, serverRequests, snapshot, tap } from './support';
 
 test.beforeEach(resetServer);
 
@@ -28,12 +28,13 @@ async function liveSmeOfferUnderNewRule(): Promise<number> {
 
 async function openSubscriptionFromCard(page: Page, tab: number, ipoId?: number): Promise<void> {
   await page.goto('/');
-  if (tab !== 0) await page.getByTestId(`bottom-tab-${tab}`).click();
-  const button = ipoId === undefined ? page.locator('[data-testid^="subscription-button-"]:visible').first() : page.getByTestId(`subscription-button-${ipoId}`);
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  if (tab !== 0) await tap(page, page.getByTestId(`bottom-tab-${tab}`));
+  // Down the tab's list by finger to the button; the hidden tabs' buttons are never on top.
+  const button = ipoId === undefined ? page.locator('[data-testid^="subscription-button-"]') : page.getByTestId(`subscription-button-${ipoId}`);
+  await scrollUntilInView(page, tab === 0 ? 'upcoming-list-mainboard' : 'upcoming-list-sme', button);
+  await tap(page, button);
   await expect(page.getByTestId('subscription-screen')).toBeVisible();
-  await expect(page.getByTestId('subscription-card')).toBeVisible();
+  await expectOnTop(page.getByTestId('subscription-card'));
   await page.waitForTimeout(ROUTE_SETTLE_MS);
 }
 
@@ -115,10 +116,11 @@ test('sharing the subscription card gives a PNG of the card with its name line a
 
 test('a listed offer\'s "Stock Price" opens its quote on NSE; BSE follows without a request', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('toggle-second').click();
-  const button = page.locator('[data-testid^="stock-price-button-"]:visible').first();
-  await button.click();
-  await expect(page.getByTestId('stock-price-card')).toBeVisible();
+  await tap(page, page.getByTestId('toggle-second'));
+  const button = page.locator('[data-testid^="stock-price-button-"]');
+  await scrollUntilInView(page, 'listed-list-mainboard', button);
+  await tap(page, button);
+  await expectOnTop(page.getByTestId('stock-price-card'));
   await expect(page.getByTestId('exchange-block-NSE')).toBeVisible();
   await page.waitForTimeout(ROUTE_SETTLE_MS);
   await expect(page.getByTestId('stock-price-screen').getByTestId('appbar-title')).not.toHaveText('');

@@ -1,5 +1,5 @@
 // Shared helpers of the browser journeys.
-import type { Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -26,6 +26,23 @@ export async function injectFault(fault: { path: string; status?: number; body?:
   if (!reply.ok) throw new Error(`Could not inject a fault: ${reply.status}`);
 }
 
+/** A market-data reply as the server gives it to the app, with the keys the configuration holds. */
+export async function marketReply<T>(path: string): Promise<T> {
+  const { readFile } = await import('node:fs/promises');
+  const text = await readFile('assets/.env', 'utf8');
+  const value = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(text)?.[1].trim() ?? '';
+  const reply = await fetch(`${apiBase}/market${path}`, { headers: { ApiKey: value('APIKEY'), ApiSecret: value('APISECRET') } });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** The id of the last row of a paged market list, as the server pages it: the card a person meets last. */
+export async function lastPagedRowId(path: string, query = ''): Promise<number> {
+  const first = await marketReply<{ totalPages: number }>(`${path}?pageNumber=1${query}`);
+  const last = await marketReply<{ data: { ipoId: number }[] }>(`${path}?pageNumber=${first.totalPages}${query}`);
+  return last.data[last.data.length - 1].ipoId;
+}
+
 /** Saves a picture of the screen for people to look at; never compared automatically. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   // The web build draws before its fonts arrive and swaps them in: picture the finished screen.
@@ -34,26 +51,6 @@ export async function snapshot(page: Page, name: string): Promise<void> {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
   await page.screenshot({ path: `test-output/screenshots/${name}.png` });
-}
-
-/** Scrolls a scrollable element (a list's test id) to its end, the way a finger would fling it. */
-export async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('[data-testid] , div')) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
-export async function scrollTopOf(page: Page, testId: string): Promise<number> {
-  return page.getByTestId(testId).evaluate((el) => (el as HTMLElement).scrollTop);
-}
-
-export async function scrollTo(page: Page, testId: string, top: number): Promise<void> {
-  await page.getByTestId(testId).evaluate((el, y) => {
-    (el as HTMLElement).scrollTop = y;
-    el.dispatchEvent(new Event('scroll'));
-  }, top);
 }
 
 type AppHooks = { routeNames: () => string[]; openProbe: (probeId: number) => void };
@@ -100,6 +97,245 @@ export async function pullDown(page: Page, testId: string, by: 'mouse' | 'touch'
 }
 
 // ---------------------------------------------------------------------------------------------
+// Acting on the screen as a person does
+//
+// A person scrolls with a finger or the mouse wheel, and sees and taps only what is on top: the
+// JS stack keeps covered screens laid out beneath the top one, and lists keep only the cells
+// near the window, so the DOM holds both more and less than the screen shows. These helpers
+// never set a scroll position from the page; they read one only to tell whether a gesture moved.
+
+export type ScrollBy = 'touch' | 'wheel';
+
+/**
+ * In the page: for each element, whether a person sees it and would reach it with a tap: its
+ * centre is inside the window and the topmost element there is it or inside it. `whole` asks the
+ * same of its top and bottom edges too (only of its bottom edge, its end, when it is taller than
+ * the window), and that it is not cut at the sides (unless it is wider than the window). With
+ * each, its test id and where its top is.
+ */
+function onTopStates(elements: Element[], whole: boolean): { onTop: boolean; id: string; top: number }[] {
+  return elements.map((el) => {
+    const r = el.getBoundingClientRect();
+    const state = { onTop: false, id: el.getAttribute('data-testid') ?? '', top: Math.round(r.top) };
+    if (r.width <= 0 || r.height <= 0) return state;
+    if (whole && r.width <= window.innerWidth && (r.left < -0.5 || r.right > window.innerWidth + 0.5)) return state;
+    const x = r.left + r.width / 2;
+    const edge = Math.min(1, r.height / 2);
+    let ys = [r.top + r.height / 2];
+    if (whole) ys = r.height > window.innerHeight ? [r.bottom - edge] : [r.top + edge, r.top + r.height / 2, r.bottom - edge];
+    state.onTop = ys.every((y) => {
+      if (x < 0 || x >= window.innerWidth || y < 0 || y >= window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+    return state;
+  });
+}
+
+/** How many of the located elements a person sees on top (a covered screen's copies do not count). */
+export async function countOnTop(locator: Locator): Promise<number> {
+  return (await locator.evaluateAll(onTopStates, false)).filter((e) => e.onTop).length;
+}
+
+/** Whether a located element is inside the window whole, top to bottom (or its end, when taller), and on top. */
+export async function isWhollyInView(locator: Locator): Promise<boolean> {
+  return (await locator.evaluateAll(onTopStates, true)).some((e) => e.onTop);
+}
+
+/** Waits until a person would see one of the located elements on top. */
+export async function expectOnTop(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await expect.poll(() => countOnTop(locator), { message: `${locator} on top of the screen`, timeout: options.timeout }).toBeGreaterThan(0);
+}
+
+/** Waits until exactly `count` of the located elements are on top. */
+export async function expectCountOnTop(locator: Locator, count: number): Promise<void> {
+  await expect.poll(() => countOnTop(locator), { message: `${locator} on top of the screen` }).toBe(count);
+}
+
+/** The first located element that is on top, once there is one. */
+export async function firstOnTop(locator: Locator): Promise<Locator> {
+  let index = -1;
+  await expect
+    .poll(
+      async () => {
+        index = (await locator.evaluateAll(onTopStates, false)).findIndex((e) => e.onTop);
+        return index >= 0;
+      },
+      { message: `${locator} on top of the screen` },
+    )
+    .toBe(true);
+  return locator.nth(index);
+}
+
+/**
+ * Taps the first located element that is on top, at its centre, with a finger (or the mouse):
+ * nothing is scrolled into view for it, and an element under another screen is never reached.
+ */
+export async function tap(page: Page, locator: Locator, options: { by?: 'touch' | 'mouse' } = {}): Promise<void> {
+  const box = await (await firstOnTop(locator)).boundingBox();
+  if (!box) throw new Error(`${locator} went away before it was tapped`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (options.by === 'mouse') await page.mouse.click(x, y);
+  else await page.touchscreen.tap(x, y);
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One CDP session per page for the finger's touch events. */
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * A finger put down at `from` and drawn to `to` in small steps. It rests a moment before it is
+ * lifted, so the drag ends where it was let go instead of flinging on.
+ */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await touchSession(page);
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  // Resting longer than the browser's 40 ms leaves the finger with no speed to fling with.
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+type GesturePoint = { x: number; y: number; top: number; bottom: number };
+
+/**
+ * Where a finger or the pointer goes to scroll `scroller`: the middle of its part inside the
+ * window, which must be the scroller itself or inside it (not a dialog, a menu or another screen).
+ * A swipe keeps within the part of whatever scrolls there that is in view (`top` to `bottom`).
+ */
+async function gesturePoint(scroller: Locator): Promise<GesturePoint> {
+  const find = () =>
+    scroller.evaluateAll((elements) => {
+      const visible = (r: DOMRect, within = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth }) => ({
+        top: Math.max(r.top, within.top),
+        bottom: Math.min(r.bottom, within.bottom),
+        left: Math.max(r.left, within.left),
+        right: Math.min(r.right, within.right),
+      });
+      for (const el of elements) {
+        const part = visible(el.getBoundingClientRect());
+        if (part.bottom - part.top < 20 || part.right - part.left < 20) continue;
+        const x = (part.left + part.right) / 2;
+        const y = (part.top + part.bottom) / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !(hit === el || el.contains(hit))) continue;
+        let scrolling: Element | null = hit;
+        while (scrolling && !(scrolling.scrollHeight > scrolling.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scrolling).overflowY))) scrolling = scrolling.parentElement;
+        const span = scrolling ? visible(scrolling.getBoundingClientRect(), part) : part;
+        return { x, y: (span.top + span.bottom) / 2, top: span.top, bottom: span.bottom };
+      }
+      return null;
+    });
+  // A screen still sliding in, or a menu still closing, leaves the scroller covered for a moment.
+  let point = await find();
+  for (let waited = 0; !point && waited < 5000; waited += 100) {
+    await scroller.page().waitForTimeout(100);
+    point = await find();
+  }
+  if (!point) throw new Error(`${scroller} has no part on top of the screen to scroll with`);
+  return point;
+}
+
+/** The scroll offset and extent of whatever scrolls under the point, and where the target sits. */
+async function scrollState(page: Page, point: GesturePoint, target?: Locator): Promise<string> {
+  const scroller = await page.evaluate(({ x, y }) => {
+    let el: Element | null = document.elementFromPoint(x, y);
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    const s = el ?? document.scrollingElement;
+    return s ? `${s.scrollTop}/${s.scrollHeight}` : '';
+  }, point);
+  const targetTops = target ? await target.evaluateAll((elements) => elements.map((el) => Math.round(el.getBoundingClientRect().top)).join(',')) : '';
+  return `${scroller} ${targetTops}`;
+}
+
+/** Waits until what scrolls under the point has come to rest, and says where. */
+async function settledState(page: Page, point: GesturePoint, target?: Locator): Promise<string> {
+  let last = await scrollState(page, point, target);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const now = await scrollState(page, point, target);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * One swipe over `scroller` (a test id or a locator), by finger or wheel: `distance` pixels
+ * towards the end (negative: towards the start), half the scroller's visible height unless given
+ * (a finger's stroke stays inside what is visible of the scroller, so it is never longer than that).
+ */
+export async function swipe(page: Page, scroller: string | Locator, options: { by?: ScrollBy; distance?: number } = {}): Promise<void> {
+  const point = await gesturePoint(typeof scroller === 'string' ? page.getByTestId(scroller) : scroller);
+  await gesture(page, point, options.by ?? 'touch', options.distance ?? (point.bottom - point.top) / 2);
+  await settledState(page, point);
+}
+
+async function gesture(page: Page, point: GesturePoint, by: ScrollBy, distance: number): Promise<void> {
+  if (by === 'wheel') {
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.wheel(0, distance);
+    return;
+  }
+  // The finger moves against the scroll: up to bring what is below into view.
+  const half = Math.min(Math.abs(distance) / 2, (point.bottom - point.top) / 2 - 4) * Math.sign(distance);
+  await touchDrag(page, { x: point.x, y: point.y + half }, { x: point.x, y: point.y - half });
+}
+
+/**
+ * Swipes `scroller` (a test id or a locator) by finger or wheel until `target` is inside the
+ * window, whole, and on top; says how many swipes that took. Fails when the scroller stops moving
+ * before the target gets there (a screen that cannot be scrolled to its end), or after `maxSwipes`.
+ */
+export async function scrollUntilInView(
+  page: Page,
+  scroller: string | Locator,
+  target: Locator,
+  options: { by?: ScrollBy; towards?: 'end' | 'start'; maxSwipes?: number } = {},
+): Promise<number> {
+  const scrollerLocator = typeof scroller === 'string' ? page.getByTestId(scroller) : scroller;
+  const by = options.by ?? 'touch';
+  const sign = options.towards === 'start' ? -1 : 1;
+  const maxSwipes = options.maxSwipes ?? 80;
+  let still = 0;
+  let before: string | undefined;
+  for (let swipes = 0; swipes <= maxSwipes; swipes++) {
+    if (await isWhollyInView(target)) return swipes;
+    if (swipes === maxSwipes) break;
+    const point = await gesturePoint(scrollerLocator);
+    before ??= await settledState(page, point, target);
+    // Half the visible height a swipe: whatever is shorter than that is wholly in view at some stop.
+    await gesture(page, point, by, (sign * (point.bottom - point.top)) / 2);
+    const after = await settledState(page, point, target);
+    const moved = after !== before;
+    before = after;
+    if (moved) {
+      still = 0;
+      continue;
+    }
+    // Nothing moved: perhaps the next page is on its way. Three still swipes in a row is the end.
+    still += 1;
+    if (still >= 3) throw new Error(`${scrollerLocator} stopped moving (scrolled/extent ${after.trim()}) before ${target} was in view`);
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`${target} was not in view after ${maxSwipes} swipes over ${scrollerLocator}`);
+}
+
+/** The test ids of the located elements on top, with where they sit: what the screen shows of a list. */
+export async function shownOnTop(locator: Locator): Promise<string[]> {
+  return (await locator.evaluateAll(onTopStates, false)).filter((e) => e.onTop).map((e) => `${e.id}@${e.top}`);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Accounts
 
 export type TestAccount = { name: string; displayName: string; email: string; password: string };
@@ -129,6 +365,29 @@ export async function registerAccount(account: TestAccount): Promise<void> {
   });
   const body = (await reply.json()) as { isSuccess?: boolean; msg?: string };
   if (!body.isSuccess) throw new Error(`Could not register ${account.email}: ${body.msg ?? reply.status}`);
+}
+
+/**
+ * Keeps PAN cards for the account on the server, through a session of its own (as another
+ * device would add them); returns the ids of all its cards, in the server's order.
+ */
+export async function addPanCardsOnServer(account: TestAccount, pans: readonly string[]): Promise<string[]> {
+  const keys = await accountKeys();
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(`${apiBase}/account${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...keys, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ isSuccess?: boolean; message?: string; userDetail?: { token: string } }>);
+  const login = await post('/login', { Email: account.email, Password: account.password });
+  const token = login.userDetail?.token;
+  if (!token) throw new Error(`Could not sign ${account.email} in on the server: ${login.message ?? ''}`);
+  for (const pan of pans) {
+    const added = await post('/api/add-pancard', { PancardNumber: pan }, token);
+    if (!added.isSuccess) throw new Error(`Could not add ${pan}: ${added.message ?? ''}`);
+  }
+  const list = await fetch(`${apiBase}/account/api/pancard-user`, { headers: { ...keys, Authorization: `Bearer ${token}` } });
+  return ((await list.json()) as { data: { pancardId: string }[] }).data.map((row) => row.pancardId);
 }
 
 /** Fills the open login screen and presses "Login"; waits until the login screen has gone. */

@@ -88,7 +88,9 @@ function ZoomButton({ icon, label, onPress, testID }: { icon: 'zoom-in' | 'zoom-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  area: { overflow: 'hidden', cursor: 'grab' } as object,
+  // A finger's drag belongs to the picture: left to the browser, it is claimed for the page once
+  // the finger passes the touch slop, and the picture stops following after the first few pixels.
+  area: { overflow: 'hidden', cursor: 'grab', touchAction: 'none' } as object,
   buttons: { position: 'absolute', right: 12, bottom: 16, gap: 10 },
   button: {
     width: 40,
