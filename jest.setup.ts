@@ -1,4 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { QueryClient } from '@tanstack/query-core';
+
+import { locator } from './src/config/locator';
+import { createAppQueryClient } from './src/network/queries/query_client';
+
 // Native modules that have no JS fallback under Node need their official mocks.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -16,3 +21,6 @@ jest.mock('react-native-share/lib/commonjs/codegenSpec/NativeRNShare', () => ({
 }));
 // Node's own fetch for the app's HTTP client (see scripts/jest/app_environment.js).
 Object.defineProperty(globalThis, 'fetch', { value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch, writable: true, configurable: true });
+// Each test starts with an empty query cache, as the app does at start-up: a reply cached by
+// one test must not stand in for the request the next test expects.
+beforeEach(() => locator.registerLazySingleton(QueryClient, createAppQueryClient));

@@ -37,6 +37,9 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - react-native-web's Animated test double (taken only under NODE_ENV "test") is left out.
 // - expo-constants gets its two expo-modules-core parts by file, without the module system the
 //   index brings (nothing else on the first screen uses it).
+// - The app's own modules get @tanstack/query-core's client by file, without the observers,
+//   hydration and streamed queries its index brings; the client's mutation cache and its
+//   infinite-query paging are left out, since the app runs neither.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
@@ -57,6 +60,9 @@ const webStandIns = [
   { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
   { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
+  { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js') },
+  { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js') },
+  { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js') },
 ];
 // A row that no import matches any more (a library moved a file) would leave the real module in
 // the bundle without a sound: a build asked for it writes which rows were used, and the web

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/query-core';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from './app/locator';
@@ -19,7 +20,7 @@ beforeEach(() => locator.reset());
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService]) {
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService, QueryClient]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {

@@ -1,6 +1,7 @@
 // Start-up: bring the services up in a fixed order, load the configuration, restore the
 // login, then hand the screen to the router, whose first route is the splash screen.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClient } from '@tanstack/query-core';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +19,8 @@ import { loadConfig } from './config/env';
 import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import type { MainRouteViewArgs } from './config/router/route_args';
 import { navigatorKey } from './config/router/navigator_key';
+import { prefetchFirstPages } from './network/queries/market_queries';
+import { createAppQueryClient } from './network/queries/query_client';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
@@ -31,7 +34,6 @@ import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
-import { warmUpFirstPages } from './ui/screens/ipo/offer_lists_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
@@ -63,6 +65,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(PanCardListListener, () => locator.get(AllotmentScreenViewModel));
   // Added by this app over the fixed table: the last good market figures and the reminders.
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
+  // Every market reply the screens show is asked for through this one cache.
+  locator.registerLazySingleton(QueryClient, createAppQueryClient);
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
 }
 
@@ -102,7 +106,7 @@ export function startTabIndex(): number {
  */
 export async function startApp(): Promise<void> {
   await main();
-  if (startTabIndex() === TabIndex.mainboard) warmUpFirstPages('mainboard');
+  if (startTabIndex() === TabIndex.mainboard) prefetchFirstPages('mainboard');
 }
 
 const navigationTheme: Theme = {

@@ -1,16 +1,16 @@
 import { locator } from '../config/locator';
 import { AddPanCardModel } from '../models/add_pan_card_model';
 import { CommonModel } from '../models/common_model';
-import { DRHPListModel } from '../models/drhp_list_model';
-import { GmpListModel } from '../models/gmp_list_model';
+import type { DRHPListModel } from '../models/drhp_list_model';
+import type { GmpListModel } from '../models/gmp_list_model';
 import { IpoAllotmentListModel } from '../models/ipo_allotment_list_model';
-import { IpoDetailModel } from '../models/ipo_detail_model';
+import type { IpoDetailModel } from '../models/ipo_detail_model';
 import { IpoListModel } from '../models/ipo_list_model';
-import { IpoReservationModel } from '../models/ipo_reservation_model';
-import { IpoReviewListModel } from '../models/ipo_review_list_model';
-import { IpoStockPriceModel } from '../models/ipo_stock_price_model';
-import { IpoSubscriptionWithAppWiseModel } from '../models/ipo_subscription_with_app_wise_model';
-import { LiveSubscriptionModel } from '../models/live_subscription_model';
+import type { IpoReservationModel } from '../models/ipo_reservation_model';
+import type { IpoReviewListModel } from '../models/ipo_review_list_model';
+import type { IpoStockPriceModel } from '../models/ipo_stock_price_model';
+import type { IpoSubscriptionWithAppWiseModel } from '../models/ipo_subscription_with_app_wise_model';
+import type { LiveSubscriptionModel } from '../models/live_subscription_model';
 import { LoginModel } from '../models/login_model';
 import { PanCardAllotmentModel } from '../models/pan_card_allotment_model';
 import { PanCardListModel } from '../models/pan_card_list_model';
@@ -56,6 +56,9 @@ export function fillPath(template: string, values: Record<string, string | numbe
 }
 
 const ignore = (): void => undefined;
+
+/** The records of the replies that the first screen does not read (see models/market_records.ts). */
+const records = () => import('../models/market_records');
 
 /** Market replies whose last good copy is kept for when the server cannot be reached. */
 const KEEP_OFFLINE = { keep: true };
@@ -118,7 +121,7 @@ export class NetClient {
    * what the app expects: the reader's words go to the developer log, the user gets the
    * general text.
    */
-  private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T, { keep = false } = {}): Promise<T> {
+  private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T | Promise<T>, { keep = false } = {}): Promise<T> {
     const keptAs = keep && this.offline ? offlineKey(call) : undefined;
     let reply;
     try {
@@ -130,7 +133,7 @@ export class NetClient {
     }
     let value: T;
     try {
-      value = read(reply.data);
+      value = await read(reply.data);
     } catch (error) {
       const unread = new NetFailure({
         kind: NetFailureKind.other,
@@ -147,13 +150,13 @@ export class NetClient {
   }
 
   /** When the server could not be reached, fails with the last good reply instead, if there is one. */
-  private async offerLastGood<T>(key: string, failure: Error, read: (json: unknown) => T): Promise<void> {
+  private async offerLastGood<T>(key: string, failure: Error, read: (json: unknown) => T | Promise<T>): Promise<void> {
     if (!isUnreachable(failure)) return;
     const last = await this.offline?.lastGood(key);
     if (!last) return;
     let value: T;
     try {
-      value = read(last.json);
+      value = await read(last.json);
     } catch {
       return; // kept by an older app whose reply no longer reads: nothing to offer
     }
@@ -202,15 +205,15 @@ export class NetClient {
    */
   async getGMPList({ rejectFailures = false }: { rejectFailures?: boolean } = {}): Promise<GmpListModel> {
     try {
-      return await this.send(this.marketDataClient, { method: 'GET', path: ApiPath.gmpList }, (json) => GmpListModel.fromJson(json), KEEP_OFFLINE);
+      return await this.send(this.marketDataClient, { method: 'GET', path: ApiPath.gmpList }, async (json) => (await records()).GmpListModel.fromJson(json), KEEP_OFFLINE);
     } catch (error) {
       if (rejectFailures || error instanceof OfflineReply) throw error;
-      return new GmpListModel();
+      return new (await records()).GmpListModel();
     }
   }
 
   getLiveSubscription(): Promise<LiveSubscriptionModel> {
-    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, (json) => LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, async (json) => (await records()).LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getBOA(year: number, type: string): Promise<IpoListModel> {
@@ -220,32 +223,34 @@ export class NetClient {
 
   getDRHPFiled(pageNumber: number, type: string): Promise<DRHPListModel> {
     const path = fillPath(ApiPath.drhp, { type });
-    return this.send(this.marketDataClient, { method: 'GET', path, query: { pageNumber } }, (json) => DRHPListModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', path, query: { pageNumber } }, async (json) => (await records()).DRHPListModel.fromJson(json));
   }
 
   getIPODetail(ipoId: number): Promise<IpoDetailModel> {
     const path = fillPath(ApiPath.detail, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoDetailModel.fromJson(json), KEEP_OFFLINE);
+    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoDetailModel.fromJson(json), KEEP_OFFLINE);
   }
 
   getIPOReservation(ipoId: number): Promise<IpoReservationModel> {
     const path = fillPath(ApiPath.reservation, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoReservationModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoReservationModel.fromJson(json));
   }
 
   getIPOSubscriptionWithAppWise(ipoId: number): Promise<IpoSubscriptionWithAppWiseModel> {
     const path = fillPath(ApiPath.subscriptionWithAppWise, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoSubscriptionWithAppWiseModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoSubscriptionWithAppWiseModel.fromJson(json));
   }
 
   getIPOStockPrice(ipoId: number): Promise<IpoStockPriceModel> {
     const path = fillPath(ApiPath.stockPrice, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', path }, (json) => IpoStockPriceModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoStockPriceModel.fromJson(json));
   }
 
   getKestoReviews(): Promise<IpoReviewListModel> {
-    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.kestoReviews, query: { year: REVIEW_YEAR } }, (json) =>
-      IpoReviewListModel.fromJson(json),
+    return this.send(
+      this.marketDataClient,
+      { method: 'GET', path: ApiPath.kestoReviews, query: { year: REVIEW_YEAR } },
+      async (json) => (await records()).IpoReviewListModel.fromJson(json),
     );
   }
 

@@ -28,7 +28,9 @@ async function pageToEnd(vm: DRHPFiledScreenViewModel): Promise<void> {
 
 test.each([
   // [what the server does, full pages, totalPages it sends, pages the app asks for, rows shown]
-  ['sends 0 pages but one page of rows', 1, 0, 1, 10],
+  ['sends 0 pages', 0, 0, 1, 0],
+  // A count that is not the page asked for says nothing: only an empty page ends the list.
+  ['sends 0 pages but one page of rows', 1, 0, 2, 10],
   ['has one page', 1, 1, 1, 10],
   ['has three pages', 3, 3, 3, 30],
   ['announces 5 pages but has 2', 2, 5, 3, 20],
@@ -58,4 +60,35 @@ test('opening on SME loads both lists; a failed first page of the SME list stays
   expect(vm.smeList).toEqual([]);
   expect(vm.hasMoreSme).toBe(false);
   expect(showError).not.toHaveBeenCalled();
+});
+
+test('asks page 1 of the main-board filings, then of the SME ones once that reply is in; a reload asks both again', async () => {
+  const asked: string[] = [];
+  const replies: (() => void)[] = [];
+  const client: DRHPClient = {
+    getDRHPFiled: (page, type) => {
+      asked.push(`${type} ${page}`);
+      return new Promise((resolve) => replies.push(() => resolve(new DRHPListModel({ totalPages: 2, data: [new DRHPListData({ ipoId: page })] }))));
+    },
+  };
+  const vm = new DRHPFiledScreenViewModel('main', { netClient: client, noticeService: { showError: jest.fn() } });
+  await flush();
+  expect(asked).toEqual(['mainboard 1']);
+  replies[0]();
+  await flush();
+  expect(asked).toEqual(['mainboard 1', 'sme 1']);
+  replies[1]();
+  while (vm.busy) await flush();
+
+  vm.requestMore('sme');
+  await flush();
+  replies[2]();
+  while (vm.isLoadingMoreSme) await flush();
+  const reload = vm.fetchInitialData();
+  await flush();
+  replies[3]();
+  await flush();
+  replies[4]();
+  await reload;
+  expect(asked).toEqual(['mainboard 1', 'sme 1', 'sme 2', 'mainboard 1', 'sme 1']);
 });

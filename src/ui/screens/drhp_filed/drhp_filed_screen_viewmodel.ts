@@ -1,102 +1,121 @@
 // The DRHP filings: a main-board and an SME list, each paged from the server as it scrolls.
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import type { DRHPListData, DRHPListModel } from '../../../models/drhp_list_model';
 import { NetClient } from '../../../network/net_client';
+import { drhpFeed, type DRHPClient } from '../../../network/queries/market_queries';
+import { Pager } from '../../../network/queries/pager';
+import { appQueryClient } from '../../../network/queries/query_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { isNearEnd, type ScrollMetrics } from '../ipo/offer_lists_viewmodel';
 
-export type DRHPClient = Pick<NetClient, 'getDRHPFiled'>;
+export type { DRHPClient };
 export type DRHPListKind = 'main' | 'sme';
 
 export interface DRHPFiledDeps {
   netClient?: DRHPClient;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 const SEGMENT: Record<DRHPListKind, string> = { main: 'mainboard', sme: 'sme' };
-
-/**
- * Whether pages after `page` may exist. A server that sends 0 pages, fewer than asked for, or
- * no count and then an empty page would otherwise be asked for page after page.
- */
-function morePagesAfter(page: number, reply: DRHPListModel): boolean {
-  if (reply.data.length === 0) return false;
-  return reply.totalPages === undefined || page < reply.totalPages;
-}
 
 export class DRHPFiledScreenViewModel extends BaseViewModel {
   readonly netClient: DRHPClient;
   readonly noticeService: Pick<CustomNoticeService, 'showError'>;
   isMainSelected = true;
-  mainList: DRHPListData[] = [];
-  smeList: DRHPListData[] = [];
-  isLoadingMoreMain = false;
-  mainPage = 1;
-  hasMoreMain = true;
-  isLoadingMoreSme = false;
-  smePage = 1;
-  hasMoreSme = true;
+  /** The two lists, each paged through the query cache. */
+  readonly main: Pager<DRHPListData, DRHPListModel>;
+  readonly sme: Pager<DRHPListData, DRHPListModel>;
   /** The failure's text when page 1 of a list could not be loaded; the list shows it with "Retry". */
   mainFailure: string | null = null;
   smeFailure: string | null = null;
+  private loadedBefore = false;
 
   constructor(type: string, deps: DRHPFiledDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    const queryClient = deps.queryClient ?? appQueryClient();
+    const redraw = () => this.notifyListeners();
+    this.main = new Pager(drhpFeed(queryClient, this.netClient, SEGMENT.main), redraw);
+    this.sme = new Pager(drhpFeed(queryClient, this.netClient, SEGMENT.sme), redraw);
     void this.fetchInitialData();
     if (type === 'sme') this.buildTabTapped(false);
   }
 
+  get mainList(): DRHPListData[] {
+    return this.main.rows;
+  }
+
+  get smeList(): DRHPListData[] {
+    return this.sme.rows;
+  }
+
+  get mainPage(): number {
+    return this.main.page;
+  }
+
+  get smePage(): number {
+    return this.sme.page;
+  }
+
+  get hasMoreMain(): boolean {
+    return this.main.hasMore;
+  }
+
+  get hasMoreSme(): boolean {
+    return this.sme.hasMore;
+  }
+
+  get isLoadingMoreMain(): boolean {
+    return this.main.isLoadingMore;
+  }
+
+  get isLoadingMoreSme(): boolean {
+    return this.sme.isLoadingMore;
+  }
+
   async fetchInitialData(): Promise<void> {
+    const shared = !this.loadedBefore;
+    this.loadedBefore = true;
     this.setBusy(true);
-    this.mainPage = 1;
-    this.smePage = 1;
-    this.hasMoreMain = true;
-    this.hasMoreSme = true;
-    this.mainList = [];
-    this.smeList = [];
+    this.main.restart();
+    this.sme.restart();
     this.mainFailure = null;
     this.smeFailure = null;
-    try {
-      const reply = await this.netClient.getDRHPFiled(1, SEGMENT.main);
-      this.hasMoreMain = morePagesAfter(1, reply);
-      this.mainList = reply.data;
-    } catch (error) {
-      this.hasMoreMain = false;
-      this.mainFailure = errorText(error);
+    const main = await this.main.loadFirst({ shared });
+    if (main.kind === 'dropped') return;
+    if (main.kind === 'failed') {
+      this.mainFailure = errorText(main.error);
       this.noticeService.showError(this.mainFailure);
     }
-    try {
-      const reply = await this.netClient.getDRHPFiled(1, SEGMENT.sme);
-      this.hasMoreSme = morePagesAfter(1, reply);
-      this.smeList = reply.data;
-    } catch (error) {
-      // One notice per screen is enough; the list itself still says what went wrong.
-      this.hasMoreSme = false;
-      this.smeFailure = errorText(error);
-    }
+    // One notice per screen is enough; the list itself still says what went wrong.
+    const sme = await this.sme.loadFirst({ shared });
+    if (sme.kind === 'dropped') return;
+    if (sme.kind === 'failed') this.smeFailure = errorText(sme.error);
     this.setBusy(false);
   }
 
   /** One page of the main-board filings; empty on failure, which stays silent and stops paging. */
-  fetchMainData(page: number): Promise<DRHPListData[]> {
-    return this.fetchPage('main', page);
+  async fetchMainData(page: number): Promise<DRHPListData[]> {
+    return (await this.main.fetchPage(page)) ?? [];
   }
 
-  fetchSMEData(page: number): Promise<DRHPListData[]> {
-    return this.fetchPage('sme', page);
+  async fetchSMEData(page: number): Promise<DRHPListData[]> {
+    return (await this.sme.fetchPage(page)) ?? [];
   }
 
   loadMoreDRHPListMain(): Promise<void> {
-    return this.loadMore('main');
+    return this.main.loadMore();
   }
 
   loadMoreDRHPListSME(): Promise<void> {
-    return this.loadMore('sme');
+    return this.sme.loadMore();
   }
 
   /** The scroll listener of a list: the next page once the list is near its end. */
@@ -107,7 +126,7 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
   /** The next-page request, once at a time and only while more pages are left. */
   requestMore(kind: DRHPListKind): void {
     if (this.busy || this.isLoadingMore(kind) || !this.hasMore(kind)) return;
-    void this.loadMore(kind);
+    void this.pagerOf(kind).loadMore();
   }
 
   buildTabTapped(isMain: boolean): void {
@@ -119,8 +138,12 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
     void navigateToDetailScreen(row.ipoId ?? 0);
   };
 
+  private pagerOf(kind: DRHPListKind): Pager<DRHPListData, DRHPListModel> {
+    return kind === 'main' ? this.main : this.sme;
+  }
+
   isLoadingMore(kind: DRHPListKind): boolean {
-    return kind === 'main' ? this.isLoadingMoreMain : this.isLoadingMoreSme;
+    return this.pagerOf(kind).isLoadingMore;
   }
 
   failure(kind: DRHPListKind): string | null {
@@ -128,40 +151,6 @@ export class DRHPFiledScreenViewModel extends BaseViewModel {
   }
 
   hasMore(kind: DRHPListKind): boolean {
-    return kind === 'main' ? this.hasMoreMain : this.hasMoreSme;
-  }
-
-  private setLoadingMore(kind: DRHPListKind, value: boolean): void {
-    if (kind === 'main') this.isLoadingMoreMain = value;
-    else this.isLoadingMoreSme = value;
-  }
-
-  private setHasMore(kind: DRHPListKind, value: boolean): void {
-    if (kind === 'main') this.hasMoreMain = value;
-    else this.hasMoreSme = value;
-  }
-
-  private async loadMore(kind: DRHPListKind): Promise<void> {
-    if (this.isLoadingMore(kind) || !this.hasMore(kind)) return;
-    this.setLoadingMore(kind, true);
-    this.notifyListeners();
-    const page = kind === 'main' ? ++this.mainPage : ++this.smePage;
-    const rows = await this.fetchPage(kind, page);
-    if (rows.length === 0) this.setHasMore(kind, false);
-    else if (kind === 'main') this.mainList = [...this.mainList, ...rows];
-    else this.smeList = [...this.smeList, ...rows];
-    this.setLoadingMore(kind, false);
-    this.notifyListeners();
-  }
-
-  private async fetchPage(kind: DRHPListKind, page: number): Promise<DRHPListData[]> {
-    try {
-      const reply = await this.netClient.getDRHPFiled(page, SEGMENT[kind]);
-      if (!morePagesAfter(page, reply)) this.setHasMore(kind, false);
-      return reply.data;
-    } catch {
-      this.setHasMore(kind, false);
-      return [];
-    }
+    return this.pagerOf(kind).hasMore;
   }
 }

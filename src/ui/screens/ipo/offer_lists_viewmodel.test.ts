@@ -7,7 +7,9 @@ import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SmeScreenViewModel } from '../sme/sme_screen_viewmodel';
 import { IpoScreenViewModel } from './ipo_screen_viewmodel';
-import { EARLY_PAGES_FRESH_MS, isNearEnd, warmUpFirstPages, type OfferListsArgs, type OfferListsViewModel } from './offer_lists_viewmodel';
+import { PREFETCH_FRESH_MS } from '../../../network/queries/load';
+import { prefetchFirstPages } from '../../../network/queries/market_queries';
+import { isNearEnd, type OfferListsArgs, type OfferListsViewModel } from './offer_lists_viewmodel';
 
 jest.mock('../../../app/navigation', () => ({
   appRouter: { navigateFresh: jest.fn() },
@@ -289,7 +291,7 @@ describe('page 1 asked for at start-up', () => {
     // The reply is held far longer than the look below takes, even on a loaded machine.
     servePages(UPCOMING, 3, { delayMs: 1000 });
     servePages(LISTED, 3);
-    warmUpFirstPages('mainboard');
+    prefetchFirstPages('mainboard');
     await market.waitFor(1);
     await new Promise((r) => setTimeout(r, 30));
     expect(asked()).toEqual([`${UPCOMING} 1`]);
@@ -306,7 +308,7 @@ describe('page 1 asked for at start-up', () => {
   it('fails as the first load would: the notice for current and upcoming, the listed page still asked for', async () => {
     market.on(UPCOMING, { status: 500, body: { message: 'down' } });
     servePages(LISTED, 1);
-    warmUpFirstPages('mainboard');
+    prefetchFirstPages('mainboard');
     const vm = new IpoScreenViewModel(NO_LINK);
     await settled(vm);
 
@@ -319,11 +321,11 @@ describe('page 1 asked for at start-up', () => {
   it('is not taken when stale, nor by the other segment', async () => {
     servePages(UPCOMING, 1);
     servePages(LISTED, 1);
-    warmUpFirstPages('mainboard');
+    prefetchFirstPages('mainboard');
     await market.waitFor(2);
     const sme = new SmeScreenViewModel(NO_LINK);
     await settled(sme);
-    const later = Date.now() + EARLY_PAGES_FRESH_MS + 1;
+    const later = Date.now() + PREFETCH_FRESH_MS + 1;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     try {
       const vm = new IpoScreenViewModel(NO_LINK);

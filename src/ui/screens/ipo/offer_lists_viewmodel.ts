@@ -14,8 +14,13 @@ import {
 } from '../../../app/navigation';
 import { shareIpoListTapped } from '../../../app/share_ipo';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
+import type { QueryClient } from '@tanstack/query-core';
+
 import type { IpoListData, IpoListModel } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
+import { currentUpcomingFeed, listedFeed, type OfferListsClient } from '../../../network/queries/market_queries';
+import { Pager } from '../../../network/queries/pager';
+import { appQueryClient } from '../../../network/queries/query_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
 import { ReminderService } from '../../../services/reminder_service';
@@ -43,7 +48,7 @@ export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: Scr
 }
 
 /** The parts of the API client these tabs use; tests and the real client both fit. */
-export type OfferListsClient = Pick<NetClient, 'getCurrentUpcomingIPO' | 'getListedIPO'>;
+export type { OfferListsClient };
 
 export interface OfferListsArgs {
   deepLink: string;
@@ -54,44 +59,7 @@ export interface OfferListsArgs {
 export interface OfferListsDeps {
   netClient?: OfferListsClient;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
-}
-
-/** How long page 1 asked for ahead of its tab (`warmUpFirstPages`) may stand in for the tab's own first load. */
-export const EARLY_PAGES_FRESH_MS = 30_000;
-
-interface EarlyPages {
-  askedAt: number;
-  upcoming: Promise<IpoListModel>;
-  listed: Promise<IpoListModel>;
-}
-
-const earlyPages = new Map<OfferSegment, EarlyPages>();
-
-/**
- * Asks now for page 1 of a segment's two lists, through the same client calls and in the same
- * order as the tab's first load (the listed page once the current-and-upcoming reply is in,
- * whatever it was). Start-up calls it for the tab the app opens on, as soon as the
- * configuration is read: the replies are then on their way while the first screen is built,
- * instead of being asked for only once the tab's view model exists (about 150 ms later at 4x
- * CPU). The tab's first load takes them in place of asking again; only a fresh pair is taken,
- * and only once, and a reload always asks anew.
- */
-export function warmUpFirstPages(segment: OfferSegment, client: OfferListsClient = new NetClient()): void {
-  const upcoming = client.getCurrentUpcomingIPO(1, segment);
-  const listed = upcoming.then(
-    () => client.getListedIPO(1, segment),
-    () => client.getListedIPO(1, segment),
-  );
-  // Whoever takes them handles their failures; until then they must not count as unhandled.
-  upcoming.catch(() => undefined);
-  listed.catch(() => undefined);
-  earlyPages.set(segment, { askedAt: Date.now(), upcoming, listed });
-}
-
-function takeEarlyPages(segment: OfferSegment): EarlyPages | undefined {
-  const early = earlyPages.get(segment);
-  earlyPages.delete(segment);
-  return early && Date.now() - early.askedAt <= EARLY_PAGES_FRESH_MS ? early : undefined;
+  queryClient?: QueryClient;
 }
 
 export class OfferListsViewModel extends BaseViewModel {
@@ -100,8 +68,6 @@ export class OfferListsViewModel extends BaseViewModel {
   readonly noticeService: Pick<CustomNoticeService, 'showError'>;
 
   showUpcoming = true;
-  upcomingList: IpoListData[] = [];
-  listedList: IpoListData[] = [];
   /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
   offlineSince: Date | null = null;
   /**
@@ -110,22 +76,15 @@ export class OfferListsViewModel extends BaseViewModel {
    */
   upcomingFailure: string | null = null;
   listedFailure: string | null = null;
-  isLoadingMoreUpcoming = false;
-  upcomingPage = 1;
-  hasMoreUpcoming = true;
-  isLoadingMoreListed = false;
-  listedPage = 1;
-  hasMoreListed = true;
   openSubscriptionAfterLoad = false;
   pendingIpoId = 0;
 
-  /**
-   * Bumped by every reload. A reply that was asked for under an older generation is dropped:
-   * after a pull-to-refresh has emptied the lists and reset the page numbers, a next-page reply
-   * still in flight from before would otherwise append page 4 after the new page 1, or clear
-   * the more-pages flag of the new round.
-   */
-  private generation = 0;
+  /** The two lists, each paged through the query cache. */
+  readonly upcoming: Pager<IpoListData, IpoListModel>;
+  readonly listed: Pager<IpoListData, IpoListModel>;
+
+  /** The first load takes page 1 already on its way (asked for at start-up, or by an earlier build of this screen). */
+  private loadedBefore = false;
 
   /**
    * @param tabIndex the main screen's tab this screen is; a deep link is finished only by the
@@ -136,6 +95,10 @@ export class OfferListsViewModel extends BaseViewModel {
     this.segment = segment;
     this.netClient = deps.netClient ?? new NetClient();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    const queryClient = deps.queryClient ?? appQueryClient();
+    const redraw = () => this.notifyListeners();
+    this.upcoming = new Pager(currentUpcomingFeed(queryClient, this.netClient, segment), redraw);
+    this.listed = new Pager(listedFeed(queryClient, this.netClient, segment), redraw);
     void this.fetchInitialData();
 
     const link = deepLinkFromValue(args.deepLink);
@@ -149,59 +112,73 @@ export class OfferListsViewModel extends BaseViewModel {
     }
   }
 
+  get upcomingList(): IpoListData[] {
+    return this.upcoming.rows;
+  }
+
+  get listedList(): IpoListData[] {
+    return this.listed.rows;
+  }
+
+  get upcomingPage(): number {
+    return this.upcoming.page;
+  }
+
+  get listedPage(): number {
+    return this.listed.page;
+  }
+
+  get hasMoreUpcoming(): boolean {
+    return this.upcoming.hasMore;
+  }
+
+  get hasMoreListed(): boolean {
+    return this.listed.hasMore;
+  }
+
+  get isLoadingMoreUpcoming(): boolean {
+    return this.upcoming.isLoadingMore;
+  }
+
+  get isLoadingMoreListed(): boolean {
+    return this.listed.isLoadingMore;
+  }
+
   /** Page 1 of both lists, one after the other; also what pulling either list down does. */
   async fetchInitialData(): Promise<void> {
-    const generation = ++this.generation;
+    const shared = !this.loadedBefore;
+    this.loadedBefore = true;
     this.setBusy(true);
-    this.upcomingPage = 1;
-    this.listedPage = 1;
-    this.hasMoreUpcoming = true;
-    this.hasMoreListed = true;
-    // A next-page request of the previous round may still be waiting; its reply will be
-    // dropped, so its loading flag must not hold back paging in this round.
-    this.isLoadingMoreUpcoming = false;
-    this.isLoadingMoreListed = false;
-    this.upcomingList = [];
-    this.listedList = [];
+    this.upcoming.restart();
+    this.listed.restart();
     this.upcomingFailure = null;
     this.listedFailure = null;
 
-    // The very first load takes page 1 if start-up already asked for it.
-    const early = generation === 1 ? takeEarlyPages(this.segment) : undefined;
     const keptSince: Date[] = [];
-    try {
-      const reply = await (early?.upcoming ?? this.netClient.getCurrentUpcomingIPO(1, this.segment));
-      if (generation !== this.generation) return;
-      if (reply.totalPages === 1) this.hasMoreUpcoming = false;
-      this.upcomingList = reply.data;
-      this.followReminders(reply.data);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.noticeService.showError(errorText(error));
-      if (error instanceof OfflineReply) {
+    const upcoming = await this.upcoming.loadFirst({ shared });
+    if (upcoming.kind === 'dropped') return; // a reload started meanwhile and finishes the job
+    if (upcoming.kind === 'loaded') {
+      this.followReminders(upcoming.reply.data);
+    } else {
+      this.noticeService.showError(errorText(upcoming.error));
+      if (upcoming.error instanceof OfflineReply) {
         // Out of reach: the last good page stands in, and paging waits for the connection.
-        this.upcomingList = (error.value as IpoListModel).data;
-        this.hasMoreUpcoming = false;
-        keptSince.push(error.savedAt);
+        this.upcoming.standIn((upcoming.error.value as IpoListModel).data);
+        keptSince.push(upcoming.error.savedAt);
       } else {
-        this.upcomingFailure = errorText(error);
+        this.upcomingFailure = errorText(upcoming.error);
       }
     }
 
-    try {
-      const reply = await (early?.listed ?? this.netClient.getListedIPO(1, this.segment));
-      if (generation !== this.generation) return;
-      if (reply.totalPages === 1) this.hasMoreListed = false;
-      this.listedList = reply.data;
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // One notice per reload is enough; the list itself still says what went wrong.
-      if (error instanceof OfflineReply) {
-        this.listedList = (error.value as IpoListModel).data;
-        this.hasMoreListed = false;
-        keptSince.push(error.savedAt);
+    const listed = await this.listed.loadFirst({ shared });
+    if (listed.kind === 'dropped') return;
+    // One notice per reload is enough; the list itself still says what went wrong.
+    if (listed.kind === 'failed') {
+      if (listed.error instanceof OfflineReply) {
+        this.listed.standIn((listed.error.value as IpoListModel).data);
+        keptSince.push(listed.error.savedAt);
       } else {
-        this.listedFailure = errorText(error);
+        this.listedFailure = errorText(listed.error);
       }
     }
     this.offlineSince = keptSince.length ? new Date(Math.min(...keptSince.map((d) => d.getTime()))) : null;
@@ -225,21 +202,21 @@ export class OfferListsViewModel extends BaseViewModel {
   }
 
   /** One page of the current and upcoming list; empty on any failure, which stays silent. */
-  fetchUpcomingData(page: number): Promise<IpoListData[]> {
-    return this.fetchPage('upcoming', page, this.generation).then((rows) => rows ?? []);
+  async fetchUpcomingData(page: number): Promise<IpoListData[]> {
+    return (await this.upcoming.fetchPage(page)) ?? [];
   }
 
   /** One page of the listed list; empty on any failure, which stays silent. */
-  fetchListedData(page: number): Promise<IpoListData[]> {
-    return this.fetchPage('listed', page, this.generation).then((rows) => rows ?? []);
+  async fetchListedData(page: number): Promise<IpoListData[]> {
+    return (await this.listed.fetchPage(page)) ?? [];
   }
 
   loadMoreIpoListUpcoming(): Promise<void> {
-    return this.loadMore('upcoming');
+    return this.upcoming.loadMore();
   }
 
   loadMoreIpoListListed(): Promise<void> {
-    return this.loadMore('listed');
+    return this.listed.loadMore();
   }
 
   /**
@@ -254,7 +231,7 @@ export class OfferListsViewModel extends BaseViewModel {
   /** The guarded next-page request of the scroll listener. */
   requestMore(kind: OfferListKind): void {
     if (this.busy || this.isLoadingMore(kind) || !this.hasMore(kind)) return;
-    void this.loadMore(kind);
+    void this.pagerOf(kind).loadMore();
   }
 
   buildTabTapped(showUpcoming: boolean): void {
@@ -287,58 +264,15 @@ export class OfferListsViewModel extends BaseViewModel {
 
   // Internals
 
+  private pagerOf(kind: OfferListKind): Pager<IpoListData, IpoListModel> {
+    return kind === 'upcoming' ? this.upcoming : this.listed;
+  }
+
   isLoadingMore(kind: OfferListKind): boolean {
-    return kind === 'upcoming' ? this.isLoadingMoreUpcoming : this.isLoadingMoreListed;
+    return this.pagerOf(kind).isLoadingMore;
   }
 
   hasMore(kind: OfferListKind): boolean {
-    return kind === 'upcoming' ? this.hasMoreUpcoming : this.hasMoreListed;
-  }
-
-  private setLoadingMore(kind: OfferListKind, value: boolean): void {
-    if (kind === 'upcoming') this.isLoadingMoreUpcoming = value;
-    else this.isLoadingMoreListed = value;
-  }
-
-  private setHasMore(kind: OfferListKind, value: boolean): void {
-    if (kind === 'upcoming') this.hasMoreUpcoming = value;
-    else this.hasMoreListed = value;
-  }
-
-  private async loadMore(kind: OfferListKind): Promise<void> {
-    if (this.isLoadingMore(kind) || !this.hasMore(kind)) return;
-    const generation = this.generation;
-    this.setLoadingMore(kind, true);
-    this.notifyListeners();
-
-    let page: number;
-    if (kind === 'upcoming') page = ++this.upcomingPage;
-    else page = ++this.listedPage;
-
-    const rows = await this.fetchPage(kind, page, generation);
-    if (rows === null) return; // a reload started meanwhile: this reply belongs to the old lists
-
-    if (rows.length === 0) this.setHasMore(kind, false);
-    else if (kind === 'upcoming') this.upcomingList = [...this.upcomingList, ...rows];
-    else this.listedList = [...this.listedList, ...rows];
-
-    this.setLoadingMore(kind, false);
-    this.notifyListeners();
-  }
-
-  /** The rows of one page, [] on failure, or null when a reload has started since `generation`. */
-  private async fetchPage(kind: OfferListKind, page: number, generation: number): Promise<IpoListData[] | null> {
-    let reply: IpoListModel;
-    try {
-      reply =
-        kind === 'upcoming'
-          ? await this.netClient.getCurrentUpcomingIPO(page, this.segment)
-          : await this.netClient.getListedIPO(page, this.segment);
-    } catch {
-      return generation === this.generation ? [] : null;
-    }
-    if (generation !== this.generation) return null;
-    if (reply.totalPages === page) this.setHasMore(kind, false);
-    return reply.data;
+    return this.pagerOf(kind).hasMore;
   }
 }
