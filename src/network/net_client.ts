@@ -16,7 +16,6 @@ import { PanCardAllotmentModel } from '../models/pan_card_allotment_model';
 import { PanCardListModel } from '../models/pan_card_list_model';
 import { RegisterModel } from '../models/register_model';
 import { UserModel, type UserData } from '../models/user_model';
-import { OfflineFigures, OfflineReply } from '../services/offline_figures';
 import { SecureStorageService } from '../services/securestorage_service';
 import { SharedPreferencesService } from '../services/sharedpreferences_service';
 import { PrefKey, UserService } from '../services/user_service';
@@ -25,7 +24,7 @@ import { AuthorizationInterceptor } from './interceptors/authorization_intercept
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
 import { HttpChannel, type ChannelCall, type RequestHook } from './http_channel';
-import { isUnreachable, NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
+import { NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
 import type { Transport } from './redirect_guard';
 
 /**
@@ -60,19 +59,6 @@ const ignore = (): void => undefined;
 /** The records of the replies that the first screen does not read (see models/market_records.ts). */
 const records = () => import('../models/market_records');
 
-/** Market replies whose last good copy is kept for when the server cannot be reached. */
-const KEEP_OFFLINE = { keep: true };
-
-/**
- * The kept copy's name: the request's path and its query in a fixed order. The names are
- * plain ASCII, compared by code unit: `localeCompare` gives the same order for them, but its
- * first call loads the collation data, about 30 ms at 4x CPU as the first list is asked for.
- */
-function offlineKey(call: ChannelCall): string {
-  const params = Object.entries(call.query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return params.length ? `${call.path}?${params.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : call.path;
-}
-
 /** The channel's failure as the user reads it; anything else a channel could throw is a bug and stays as it is. */
 function userFailure(error: unknown): Error {
   return error instanceof NetFailure ? NetErrorHandling.fromException(error) : toUserError(error);
@@ -93,11 +79,8 @@ export class NetClient {
   readonly allotmentClient: HttpChannel;
   readonly accountClient: HttpChannel;
   private readonly logger: LoggerInterceptor;
-  /** Where the last good market figures are kept for when the server cannot be reached. */
-  private readonly offline?: OfflineFigures;
 
   constructor(options: NetClientOptions = {}) {
-    this.offline = locator.isRegistered(OfflineFigures) ? locator.get(OfflineFigures) : undefined;
     this.secureStorageService = locator.get(SecureStorageService);
     this.userService = locator.get(UserService);
     this.sharedPreferencesService = locator.get(SharedPreferencesService);
@@ -121,15 +104,12 @@ export class NetClient {
    * what the app expects: the reader's words go to the developer log, the user gets the
    * general text.
    */
-  private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T | Promise<T>, { keep = false } = {}): Promise<T> {
-    const keptAs = keep && this.offline ? offlineKey(call) : undefined;
+  private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T | Promise<T>): Promise<T> {
     let reply;
     try {
       reply = await channel.request(call);
     } catch (error) {
-      const failure = userFailure(error);
-      if (keptAs) await this.offerLastGood(keptAs, failure, read);
-      throw failure;
+      throw userFailure(error);
     }
     let value: T;
     try {
@@ -145,22 +125,7 @@ export class NetClient {
       this.logger.onError(unread);
       throw NetErrorHandling.fromException(unread);
     }
-    if (keptAs) void this.offline?.keep(keptAs, reply.data);
     return value;
-  }
-
-  /** When the server could not be reached, fails with the last good reply instead, if there is one. */
-  private async offerLastGood<T>(key: string, failure: Error, read: (json: unknown) => T | Promise<T>): Promise<void> {
-    if (!isUnreachable(failure)) return;
-    const last = await this.offline?.lastGood(key);
-    if (!last) return;
-    let value: T;
-    try {
-      value = await read(last.json);
-    } catch {
-      return; // kept by an older app whose reply no longer reads: nothing to offer
-    }
-    throw new OfflineReply(failure, value, last.savedAt);
   }
 
   /** Sign-in and renewal keep the session before they return, so the next request is signed in. */
@@ -187,33 +152,32 @@ export class NetClient {
 
   getCurrentUpcomingIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
     return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.currentUpcoming, query: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json), KEEP_OFFLINE,
+      IpoListModel.fromJson(json)
     );
   }
 
   getListedIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
     return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.listed, query: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json), KEEP_OFFLINE,
+      IpoListModel.fromJson(json)
     );
   }
 
+  /** Never fails: the GMP tab shows an empty list rather than an error. */
+  getGMPList(): Promise<GmpListModel> {
+    return this.fetchGMPList().catch(async () => new (await records()).GmpListModel());
+  }
+
   /**
-   * Never fails: a failure gives an empty list, except that a server out of reach fails with
-   * the last good list (an `OfflineReply`) when one was kept. With `rejectFailures` a failure
-   * rejects with its text, as every other feed does: the GMP tab asks so, to say what went wrong
-   * instead of reading as a market with no GMP figures.
+   * The GMP list, failing with its text as every other feed does: the GMP tab asks this one, to
+   * say what went wrong (or show the kept list when the server is out of reach) instead of
+   * reading as a market with no GMP figures.
    */
-  async getGMPList({ rejectFailures = false }: { rejectFailures?: boolean } = {}): Promise<GmpListModel> {
-    try {
-      return await this.send(this.marketDataClient, { method: 'GET', path: ApiPath.gmpList }, async (json) => (await records()).GmpListModel.fromJson(json), KEEP_OFFLINE);
-    } catch (error) {
-      if (rejectFailures || error instanceof OfflineReply) throw error;
-      return new (await records()).GmpListModel();
-    }
+  fetchGMPList(): Promise<GmpListModel> {
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.gmpList }, async (json) => (await records()).GmpListModel.fromJson(json));
   }
 
   getLiveSubscription(): Promise<LiveSubscriptionModel> {
-    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, async (json) => (await records()).LiveSubscriptionModel.fromJson(json), KEEP_OFFLINE);
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, async (json) => (await records()).LiveSubscriptionModel.fromJson(json));
   }
 
   getBOA(year: number, type: string): Promise<IpoListModel> {
@@ -228,7 +192,7 @@ export class NetClient {
 
   getIPODetail(ipoId: number): Promise<IpoDetailModel> {
     const path = fillPath(ApiPath.detail, { id: ipoId });
-    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoDetailModel.fromJson(json), KEEP_OFFLINE);
+    return this.send(this.marketDataClient, { method: 'GET', path }, async (json) => (await records()).IpoDetailModel.fromJson(json));
   }
 
   getIPOReservation(ipoId: number): Promise<IpoReservationModel> {

@@ -1,4 +1,4 @@
-import { loadFresh, loadShared, prefetch, PREFETCH_FRESH_MS, SAME_LOAD_MS } from './load';
+import { loadFresh, loadShared, prefetch, PREFETCH_FRESH_MS } from './load';
 import { createAppQueryClient } from './query_client';
 
 /** A resource whose every request is counted and answered with its number. */
@@ -20,17 +20,15 @@ function counted() {
 
 afterEach(() => jest.restoreAllMocks());
 
-test("a screen's first load shares the request on its way, or one that ended a moment ago; a reload asks anew", async () => {
+test("a screen's first load shares the request on its way; once it has ended, a first load and a reload ask anew", async () => {
   const client = createAppQueryClient();
   const r = counted();
   const first = loadShared(client, r.load);
   const again = loadShared(client, r.load); // the same screen built a second time
   r.release(0);
   expect([await first, await again, r.sent()]).toEqual([1, 1, 1]);
-  expect(await loadShared(client, r.load)).toBe(1);
 
-  const now = Date.now();
-  jest.spyOn(Date, 'now').mockReturnValue(now + SAME_LOAD_MS + 1);
+  // The screen opened again, however soon.
   const later = loadShared(client, r.load);
   r.release(1);
   expect([await later, r.sent()]).toEqual([2, 2]);
@@ -54,13 +52,15 @@ test('a reload while another is on its way sends its own request, and both calle
   expect([await older, await newer]).toEqual([3, 3]);
 });
 
-test('a failure is shared like a reply, and is not asked again within the moment', async () => {
+test('a failure on its way is shared like a reply; once it has ended, the next load asks again', async () => {
   const client = createAppQueryClient();
   let sent = 0;
   const load = { key: ['test', 'failing'], fetch: () => (sent++, Promise.reject(new Error('down'))) };
-  await expect(loadShared(client, load)).rejects.toThrow('down');
-  await expect(loadShared(client, load)).rejects.toThrow('down');
+  const both = [loadShared(client, load), loadShared(client, load)];
+  for (const p of both) await expect(p).rejects.toThrow('down');
   expect(sent).toBe(1);
+  await expect(loadShared(client, load)).rejects.toThrow('down');
+  expect(sent).toBe(2);
 });
 
 test('a prefetch is taken once by the first load while fresh', async () => {
@@ -89,4 +89,14 @@ test('a stale prefetch is not taken', async () => {
   const first = loadShared(client, r.load);
   r.release(1);
   expect([await first, r.sent()]).toEqual([2, 2]);
+});
+
+test('a reload while the first load is still on its way sends its own request too', async () => {
+  const client = createAppQueryClient();
+  const r = counted();
+  const first = loadShared(client, r.load);
+  const reload = loadFresh(client, r.load);
+  expect(r.sent()).toBe(2);
+  r.release(1);
+  expect([await first, await reload]).toEqual([2, 2]);
 });

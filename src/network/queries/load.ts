@@ -3,19 +3,19 @@
 // request again, and a reload, which always asks the server anew.
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 
+import { offerLastGood } from './kept_figures';
+import { appQueryClient } from './query_client';
+
 /** One resource: its key in the cache and the request that fetches it. */
 export interface Load<T> {
   key: QueryKey;
   fetch: () => Promise<T>;
+  /**
+   * Reads a kept reply back: given for the market resources whose last good reply is kept on
+   * the device and offered when the server cannot be reached (see kept_figures.ts).
+   */
+  keep?: (json: unknown) => T;
 }
-
-/**
- * How old a reply (or failure) may be and still count as the screen's own first load. React
- * may build a newly opened screen more than once before showing it (a render interrupted by
- * a more urgent update starts again from scratch); every such attempt builds its view model
- * and asks for the same resources within a moment of the first.
- */
-export const SAME_LOAD_MS = 1_000;
 
 /** How long a prefetched reply may stand in for the first load that it was asked for ahead of. */
 export const PREFETCH_FRESH_MS = 30_000;
@@ -24,8 +24,13 @@ export const PREFETCH_FRESH_MS = 30_000;
 const prefetched = new WeakMap<QueryClient, Set<string>>();
 
 function queryOf<T>(client: QueryClient, load: Load<T>) {
-  const options = client.defaultQueryOptions({ queryKey: load.key, queryFn: () => load.fetch() });
+  const options = client.defaultQueryOptions({ queryKey: load.key, queryFn: () => load.fetch(), meta: { kept: load.keep !== undefined } });
   return { query: client.getQueryCache().build(client, options), options };
+}
+
+/** A kept resource out of reach fails with its last good reply (see kept_figures.ts). */
+function orLastGood<T>(client: QueryClient, load: Load<T>, queryHash: string, asked: Promise<T>): Promise<T> {
+  return load.keep ? asked.catch((failure: unknown) => offerLastGood(client, load, queryHash, failure)) : asked;
 }
 
 /**
@@ -49,23 +54,25 @@ export function prefetch<T>(client: QueryClient, load: Load<T>): Promise<void> {
 
 /**
  * A screen's first load of a resource: shares a request already in flight, or takes the reply
- * (or failure) of one that ended at most `SAME_LOAD_MS` ago, or `PREFETCH_FRESH_MS` for a
- * prefetch not taken yet; otherwise asks the server.
+ * (or failure) of a prefetch not taken yet and at most `PREFETCH_FRESH_MS` old; otherwise asks
+ * the server. React may build a newly opened screen more than once before showing it (a render
+ * interrupted by a more urgent update starts again from scratch): every such build asks while
+ * the first build's requests are still on their way, and shares them. A screen opened again
+ * later asks anew, even a moment later.
  */
 export function loadShared<T>(client: QueryClient, load: Load<T>): Promise<T> {
   const { query, options } = queryOf(client, load);
   const keys = prefetched.get(client);
   const wasPrefetched = keys?.delete(query.queryHash) ?? false;
-  const freshMs = wasPrefetched ? PREFETCH_FRESH_MS : SAME_LOAD_MS;
   const { fetchStatus, data, dataUpdatedAt, error, errorUpdatedAt } = query.state;
-  if (fetchStatus === 'idle') {
+  if (wasPrefetched && fetchStatus === 'idle') {
     const age = Date.now() - Math.max(dataUpdatedAt, errorUpdatedAt);
-    if (age <= freshMs) {
-      if (error !== null && errorUpdatedAt >= dataUpdatedAt) return Promise.reject(error);
+    if (age <= PREFETCH_FRESH_MS) {
+      if (error !== null && errorUpdatedAt >= dataUpdatedAt) return orLastGood(client, load, query.queryHash, Promise.reject(error));
       if (data !== undefined) return Promise.resolve(data as T);
     }
   }
-  return query.fetch(options) as Promise<T>;
+  return orLastGood(client, load, query.queryHash, query.fetch(options) as Promise<T>);
 }
 
 /**
@@ -74,5 +81,25 @@ export function loadShared<T>(client: QueryClient, load: Load<T>): Promise<T> {
  */
 export function loadFresh<T>(client: QueryClient, load: Load<T>): Promise<T> {
   const { query, options } = queryOf(client, load);
-  return query.fetch(options, { cancelRefetch: true }) as Promise<T>;
+  // Dropped quietly: its waiters are handed the request started next, which is this one.
+  if (query.state.fetchStatus !== 'idle') void query.cancel({ silent: true });
+  return orLastGood(client, load, query.queryHash, query.fetch(options) as Promise<T>);
+}
+
+/**
+ * How a screen asks for its resources: the first time it asks for one it takes a request
+ * already on its way (an earlier build of the same screen, a prefetch); every later time (a
+ * pull-to-refresh, a refresh button) it asks the server anew.
+ */
+export class ScreenLoads {
+  private readonly asked = new Set<string>();
+
+  constructor(readonly client: QueryClient = appQueryClient()) {}
+
+  load<T>(load: Load<T>): Promise<T> {
+    const name = JSON.stringify(load.key);
+    const first = !this.asked.has(name);
+    this.asked.add(name);
+    return first ? loadShared(this.client, load) : loadFresh(this.client, load);
+  }
 }

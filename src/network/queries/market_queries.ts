@@ -1,9 +1,8 @@
-// The market resources by key, and the feeds the paged lists read. Only market data goes
-// through the cache: account and PAN card replies are never kept.
+// The market resources by key, and the feeds of the first screen's lists. Only market data goes
+// through the cache: account and PAN card replies are never asked for through it.
 import type { QueryClient } from '@tanstack/query-core';
 
-import type { DRHPListModel } from '../../models/drhp_list_model';
-import type { IpoListModel } from '../../models/ipo_list_model';
+import { IpoListModel } from '../../models/ipo_list_model';
 import { NetClient } from '../net_client';
 import { prefetch, type Load } from './load';
 import type { PagedFeed } from './pager';
@@ -28,20 +27,23 @@ export const marketKeys = {
 export type OfferListsClient = Pick<NetClient, 'getCurrentUpcomingIPO' | 'getListedIPO'>;
 export type DRHPClient = Pick<NetClient, 'getDRHPFiled'>;
 
+const readOfferList = (json: unknown) => IpoListModel.fromJson(json);
+
 export function currentUpcomingFeed(client: QueryClient, net: OfferListsClient, segment: string): PagedFeed<IpoListModel> {
-  return { client, key: (page) => marketKeys.currentUpcoming(segment, page), fetch: (page) => net.getCurrentUpcomingIPO(page, segment) };
+  return {
+    client,
+    key: (page) => marketKeys.currentUpcoming(segment, page),
+    fetch: (page) => net.getCurrentUpcomingIPO(page, segment),
+    keepFirst: readOfferList,
+  };
 }
 
 export function listedFeed(client: QueryClient, net: OfferListsClient, segment: string): PagedFeed<IpoListModel> {
-  return { client, key: (page) => marketKeys.listed(segment, page), fetch: (page) => net.getListedIPO(page, segment) };
-}
-
-export function drhpFeed(client: QueryClient, net: DRHPClient, type: string): PagedFeed<DRHPListModel> {
-  return { client, key: (page) => marketKeys.drhp(type, page), fetch: (page) => net.getDRHPFiled(page, type) };
+  return { client, key: (page) => marketKeys.listed(segment, page), fetch: (page) => net.getListedIPO(page, segment), keepFirst: readOfferList };
 }
 
 function pageOne<T>(feed: PagedFeed<T>): Load<T> {
-  return { key: feed.key(1), fetch: () => feed.fetch(1) };
+  return { key: feed.key(1), fetch: () => feed.fetch(1), keep: feed.keepFirst };
 }
 
 /**

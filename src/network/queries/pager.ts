@@ -25,6 +25,8 @@ export interface PagedFeed<Reply> {
   client: QueryClient;
   key: (page: number) => QueryKey;
   fetch: (page: number) => Promise<Reply>;
+  /** Reads a kept page 1 back: page 1 is what the list shows offline (see kept_figures.ts). */
+  keepFirst?: (json: unknown) => Reply;
 }
 
 /** Page 1's outcome: its reply, its failure, or dropped because the list was reloaded meanwhile. */
@@ -64,7 +66,7 @@ export class Pager<Row, Reply extends PageReply<Row> = PageReply<Row>> {
    */
   async loadFirst({ shared = false } = {}): Promise<FirstPage<Reply>> {
     const round = this.round;
-    const load = { key: this.feed.key(1), fetch: () => this.feed.fetch(1) };
+    const load = { key: this.feed.key(1), fetch: () => this.feed.fetch(1), keep: this.feed.keepFirst };
     try {
       const reply = await (shared ? loadShared(this.feed.client, load) : loadFresh(this.feed.client, load));
       if (round !== this.round) return { kind: 'dropped' };

@@ -5,6 +5,7 @@
 import { QueryClient } from '@tanstack/query-core';
 
 import { locator } from '../../config/locator';
+import { keepFigures } from './kept_figures';
 
 /**
  * Nothing is retried and nothing is fetched behind the screen's back: a screen asks when its
@@ -13,7 +14,7 @@ import { locator } from '../../config/locator';
  * bar), and replies are kept for the whole run: they are the last good figures.
  */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -27,6 +28,8 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  // The last good market figures outlive the run: they are what a screen shows offline.
+  return keepFigures(client);
 }
 
 /** The registry's query client, built on first use like the other lazy services. */

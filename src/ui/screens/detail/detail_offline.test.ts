@@ -16,6 +16,8 @@ it('the failure still shows its usual notice, and a live reply afterwards clears
   };
   const noticeService = { showError: jest.fn() };
   const vm = new DetailScreenViewModel(7, { netClient, noticeService });
+  while (vm.busy) await new Promise((r) => setTimeout(r, 0));
+  expect(vm.offlineSince).toEqual(savedAt);
   await vm.fetchInitialData().then(() => new Promise((r) => setTimeout(r, 0)));
   // The constructor's load and this one: the first saw the server out of reach.
   expect(noticeService.showError).toHaveBeenCalledWith(NO_INTERNET);

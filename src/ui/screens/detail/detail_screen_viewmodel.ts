@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText, isTodayBeforeStartDate } from '../../../app/common';
 import { locator } from '../../../app/locator';
@@ -5,6 +7,8 @@ import type { IpoData, IpoDetailModel } from '../../../models/ipo_detail_model';
 import type { IpoReservationData } from '../../../models/ipo_reservation_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
+import { detailLoad, reservationLoad, subscriptionLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
 import { reminderOfferOf } from '../../../services/reminder_offer';
@@ -18,6 +22,7 @@ export function detailReminderOffer(ipoId: number, data: IpoData): ReminderOffer
 export interface DetailScreenDeps {
   netClient?: Pick<NetClient, 'getIPODetail' | 'getIPOReservation' | 'getIPOSubscriptionWithAppWise'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 /**
@@ -37,13 +42,13 @@ export class DetailScreenViewModel extends BaseViewModel {
   isSMENewRule = false;
   /** When the page on screen was fetched, while the server is out of reach; null when it is live. */
   offlineSince: Date | null = null;
-  /** Numbers the subscription requests, so that only the newest one's reply is applied. */
-  private subscriptionRequest = 0;
+  private readonly loads: ScreenLoads;
 
   constructor(ipoId: number, deps: DetailScreenDeps = {}) {
     super();
     this.ipoId = ipoId;
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     void this.fetchInitialData();
   }
@@ -67,7 +72,7 @@ export class DetailScreenViewModel extends BaseViewModel {
     this.subscriptionData = [];
     this.appWiseSubscriptionData = [];
     try {
-      const reply = await this.netClient.getIPODetail(this.ipoId);
+      const reply = await this.loads.load(detailLoad(this.netClient, this.ipoId));
       if (this.isDisposed) return;
       this.ipoData = reply.data;
       this.offlineSince = null;
@@ -85,7 +90,7 @@ export class DetailScreenViewModel extends BaseViewModel {
       void this.reloadSubscription();
     }
     try {
-      const reply = await this.netClient.getIPOReservation(this.ipoId);
+      const reply = await this.loads.load(reservationLoad(this.netClient, this.ipoId));
       if (this.isDisposed) return;
       this.reservationData = reply.data;
     } catch {
@@ -94,17 +99,17 @@ export class DetailScreenViewModel extends BaseViewModel {
     this.setBusy(false);
   }
 
+  /** Two refreshes may be in flight at once: the cache hands both the later reply. */
   reloadSubscription = async (): Promise<void> => {
-    const request = ++this.subscriptionRequest;
     try {
-      const reply = await this.netClient.getIPOSubscriptionWithAppWise(this.ipoId);
-      if (this.isDisposed || request !== this.subscriptionRequest) return;
+      const reply = await this.loads.load(subscriptionLoad(this.netClient, this.ipoId));
+      if (this.isDisposed) return;
       this.subscriptionData = reply.subscriptionData;
       this.appWiseSubscriptionData = reply.appWiseSubscriptionData;
       this.lastUpdated = reply.lastUpdated;
       this.isSMENewRule = reply.isSMENewRule ?? false;
     } catch (error) {
-      if (this.isDisposed || request !== this.subscriptionRequest) return;
+      if (this.isDisposed) return;
       this.showError(error);
     }
     this.notifyListeners();

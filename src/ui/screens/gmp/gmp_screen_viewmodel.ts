@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
@@ -6,12 +8,15 @@ import { shareIpoListTapped } from '../../../app/share_ipo';
 import type { GmpListData, GmpListModel } from '../../../models/gmp_list_model';
 import { IpoListData } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
+import { gmpLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
 
 export interface GmpScreenDeps {
-  netClient?: Pick<NetClient, 'getGMPList'>;
+  netClient?: Pick<NetClient, 'fetchGMPList'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 /**
@@ -33,7 +38,7 @@ export function gmpRowAsOffer(row: GmpListData): IpoListData {
 
 /** The GMP tab: one unpaged list, fetched when the tab is first built and on pull-to-refresh. */
 export class GmpScreenViewModel extends BaseViewModel {
-  readonly netClient: Pick<NetClient, 'getGMPList'>;
+  readonly netClient: Pick<NetClient, 'fetchGMPList'>;
   readonly noticeService: Pick<CustomNoticeService, 'showError'>;
   gmpList: GmpListData[] = [];
   /** When the figures on screen were fetched, while the server is out of reach; null when they are live. */
@@ -43,10 +48,12 @@ export class GmpScreenViewModel extends BaseViewModel {
    * tab says so, with a way to ask again, rather than reading as a market with no GMP figures.
    */
   failure: string | null = null;
+  private readonly loads: ScreenLoads;
 
   constructor(deps: GmpScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     void this.fetchInitialData();
   }
@@ -56,7 +63,7 @@ export class GmpScreenViewModel extends BaseViewModel {
     this.gmpList = [];
     this.failure = null;
     try {
-      const reply = await this.netClient.getGMPList({ rejectFailures: true });
+      const reply = await this.loads.load(gmpLoad(this.netClient));
       this.gmpList = reply.data;
       this.offlineSince = null;
     } catch (error) {

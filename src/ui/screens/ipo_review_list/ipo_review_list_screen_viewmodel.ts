@@ -1,13 +1,18 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import type { IpoReviewListData } from '../../../models/ipo_review_list_model';
 import { NetClient } from '../../../network/net_client';
+import { reviewsLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 
 export interface IpoReviewListScreenDeps {
   netClient?: Pick<NetClient, 'getKestoReviews'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 /** The offers that carry a review, for the drop-down. */
@@ -16,17 +21,19 @@ export class IpoReviewListScreenViewModel extends BaseViewModel {
   readonly noticeService: NonNullable<IpoReviewListScreenDeps['noticeService']>;
   reviewList: IpoReviewListData[] = [];
   selectedIpoId = 0;
+  private readonly loads: ScreenLoads;
 
   constructor(deps: IpoReviewListScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     void this.fetchInitialData();
   }
 
   async fetchInitialData(): Promise<void> {
     try {
-      const reply = await this.netClient.getKestoReviews();
+      const reply = await this.loads.load(reviewsLoad(this.netClient));
       if (this.isDisposed) return;
       this.reviewList = reply.data;
     } catch (error) {

@@ -1,8 +1,12 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import type { LiveSubscriptionData, LiveSubscriptionModel } from '../../../models/live_subscription_model';
 import { NetClient } from '../../../network/net_client';
+import { liveSubscriptionLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import { OfflineReply } from '../../../services/offline_figures';
@@ -32,6 +36,7 @@ export interface LiveSubsScreenDeps {
   noticeService?: Pick<CustomNoticeService, 'showError'>;
   capture?: LiveSubsCaptureAdapter;
   logger?: Pick<DevLogger, 'error'>;
+  queryClient?: QueryClient;
 }
 
 /** Rows grouped by `type` in capitals, in server order; rows without a type are left out. */
@@ -90,10 +95,12 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
   isCapturing = false;
   /** The view's capture area (its whole grouped content); handed to the capture adapter. */
   private captureArea: unknown = null;
+  private readonly loads: ScreenLoads;
 
   constructor(deps: LiveSubsScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.capture = deps.capture ?? captureAdapter;
     this.logger = deps.logger ?? new DevLogger({ tag: 'live_subs' });
@@ -120,7 +127,7 @@ export class LiveSubsScreenViewModel extends BaseViewModel {
     this.setBusy(true);
     await delay(LIVE_SUBS_WAIT_MS);
     try {
-      const reply = await this.netClient.getLiveSubscription();
+      const reply = await this.loads.load(liveSubscriptionLoad(this.netClient));
       this.liveSubscriptionList = reply.data;
       this.groupedData = groupByType(reply.data);
       this.offlineSince = null;

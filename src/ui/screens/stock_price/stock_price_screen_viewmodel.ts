@@ -1,8 +1,12 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import type { IpoStockData } from '../../../models/ipo_stock_price_model';
 import { NetClient } from '../../../network/net_client';
+import { stockPriceLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 
 /** The exchange toggle's thumb finishes its slide before the card changes. */
@@ -11,6 +15,7 @@ export const EXCHANGE_SWITCH_DELAY_MS = 350;
 export interface StockPriceScreenDeps {
   netClient?: Pick<NetClient, 'getIPOStockPrice'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 /** A listed offer's quote on NSE or BSE; switching the exchange asks the server for nothing. */
@@ -21,10 +26,12 @@ export class StockPriceScreenViewModel extends BaseViewModel {
   isNSE = true;
   stockData: IpoStockData | undefined;
   private pendingSwitch: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads: ScreenLoads;
 
   constructor(ipoId: number, deps: StockPriceScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.ipoId = ipoId;
     void this.fetchInitialData();
@@ -33,7 +40,7 @@ export class StockPriceScreenViewModel extends BaseViewModel {
   async fetchInitialData(): Promise<void> {
     this.setBusy(true);
     try {
-      this.stockData = (await this.netClient.getIPOStockPrice(this.ipoId)).data;
+      this.stockData = (await this.loads.load(stockPriceLoad(this.netClient, this.ipoId))).data;
     } catch (error) {
       if (!this.isDisposed) this.noticeService.showError(errorText(error));
     }

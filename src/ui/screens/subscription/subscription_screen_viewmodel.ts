@@ -1,15 +1,20 @@
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { IpoListData } from '../../../models/ipo_list_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
+import { detailLoad, subscriptionLoad } from '../../../network/queries/offer_queries';
+import { ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 
 export interface SubscriptionScreenDeps {
   netClient?: Pick<NetClient, 'getIPOSubscriptionWithAppWise' | 'getIPODetail'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 /** Whether a row holds what the screen shows besides the figures; a row rebuilt from an address holds only the id. */
@@ -28,12 +33,12 @@ export class SubscriptionScreenViewModel extends BaseViewModel {
   appWiseSubscriptionData: readonly IpoAppWiseSubscriptionData[] = [];
   lastUpdated: string | undefined;
   isSMENewRule = false;
-  /** Numbers the subscription requests; only the newest one's reply is applied. */
-  private latestRequest = 0;
+  private readonly loads: ScreenLoads;
 
   constructor(ipoData: IpoListData, deps: SubscriptionScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.ipoData = ipoData;
     this.ipoId = ipoData.ipoId ?? 0;
@@ -50,20 +55,19 @@ export class SubscriptionScreenViewModel extends BaseViewModel {
   }
 
   /**
-   * Asks for the figures again. Two refreshes may be in flight at once; a reply that arrives
-   * after a newer request was sent is dropped, so older figures never replace newer ones.
+   * Asks for the figures again. Two refreshes may be in flight at once; the cache hands both
+   * the later reply, so older figures never replace newer ones.
    */
   reloadSubscription = async (): Promise<void> => {
-    const request = ++this.latestRequest;
     try {
-      const reply = await this.netClient.getIPOSubscriptionWithAppWise(this.ipoId);
-      if (request !== this.latestRequest || this.isDisposed) return;
+      const reply = await this.loads.load(subscriptionLoad(this.netClient, this.ipoId));
+      if (this.isDisposed) return;
       this.subscriptionData = reply.subscriptionData;
       this.appWiseSubscriptionData = reply.appWiseSubscriptionData;
       this.lastUpdated = reply.lastUpdated;
       this.isSMENewRule = reply.isSMENewRule ?? false;
     } catch (error) {
-      if (request !== this.latestRequest || this.isDisposed) return;
+      if (this.isDisposed) return;
       this.noticeService.showError(errorText(error));
     }
     this.notifyListeners();
@@ -76,7 +80,7 @@ export class SubscriptionScreenViewModel extends BaseViewModel {
    */
   private async fetchOfferFacts(): Promise<void> {
     try {
-      const detail = (await this.netClient.getIPODetail(this.ipoId)).data;
+      const detail = (await this.loads.load(detailLoad(this.netClient, this.ipoId))).data;
       if (detail === undefined || this.isDisposed) return;
       this.ipoData = new IpoListData({
         ...this.ipoData,
