@@ -22,6 +22,9 @@ export const marketKeys = {
   subscription: (ipoId: number) => [MARKET, 'subscription', ipoId] as const,
   stockPrice: (ipoId: number) => [MARKET, 'stockPrice', ipoId] as const,
   reviews: () => [MARKET, 'reviews'] as const,
+  boa: (year: number, type: string) => [MARKET, 'boa', year, type] as const,
+  /** A basis-of-allotment sheet, by its address. */
+  boaSheet: (address: string) => [MARKET, 'boaSheet', address] as const,
 };
 
 export type OfferListsClient = Pick<NetClient, 'getCurrentUpcomingIPO' | 'getListedIPO'>;

@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/query-core';
 
 import type { DRHPListModel } from '../../models/drhp_list_model';
 import type { GmpListModel, IpoDetailModel, LiveSubscriptionModel } from '../../models/market_records';
+import type { IpoListModel } from '../../models/ipo_list_model';
 import type { IpoReservationModel } from '../../models/ipo_reservation_model';
 import type { IpoReviewListModel } from '../../models/ipo_review_list_model';
 import type { IpoStockPriceModel } from '../../models/ipo_stock_price_model';
@@ -46,4 +47,13 @@ export function reviewsLoad(net: Pick<NetClient, 'getKestoReviews'>): Load<IpoRe
 
 export function drhpFeed(client: QueryClient, net: DRHPClient, type: string): PagedFeed<DRHPListModel> {
   return { client, key: (page) => marketKeys.drhp(type, page), fetch: (page) => net.getDRHPFiled(page, type) };
+}
+
+export function boaLoad(net: Pick<NetClient, 'getBOA'>, year: number, type: string): Load<IpoListModel> {
+  return { key: marketKeys.boa(year, type), fetch: () => net.getBOA(year, type) };
+}
+
+/** A basis-of-allotment sheet's bytes, fetched with the plain picture request the caller names. */
+export function boaSheetLoad<T>(address: string, fetch: (address: string) => Promise<T>): Load<T> {
+  return { key: marketKeys.boaSheet(address), fetch: () => fetch(address) };
 }

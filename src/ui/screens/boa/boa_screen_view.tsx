@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
-import { useRouteViewModel } from '../../hooks/use_view_model';
+import { useViewModel } from '../../hooks/use_view_model';
 import { BOACardView } from '../../widget/boa_card/boa_card_view';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
@@ -30,7 +30,7 @@ function rowKey(row: IpoListData, index: number): string {
 export function BOAScreenView({ route, navigation }: Props) {
   useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
-  const model = useRouteViewModel(route.key, () => new BOAScreenViewModel(type));
+  const model = useViewModel(() => new BOAScreenViewModel(type));
 
   const onToggle = useDelayedToggle(useCallback((isMain: boolean) => model.buildTabTapped(isMain), [model]));
   const onYear = useCallback((year: number) => void model.dropdownChangeYear(year), [model]);

@@ -1,11 +1,15 @@
 // The basis-of-allotment list: the offers of a chosen year whose basis of allotment is out, as
 // a main-board and an SME list behind a toggle.
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { appClock, errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { navigateToBOADetailScreen } from '../../../app/navigation';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
+import { ScreenLoads } from '../../../network/queries/load';
+import { boaLoad } from '../../../network/queries/offer_queries';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 
@@ -17,6 +21,7 @@ export type BOAClient = Pick<NetClient, 'getBOA'>;
 export interface BOAScreenDeps {
   netClient?: BOAClient;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
+  queryClient?: QueryClient;
 }
 
 const log = new DevLogger({ tag: 'boa' });
@@ -35,10 +40,12 @@ export class BOAScreenViewModel extends BaseViewModel {
 
   /** Bumped by every load: replies to an older load (another year) are dropped. */
   private load = 0;
+  private readonly loads: ScreenLoads;
 
   constructor(type: string, deps: BOAScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
+    this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     void this.firstTime();
     if (type === 'sme') this.buildTabTapped(false);
@@ -84,7 +91,7 @@ export class BOAScreenViewModel extends BaseViewModel {
   /** One list; a failure shows its text and gives an empty list, unless the year has changed since. */
   async fetchBOAData(year: number, type: string, load = this.load): Promise<IpoListData[]> {
     try {
-      return (await this.netClient.getBOA(year, type)).data;
+      return (await this.loads.load(boaLoad(this.netClient, year, type))).data;
     } catch (error) {
       if (load === this.load) {
         const failure = errorText(error);

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
-import { useRouteViewModel } from '../../hooks/use_view_model';
+import { useViewModel } from '../../hooks/use_view_model';
 import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { ZoomableImage } from '../../widget/zoomable_image/zoomable_image';
 import { BOADetailScreenViewModel } from './boa_detail_screen_viewmodel';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BOADetailRouteView'>;
 /** One offer's basis-of-allotment sheet, zoomable, with a download action. */
 export function BOADetailScreenView({ route }: Props) {
   const { ipoId, displayName, boaLink } = route.params.args;
-  const model = useRouteViewModel(route.key, () => new BOADetailScreenViewModel(boaLink));
+  const model = useViewModel(() => new BOADetailScreenViewModel(boaLink));
 
   let body = null;
   if (model.isLoading) {

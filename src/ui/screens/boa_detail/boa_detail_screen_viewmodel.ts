@@ -1,10 +1,14 @@
 // One offer's basis-of-allotment picture: loaded for the zoomable viewer, and saved on request.
+import type { QueryClient } from '@tanstack/query-core';
+
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { formatDownloadString, isWebAddress } from '../../../app/common';
 import { capFileName } from '../../../app/file_name';
 import { imageDataUri } from '../../../app/image_data_uri';
 import { locator } from '../../../app/locator';
 import { fetchImageBytes, type ImageReply } from '../../../network/image_fetch';
+import { ScreenLoads } from '../../../network/queries/load';
+import { boaSheetLoad } from '../../../network/queries/offer_queries';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';
 import type { SaveImage } from '../../../services/platform/image_save.types';
@@ -41,6 +45,7 @@ export interface BOADetailDeps {
   noticeService?: Pick<CustomNoticeService, 'showError'>;
   fetchImage?: FetchImage;
   saveImage?: SaveImage;
+  queryClient?: QueryClient;
 }
 
 export class BOADetailScreenViewModel extends BaseViewModel {
@@ -51,12 +56,14 @@ export class BOADetailScreenViewModel extends BaseViewModel {
   /** `imageBytes` as an image address, built once per load. */
   imageUri: string | undefined;
   isLoading = true;
+  private readonly loads: ScreenLoads;
 
   constructor(boaLink: string, deps: BOADetailDeps = {}) {
     super();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.fetch = deps.fetchImage ?? fetchImage;
     this.save = deps.saveImage ?? platformSaveImage;
+    this.loads = new ScreenLoads(deps.queryClient);
     void this.loadImage(boaLink);
   }
 
@@ -64,7 +71,7 @@ export class BOADetailScreenViewModel extends BaseViewModel {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.fetch(address);
+      const reply = await this.loads.load(boaSheetLoad(address, this.fetch));
       if (reply.status === 200) {
         this.imageBytes = reply.bytes;
         this.imageUri = imageDataUri(reply.bytes);

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEven
 import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
-import { useRouteViewModel } from '../../hooks/use_view_model';
+import { useViewModel } from '../../hooks/use_view_model';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
@@ -34,7 +34,7 @@ function rowKey(item: Row, index: number): string {
 export function DRHPFiledScreenView({ route, navigation }: Props) {
   useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
-  const model = useRouteViewModel(route.key, () => new DRHPFiledScreenViewModel(type));
+  const model = useViewModel(() => new DRHPFiledScreenViewModel(type));
 
   const onToggle = useDelayedToggle(useCallback((isMain: boolean) => model.buildTabTapped(isMain), [model]));
 
