@@ -15,7 +15,6 @@ import {
 } from '../config/router/route_args';
 import type { RootStackParamList, RouteName } from '../config/router/route_params';
 import type { IpoListData } from '../models/ipo_list_model';
-import type { Reviewers } from '../models/ipo_detail_model';
 import { DevLogger } from '../services/dev_log';
 
 const log = new DevLogger({ tag: 'nav', lineLength: 1000 });
@@ -235,8 +234,9 @@ export function navigateToDetailScreen(ipoId: number): Promise<void> {
   return whenReady(() => appRouter.push('DetailRouteView', { args: new DetailRouteViewArgs({ ipoId }) }), undefined);
 }
 
+/** The row's offer, by its id: the screen finds the row among the lists it came from. */
 export function navigateToSubscriptionScreen(ipoData: IpoListData): Promise<void> {
-  return whenReady(() => appRouter.push('SubscriptionRouteView', { args: new SubscriptionRouteViewArgs({ ipoData }) }), undefined);
+  return whenReady(() => appRouter.push('SubscriptionRouteView', { args: new SubscriptionRouteViewArgs({ ipoId: ipoData.ipoId ?? 0 }) }), undefined);
 }
 
 export function navigateToStockPriceScreen(ipoId: number, type: string): Promise<void> {
@@ -250,8 +250,9 @@ export function navigateToBOADetailScreen(ipoId: number, displayName: string, bo
   );
 }
 
-export function navigateToIpoReviewScreen(reviewer: Reviewers): Promise<void> {
-  return whenReady(() => appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ reviewer }) }), undefined);
+/** The review of the offer `ipoId` whose detail page shows it. */
+export function navigateToIpoReviewScreen(ipoId: number): Promise<void> {
+  return whenReady(() => appRouter.push('IpoReviewRouteView', { args: new IpoReviewRouteViewArgs({ ipoId }) }), undefined);
 }
 
 export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {

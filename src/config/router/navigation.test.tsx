@@ -128,7 +128,7 @@ describe('argument records', () => {
   });
 
   test('a review route without a display name uses the default one', () => {
-    const args = new IpoReviewRouteViewArgs({ reviewer: {} as never });
+    const args = new IpoReviewRouteViewArgs({ ipoId: 7 });
     expect(args.displayName).toBe('Test App');
   });
 });

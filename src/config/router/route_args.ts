@@ -1,7 +1,5 @@
 // Argument records of the routes. Each starts with an optional view key and has a text form
 // "Name{key: …, field: value}" that shows up in logs and navigation state dumps.
-import type { IpoListData } from '../../models/ipo_list_model';
-import type { Reviewers } from '../../models/ipo_detail_model';
 
 function textForm(name: string, fields: ReadonlyArray<[string, unknown]>): string {
   return `${name}{${fields.map(([k, v]) => `${k}: ${v === undefined || v === null ? 'null' : String(v)}`).join(', ')}}`;
@@ -42,17 +40,18 @@ export class DetailRouteViewArgs {
   }
 }
 
+/** The offer by its id: the screen takes the offer's row from the lists it was opened from, or loads the offer. */
 export class SubscriptionRouteViewArgs {
   readonly key: string | null;
-  readonly ipoData: IpoListData;
+  readonly ipoId: number;
 
-  constructor(args: { key?: string | null; ipoData: IpoListData }) {
+  constructor(args: { key?: string | null; ipoId: number }) {
     this.key = args.key ?? null;
-    this.ipoData = args.ipoData;
+    this.ipoId = args.ipoId;
   }
 
   toString(): string {
-    return textForm('SubscriptionRouteViewArgs', [['key', this.key], ['ipoData', this.ipoData]]);
+    return textForm('SubscriptionRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId]]);
   }
 }
 
@@ -118,18 +117,22 @@ export class DRHPFiledRouteViewArgs {
   }
 }
 
+/**
+ * The offer whose review is shown, by its id: the screen takes the offer's first review (the one
+ * its detail page shows) from the detail already loaded, or loads the detail.
+ */
 export class IpoReviewRouteViewArgs {
   readonly key: string | null;
-  readonly reviewer: Reviewers;
+  readonly ipoId: number;
   readonly displayName: string;
 
-  constructor(args: { key?: string | null; reviewer: Reviewers; displayName?: string }) {
+  constructor(args: { key?: string | null; ipoId: number; displayName?: string }) {
     this.key = args.key ?? null;
-    this.reviewer = args.reviewer;
+    this.ipoId = args.ipoId;
     this.displayName = args.displayName ?? 'Test App';
   }
 
   toString(): string {
-    return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['reviewer', this.reviewer], ['displayName', this.displayName]]);
+    return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName]]);
   }
 }

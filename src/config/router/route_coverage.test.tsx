@@ -12,7 +12,6 @@ import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import * as nav from '../../app/navigation';
 import { appRouter } from '../../app/navigation';
-import { Reviewers } from '../../models/ipo_detail_model';
 import { IpoListData } from '../../models/ipo_list_model';
 
 const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteName]> = [
@@ -28,7 +27,7 @@ const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteNam
   ['navigateToSubscriptionScreen', () => nav.navigateToSubscriptionScreen(new IpoListData({ ipoId: 7 })), 'SubscriptionRouteView'],
   ['navigateToStockPriceScreen', () => nav.navigateToStockPriceScreen(7, 'mainboard'), 'StockPriceRouteView'],
   ['navigateToBOADetailScreen', () => nav.navigateToBOADetailScreen(7, 'A Ltd', 'https://files.example.in/7.png'), 'BOADetailRouteView'],
-  ['navigateToIpoReviewScreen', () => nav.navigateToIpoReviewScreen(new Reviewers({ name: 'R' })), 'IpoReviewRouteView'],
+  ['navigateToIpoReviewScreen', () => nav.navigateToIpoReviewScreen(7), 'IpoReviewRouteView'],
   ['navigateToBOAScreen', () => nav.navigateToBOAScreen(), 'BOARouteView'],
   ['navigateToDRHPFiledScreen', () => nav.navigateToDRHPFiledScreen(), 'DRHPFiledRouteView'],
   ['navigateToRemindersScreen', () => nav.navigateToRemindersScreen(), 'RemindersRouteView'],

@@ -1,5 +1,4 @@
-import { IpoListData } from '../../models/ipo_list_model';
-import { BOADetailRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
+import { BOADetailRouteViewArgs, IpoReviewRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
 import { routePaths } from './route_paths';
 import { loadConfig } from '../env';
 
@@ -55,15 +54,30 @@ test.each([
 describe('the subscription screen\'s address', () => {
   const entry = routePaths.SubscriptionRouteView!;
 
-  it('keeps the offer id of the row, and rebuilds a row holding only that id', () => {
-    const params = { args: new SubscriptionRouteViewArgs({ ipoData: new IpoListData({ ipoId: 42, displayName: 'Acme', startDate: '2025-03-08' }) }) };
+  it('is the offer id, and rebuilds the same record', () => {
+    const params = { args: new SubscriptionRouteViewArgs({ ipoId: 42 }) };
     expect(entry.path).toBe('ipo/:ipoId/subscription');
     expect(entry.stringify!(params)).toEqual({ ipoId: '42' });
-    const rebuilt = entry.parse!({ ipoId: '42' });
-    expect(rebuilt?.args.ipoData).toEqual(new IpoListData({ ipoId: 42 }));
+    expect(entry.parse!({ ipoId: '42' })).toEqual(params);
   });
 
   it.each(['', 'abc', '12abc', '-1', '1.5', '0'])('"%s" opens nothing, so the route falls back', (ipoId) => {
+    expect(entry.parse!({ ipoId })).toBeUndefined();
+  });
+});
+
+describe('the review screen\'s address', () => {
+  const entry = routePaths.IpoReviewRouteView!;
+
+  it('is the offer id, and rebuilds the same record with the default title', () => {
+    const params = { args: new IpoReviewRouteViewArgs({ ipoId: 42 }) };
+    expect(entry.path).toBe('ipo/:ipoId/review');
+    expect(entry.stringify!(params)).toEqual({ ipoId: '42' });
+    expect(entry.parse!({ ipoId: '42' })).toEqual(params);
+    expect(params.args.displayName).toBe('Test App');
+  });
+
+  it.each(['', 'abc', '-1', '0'])('"%s" opens nothing, so the route falls back', (ipoId) => {
     expect(entry.parse!({ ipoId })).toBeUndefined();
   });
 });

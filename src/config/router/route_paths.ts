@@ -11,13 +11,21 @@
 //     stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
 //   },
 //
-// A route whose record cannot be rebuilt from plain values (a whole list row) returns
-// undefined from parse: a reload or a pasted address then opens the main screen.
+// Routes carry ids, not records: a screen opened from an address loads what it shows. An
+// address whose values cannot be read returns undefined from parse, and the main screen opens.
 import { isWebAddress } from '../../app/common';
 import { TabIndex } from '../../app/constants';
 import { configValue, isConfigLoaded } from '../env';
-import { IpoListData } from '../../models/ipo_list_model';
-import { BOADetailRouteViewArgs, BOARouteViewArgs, DetailRouteViewArgs, DRHPFiledRouteViewArgs, MainRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
+import {
+  BOADetailRouteViewArgs,
+  BOARouteViewArgs,
+  DetailRouteViewArgs,
+  DRHPFiledRouteViewArgs,
+  IpoReviewRouteViewArgs,
+  MainRouteViewArgs,
+  StockPriceRouteViewArgs,
+  SubscriptionRouteViewArgs,
+} from './route_args';
 import type { RootStackParamList, RouteName } from './route_params';
 
 /** Path and query values of an address, by name. */
@@ -71,12 +79,14 @@ export const routePaths: RoutePaths = {
     parse: ({ ipoId }) => (ipoId !== undefined && /^[1-9]\d{0,9}$/.test(ipoId) ? { args: new DetailRouteViewArgs({ ipoId: Number(ipoId) }) } : undefined),
     stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
   },
-  // The review travels in memory from the card that opened it; an address cannot carry it, so a
-  // reloaded or pasted review address falls back to the main screen.
+  // The review is the offer's: a reloaded or pasted address loads the offer and shows its review.
   IpoReviewRouteView: {
-    path: 'review',
-    parse: () => undefined,
-    stringify: () => ({}),
+    path: 'ipo/:ipoId/review',
+    parse: ({ ipoId }) => {
+      const id = addressId(ipoId);
+      return id === undefined ? undefined : { args: new IpoReviewRouteViewArgs({ ipoId: id }) };
+    },
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
   },
   IpoReviewListRouteView: {
     path: 'reviews',
@@ -105,15 +115,14 @@ export const routePaths: RoutePaths = {
     parse: (values) => ({ args: new DRHPFiledRouteViewArgs({ type: segmentType(values.type) }) }),
     stringify: (params) => ({ type: params?.args?.type ?? 'main' }),
   },
-  // The subscription screen is opened with a whole offer row, which an address cannot carry:
-  // the address keeps the id, and the screen rebuilt from it loads the offer's name and dates.
+  // The offer's id is the whole record: the screen rebuilt from it loads the offer's name and dates.
   SubscriptionRouteView: {
     path: 'ipo/:ipoId/subscription',
     parse: ({ ipoId }) => {
       const id = addressId(ipoId);
-      return id === undefined ? undefined : { args: new SubscriptionRouteViewArgs({ ipoData: new IpoListData({ ipoId: id }) }) };
+      return id === undefined ? undefined : { args: new SubscriptionRouteViewArgs({ ipoId: id }) };
     },
-    stringify: ({ args }) => ({ ipoId: String(args.ipoData.ipoId ?? 0) }),
+    stringify: ({ args }) => ({ ipoId: String(args.ipoId) }),
   },
   StockPriceRouteView: {
     path: 'ipo/:ipoId/stock-price',

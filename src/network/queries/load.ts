@@ -87,6 +87,15 @@ export function loadFresh<T>(client: QueryClient, load: Load<T>): Promise<T> {
 }
 
 /**
+ * A record the app may hold already, such as the offer behind a screen opened by its id: taken
+ * from the cache whatever its age, or else loaded (sharing a request already on its way).
+ */
+export function cachedOrLoad<T>(client: QueryClient, load: Load<T>): Promise<T> {
+  const data = client.getQueryData<T>(load.key);
+  return data !== undefined ? Promise.resolve(data) : loadShared(client, load);
+}
+
+/**
  * How a screen asks for its resources: the first time it asks for one it takes a request
  * already on its way (an earlier build of the same screen, a prefetch); every later time (a
  * pull-to-refresh, a refresh button) it asks the server anew.

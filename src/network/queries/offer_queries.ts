@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/query-core';
 
 import type { DRHPListModel } from '../../models/drhp_list_model';
 import type { GmpListModel, IpoDetailModel, LiveSubscriptionModel } from '../../models/market_records';
-import type { IpoListModel } from '../../models/ipo_list_model';
+import type { IpoListData, IpoListModel } from '../../models/ipo_list_model';
 import type { IpoReservationModel } from '../../models/ipo_reservation_model';
 import type { IpoReviewListModel } from '../../models/ipo_review_list_model';
 import type { IpoStockPriceModel } from '../../models/ipo_stock_price_model';
@@ -13,7 +13,7 @@ import type { IpoSubscriptionWithAppWiseModel } from '../../models/ipo_subscript
 import * as marketRecords from '../../models/market_records';
 import type { NetClient } from '../net_client';
 import type { Load } from './load';
-import { marketKeys, type DRHPClient } from './market_queries';
+import { MARKET, marketKeys, type DRHPClient } from './market_queries';
 import type { PagedFeed } from './pager';
 
 /** The GMP list; a server out of reach fails (and offers the kept list) rather than giving an empty one. */
@@ -56,4 +56,19 @@ export function boaLoad(net: Pick<NetClient, 'getBOA'>, year: number, type: stri
 /** A basis-of-allotment sheet's bytes, fetched with the plain picture request the caller names. */
 export function boaSheetLoad<T>(address: string, fetch: (address: string) => Promise<T>): Load<T> {
   return { key: marketKeys.boaSheet(address), fetch: () => fetch(address) };
+}
+
+/**
+ * The offer's row in the offer lists already loaded (current and upcoming, then listed, of
+ * either segment), or undefined: a screen opened from a list card finds there what the card
+ * showed, without asking again.
+ */
+export function offerRowFromLists(client: QueryClient, ipoId: number): IpoListData | undefined {
+  for (const feed of ['currentUpcoming', 'listed']) {
+    for (const query of client.getQueryCache().findAll({ queryKey: [MARKET, feed] })) {
+      const row = (query.state.data as IpoListModel | undefined)?.data.find((r) => r.ipoId === ipoId);
+      if (row) return row;
+    }
+  }
+  return undefined;
 }

@@ -3,12 +3,12 @@
 // ask through the query cache, which hands the second build the requests already on their way.
 import { locator } from '../../app/locator';
 import type { BaseViewModel } from '../../app/base_viewmodel';
-import { IpoListData } from '../../models/ipo_list_model';
 import { runRecordingMarket } from '../../network/testing/session_fixture';
 import { CustomNoticeService } from '../../services/custom_notice_service';
 import { BOAScreenViewModel } from './boa/boa_screen_viewmodel';
 import { BOADetailScreenViewModel } from './boa_detail/boa_detail_screen_viewmodel';
 import { DetailScreenViewModel } from './detail/detail_screen_viewmodel';
+import { IpoReviewScreenViewModel } from './ipo_review/ipo_review_screen_viewmodel';
 import { DRHPFiledScreenViewModel } from './drhp_filed/drhp_filed_screen_viewmodel';
 import { GmpScreenViewModel } from './gmp/gmp_screen_viewmodel';
 import { IpoScreenViewModel } from './ipo/ipo_screen_viewmodel';
@@ -39,9 +39,10 @@ it.each<[string, () => BaseViewModel, number]>([
   ['GMP', () => new GmpScreenViewModel(), 1],
   ['Live Subs', () => new LiveSubsScreenViewModel(), 1],
   ['detail', () => new DetailScreenViewModel(7), 3],
-  ['subscription', () => new SubscriptionScreenViewModel(new IpoListData({ ipoId: 7, displayName: 'Seven Ltd' })), 1],
+  ['subscription', () => new SubscriptionScreenViewModel(7), 2],
   ['stock price', () => new StockPriceScreenViewModel(7), 1],
   ['review list', () => new IpoReviewListScreenViewModel(), 1],
+  ['review', () => new IpoReviewScreenViewModel(7), 1],
   ['basis of allotment', () => new BOAScreenViewModel('main'), 2],
   ['basis-of-allotment sheet', () => new BOADetailScreenViewModel(`${market.url}/boa-sheet.png`), 1],
   ['DRHP filings', () => new DRHPFiledScreenViewModel('main'), 2],

@@ -80,7 +80,7 @@ function DetailBody({ model }: { model: DetailScreenViewModel }) {
       )}
       {ipo && ipo.ipoReviewers.length > 0 && (
         <DetailCardBoundary title={`Review By ${ipo.ipoReviewers[0].name ?? ''}`} testID="detail-review-card" data={ipo.ipoReviewers[0]}>
-          <IpoReviewCardView reviewer={ipo.ipoReviewers[0]} />
+          <IpoReviewCardView ipoId={model.ipoId} reviewer={ipo.ipoReviewers[0]} />
         </DetailCardBoundary>
       )}
       {ipo && ipo.valuations.length > 0 && (

@@ -6,6 +6,7 @@ import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
+import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { PushedAppBar } from '../detail/detail_app_bar';
 import { IpoReviewScreenViewModel } from './ipo_review_screen_viewmodel';
 import { ReviewDetailView } from './review_detail_view';
@@ -14,8 +15,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'IpoReviewRouteView'>;
 
 /** One review in full, closed with the cross at the top. */
 export function IpoReviewScreenView({ route }: Props) {
-  useViewModel(() => new IpoReviewScreenViewModel());
-  const { reviewer, displayName } = route.params.args;
+  const { ipoId, displayName } = route.params.args;
+  const { reviewer, busy } = useViewModel(() => new IpoReviewScreenViewModel(ipoId));
   const close = (
     <Pressable onPress={() => void navigateToBack()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="review-close" hitSlop={8}>
       <AppIcon name="close" size={26} color={AppColor.blackShade87} />
@@ -25,7 +26,7 @@ export function IpoReviewScreenView({ route }: Props) {
     <View style={styles.screen} testID="review-screen">
       <PushedAppBar title={displayName} leading={null} actions={close} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ReviewDetailView reviewer={reviewer} />
+        {busy ? <ListPlaceholderView rowCount={1} rowHeight={300} /> : reviewer && <ReviewDetailView reviewer={reviewer} />}
       </ScrollView>
     </View>
   );

@@ -5,7 +5,6 @@ import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
-import type { IpoListData } from '../../../models/ipo_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppText } from '../../widget/app_text/app_text';
 import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
@@ -15,14 +14,14 @@ import { SubscriptionScreenViewModel } from './subscription_screen_viewmodel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SubscriptionRouteView'>;
 
-/** The route's screen: the offer row comes in the route's argument record. */
+/** The route's screen: the offer's id comes in the route's argument record. */
 export function SubscriptionRouteScreen({ route }: Props) {
-  return <SubscriptionScreenView ipoData={route.params.args.ipoData} />;
+  return <SubscriptionScreenView ipoId={route.params.args.ipoId} />;
 }
 
 /** An offer's subscription card on a screen of its own. */
-export function SubscriptionScreenView({ ipoData }: { ipoData: IpoListData }) {
-  const viewModel = useViewModel(() => new SubscriptionScreenViewModel(ipoData));
+export function SubscriptionScreenView({ ipoId }: { ipoId: number }) {
+  const viewModel = useViewModel(() => new SubscriptionScreenViewModel(ipoId));
   const row = viewModel.ipoData;
 
   let body;

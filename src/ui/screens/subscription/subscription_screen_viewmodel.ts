@@ -6,8 +6,8 @@ import { locator } from '../../../app/locator';
 import { IpoListData } from '../../../models/ipo_list_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
-import { detailLoad, subscriptionLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { detailLoad, offerRowFromLists, subscriptionLoad } from '../../../network/queries/offer_queries';
+import { cachedOrLoad, ScreenLoads } from '../../../network/queries/load';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 
@@ -17,17 +17,12 @@ export interface SubscriptionScreenDeps {
   queryClient?: QueryClient;
 }
 
-/** Whether a row holds what the screen shows besides the figures; a row rebuilt from an address holds only the id. */
-function hasOfferFacts(row: IpoListData): boolean {
-  return row.displayName !== undefined;
-}
-
 /** An offer's subscription figures, refreshed on request. */
 export class SubscriptionScreenViewModel extends BaseViewModel {
   readonly netClient: Pick<NetClient, 'getIPOSubscriptionWithAppWise' | 'getIPODetail'>;
   readonly noticeService: Pick<CustomNoticeService, 'showError'>;
   readonly ipoId: number;
-  /** The offer's row: the one the screen was opened with, or one filled from the offer's detail. */
+  /** The offer's row: the one of the list card that opened the screen, or one filled from the offer's detail. */
   ipoData: IpoListData;
   subscriptionData: readonly IpoSubscriptionData[] = [];
   appWiseSubscriptionData: readonly IpoAppWiseSubscriptionData[] = [];
@@ -35,15 +30,16 @@ export class SubscriptionScreenViewModel extends BaseViewModel {
   isSMENewRule = false;
   private readonly loads: ScreenLoads;
 
-  constructor(ipoData: IpoListData, deps: SubscriptionScreenDeps = {}) {
+  constructor(ipoId: number, deps: SubscriptionScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
     this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
-    this.ipoData = ipoData;
-    this.ipoId = ipoData.ipoId ?? 0;
+    this.ipoId = ipoId;
+    const row = offerRowFromLists(this.loads.client, ipoId);
+    this.ipoData = row ?? new IpoListData({ ipoId });
     void this.fetchInitialData();
-    if (!hasOfferFacts(ipoData)) void this.fetchOfferFacts();
+    if (!row) void this.fetchOfferFacts();
   }
 
   async fetchInitialData(): Promise<void> {
@@ -74,13 +70,14 @@ export class SubscriptionScreenViewModel extends BaseViewModel {
   };
 
   /**
-   * A screen opened from an address has only the offer's id: its name, issue type and dates
-   * (for the title, the caption and the live state) come from the offer's detail. Without them
-   * the figures still show, under an empty title; the subscription request reports failures.
+   * A screen opened from an address or a push message, whose offer is in no list loaded, has
+   * only the offer's id: its name, issue type and dates (for the title, the caption and the
+   * live state) come from the offer's detail. Without them the figures still show, under an
+   * empty title; the subscription request reports failures.
    */
   private async fetchOfferFacts(): Promise<void> {
     try {
-      const detail = (await this.loads.load(detailLoad(this.netClient, this.ipoId))).data;
+      const detail = (await cachedOrLoad(this.loads.client, detailLoad(this.netClient, this.ipoId))).data;
       if (detail === undefined || this.isDisposed) return;
       this.ipoData = new IpoListData({
         ...this.ipoData,

@@ -21,8 +21,8 @@ export function reviewByline(reviewer: Reviewers): string {
   return `Review By ${reviewer.name ?? ''}${date === '' ? '' : ` on ${date}`}`;
 }
 
-/** The first analyst's review on the detail page: verdict, the start of the text, "Read Full". */
-export const IpoReviewCardView = memo(function IpoReviewCardView({ reviewer }: { reviewer: Reviewers }) {
+/** The first analyst's review on the detail page of offer `ipoId`: verdict, the start of the text, "Read Full". */
+export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, reviewer }: { ipoId: number; reviewer: Reviewers }) {
   return (
     <DetailCardFrame testID="detail-review-card">
       <View style={styles.header}>
@@ -37,7 +37,7 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ reviewer }: {
       <View style={styles.box}>
         <HtmlView html={reviewer.description} textStyle={styles.text} />
       </View>
-      <Pressable onPress={() => void navigateToIpoReviewScreen(reviewer)} style={styles.button} accessibilityRole="button" testID="review-read-full" hitSlop={6}>
+      <Pressable onPress={() => void navigateToIpoReviewScreen(ipoId)} style={styles.button} accessibilityRole="button" testID="review-read-full" hitSlop={6}>
         <AppText style={styles.buttonText}>Read Full</AppText>
       </Pressable>
     </DetailCardFrame>
