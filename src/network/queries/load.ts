@@ -4,7 +4,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 
 import { offerLastGood } from './kept_figures';
-import { appQueryClient } from './query_client';
 
 /** One resource: its key in the cache and the request that fetches it. */
 export interface Load<T> {
@@ -84,31 +83,4 @@ export function loadFresh<T>(client: QueryClient, load: Load<T>): Promise<T> {
   // Dropped quietly: its waiters are handed the request started next, which is this one.
   if (query.state.fetchStatus !== 'idle') void query.cancel({ silent: true });
   return orLastGood(client, load, query.queryHash, query.fetch(options) as Promise<T>);
-}
-
-/**
- * A record the app may hold already, such as the offer behind a screen opened by its id: taken
- * from the cache whatever its age, or else loaded (sharing a request already on its way).
- */
-export function cachedOrLoad<T>(client: QueryClient, load: Load<T>): Promise<T> {
-  const data = client.getQueryData<T>(load.key);
-  return data !== undefined ? Promise.resolve(data) : loadShared(client, load);
-}
-
-/**
- * How a screen asks for its resources: the first time it asks for one it takes a request
- * already on its way (an earlier build of the same screen, a prefetch); every later time (a
- * pull-to-refresh, a refresh button) it asks the server anew.
- */
-export class ScreenLoads {
-  private readonly asked = new Set<string>();
-
-  constructor(readonly client: QueryClient = appQueryClient()) {}
-
-  load<T>(load: Load<T>): Promise<T> {
-    const name = JSON.stringify(load.key);
-    const first = !this.asked.has(name);
-    this.asked.add(name);
-    return first ? loadShared(this.client, load) : loadFresh(this.client, load);
-  }
 }

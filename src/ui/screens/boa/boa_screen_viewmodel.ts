@@ -8,7 +8,7 @@ import { locator } from '../../../app/locator';
 import { navigateToBOADetailScreen } from '../../../app/navigation';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { boaLoad } from '../../../network/queries/offer_queries';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';

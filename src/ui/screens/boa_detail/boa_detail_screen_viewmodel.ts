@@ -7,7 +7,7 @@ import { capFileName } from '../../../app/file_name';
 import { imageDataUri } from '../../../app/image_data_uri';
 import { locator } from '../../../app/locator';
 import { fetchImageBytes, type ImageReply } from '../../../network/image_fetch';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { boaSheetLoad } from '../../../network/queries/offer_queries';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';

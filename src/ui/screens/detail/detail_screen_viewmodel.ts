@@ -8,7 +8,7 @@ import type { IpoReservationData } from '../../../models/ipo_reservation_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
 import { detailLoad, reservationLoad, subscriptionLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
 import { reminderOfferOf } from '../../../services/reminder_offer';

@@ -9,7 +9,7 @@ import type { GmpListData, GmpListModel } from '../../../models/gmp_list_model';
 import { IpoListData } from '../../../models/ipo_list_model';
 import { NetClient } from '../../../network/net_client';
 import { gmpLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
 

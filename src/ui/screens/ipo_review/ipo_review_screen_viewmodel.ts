@@ -5,7 +5,7 @@ import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import type { IpoDetailModel, Reviewers } from '../../../models/ipo_detail_model';
 import { NetClient } from '../../../network/net_client';
-import { cachedOrLoad } from '../../../network/queries/load';
+import { cachedOrLoad } from '../../../network/queries/screen_loads';
 import { detailLoad } from '../../../network/queries/offer_queries';
 import { appQueryClient } from '../../../network/queries/query_client';
 import { CustomNoticeService } from '../../../services/custom_notice_service';

@@ -6,7 +6,7 @@ import { locator } from '../../../app/locator';
 import type { IpoReviewListData } from '../../../models/ipo_review_list_model';
 import { NetClient } from '../../../network/net_client';
 import { reviewsLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 
 export interface IpoReviewListScreenDeps {

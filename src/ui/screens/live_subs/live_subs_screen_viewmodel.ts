@@ -6,7 +6,7 @@ import { locator } from '../../../app/locator';
 import type { LiveSubscriptionData, LiveSubscriptionModel } from '../../../models/live_subscription_model';
 import { NetClient } from '../../../network/net_client';
 import { liveSubscriptionLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import { OfflineReply } from '../../../services/offline_figures';

@@ -6,7 +6,7 @@ import { locator } from '../../../app/locator';
 import type { IpoStockData } from '../../../models/ipo_stock_price_model';
 import { NetClient } from '../../../network/net_client';
 import { stockPriceLoad } from '../../../network/queries/offer_queries';
-import { ScreenLoads } from '../../../network/queries/load';
+import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 
 /** The exchange toggle's thumb finishes its slide before the card changes. */

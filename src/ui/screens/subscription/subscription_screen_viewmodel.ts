@@ -7,7 +7,7 @@ import { IpoListData } from '../../../models/ipo_list_model';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { NetClient } from '../../../network/net_client';
 import { detailLoad, offerRowFromLists, subscriptionLoad } from '../../../network/queries/offer_queries';
-import { cachedOrLoad, ScreenLoads } from '../../../network/queries/load';
+import { cachedOrLoad, ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 
