@@ -8,6 +8,7 @@ import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { ReminderOffer } from '../../../services/reminder_service';
 import { AppText } from '../app_text/app_text';
+import { CARD_ACTION_TARGET } from '../ipo_card/card_frame';
 import { reminderPicker } from './reminder_picker_store';
 import { useReminders } from './use_reminders';
 
@@ -18,10 +19,9 @@ export const RemindAction = memo(function RemindAction({ offer, testID }: { offe
   return (
     <Pressable
       onPress={() => reminderPicker.open(offer)}
-      style={styles.action}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={`Remind me about ${offer.displayName}`}
+      style={[styles.action, CARD_ACTION_TARGET]}
+      role="button"
+      aria-label={`Remind me about ${offer.displayName}`}
       testID={testID}
     >
       <AppIcon name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />
