@@ -46,7 +46,7 @@ export function DropDownField({
         onPress={() => setOpen(true)}
         style={styles.row}
         role="button"
-        aria-label={shown ? `${hint}: ${shown.label}` : hint}
+        aria-label={shown && shown.value !== placeholderValue ? `${hint}: ${shown.label}` : hint}
         aria-expanded={open}
         testID={testID}
       >
