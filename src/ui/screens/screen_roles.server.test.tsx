@@ -9,13 +9,19 @@ import { locator } from '../../app/locator';
 import {
   navigateToBOAScreen,
   navigateToDRHPFiledScreen,
+  navigateToForgotPasswordScreen,
+  navigateToIpoReviewScreen,
   navigateToLoginScreen,
+  navigateToRegisterScreen,
   navigateToRemindersScreen,
   navigateToSettingScreen,
   navigateToStockPriceScreen,
+  navigateToSubscriptionScreen,
 } from '../../app/navigation';
 import { navigatorKey } from '../../config/router/navigator_key';
 import { MyApp, main } from '../../main';
+import { Reviewers } from '../../models/ipo_detail_model';
+import { IpoListData } from '../../models/ipo_list_model';
 import { UserData } from '../../models/user_model';
 import { NetClient } from '../../network/net_client';
 import { runLocalServers } from '../../network/testing/local_servers';
@@ -199,10 +205,29 @@ describe('signed out', () => {
     ['the reminders', () => navigateToRemindersScreen(), [['button', 'Back'], ['heading', 'Reminders']]],
     ['the login screen', () => void navigateToLoginScreen(), [['button', 'Close'], ['button', 'Login', { disabled: false }], ['button', 'Show password'], ['link', /Register Now/]]],
     ["a listed offer's stock price", () => navigateToStockPriceScreen(11001, 'mainboard'), [['button', 'Back'], ['tab', 'NSE', { selected: true }], ['tab', 'BSE', { selected: false }]]],
+    [
+      "an open offer's subscription",
+      () => navigateToSubscriptionScreen(new IpoListData({ ipoId: 10001 })),
+      [['button', 'Back'], ['button', 'Refresh subscription'], ['button', 'Share as picture'], ['table', /.+/]],
+    ],
+    ['a review', () => navigateToIpoReviewScreen(new Reviewers({ name: 'Test App', adviceType: 'apply' })), [['button', 'Close']]],
+    ['the registration', () => navigateToRegisterScreen(), [['heading', 'Sign Up'], ['button', 'Close'], ['button', 'Sign Up'], ['link', 'Already have account? Login Now']]],
   ];
   test.each(pushedScreens)('%s', async (_screen, open, rows) => {
     await go(open);
     await waitFor(() => expectControls(rows), { timeout: 20_000 });
+    expect(controlProblems()).toEqual([]);
+  });
+
+  test('the reset-link dialog: a named modal alert whose Ok takes the focus, the form behind it out of reach', async () => {
+    await go(() => navigateToForgotPasswordScreen());
+    await waitForRole('button', 'Submit');
+    expect(controlProblems()).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.com');
+    press('button', 'Submit');
+    await waitForRole('alertdialog', 'Forgot Password');
+    expectControls([['heading', 'Forgot Password'], ['button', 'Ok']]);
+    expect(findAllByRole('button', 'Submit')).toEqual([]);
     expect(controlProblems()).toEqual([]);
   });
 
