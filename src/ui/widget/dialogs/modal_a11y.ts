@@ -14,3 +14,6 @@ export function useInertWhile(_page: RefObject<View | null>, _covered: boolean):
 
 /** The phone closes panels with its Back button (BackHandler), not a key. */
 export function useCloseOnEscape(_open: boolean, _close: () => unknown): void {}
+
+/** A Modal on the phone is a window of its own: the screen under it is out of TalkBack's reach already. */
+export function useInertBehindModals(): void {}
