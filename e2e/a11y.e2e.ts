@@ -349,10 +349,13 @@ for (const [width, height] of [
     );
     expect(sizes.length).toBeGreaterThan(1);
     expect(sizes.filter((s) => s.width < 48 || s.height < 48)).toEqual([]);
-    // And a tap at the target's top edge, off the drawn icon and word, still reaches it.
+    // Its whole target takes the tap: top edge, middle and bottom edge, none of it under the title.
     const share = page.locator('[data-testid^="upcoming-card-"][data-testid$="-share"]').first();
     const box = (await share.boundingBox())!;
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + 3] as const);
-    expect(hit).toBe(await share.getAttribute('data-testid'));
+    const id = await share.getAttribute('data-testid');
+    for (const y of [box.y + 1, box.y + box.height / 2, box.y + box.height - 1]) {
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, y] as const);
+      expect(hit, `at ${Math.round(y - box.y)} of ${box.height}`).toBe(id);
+    }
   });
 }

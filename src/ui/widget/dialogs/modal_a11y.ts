@@ -12,7 +12,7 @@ export function takeFocus(view: View | null): void {
 /** Nothing more to do on the phone: `aria-hidden` takes the page behind out of TalkBack's reach. */
 export function useInertWhile(_page: RefObject<View | null>, _covered: boolean): void {}
 
-/** The phone closes panels with its Back button (BackHandler), not a key. */
+/** The phone closes panels with its Back button, not a key. */
 export function useCloseOnEscape(_open: boolean, _close: () => unknown): void {}
 
 /** A Modal on the phone is a window of its own: the screen under it is out of TalkBack's reach already. */

@@ -83,9 +83,13 @@ const RIPPLE = { color: 'rgba(0, 0, 0, 0.06)', foreground: true } as const;
 /**
  * The small actions of a card's first row (Remind, Share) are drawn 20 high: padding makes
  * each a 48 high touch target and the negative margin gives the room back, so the row keeps
- * its height and nothing moves.
+ * its height and nothing moves. The target reaches into the card's padding above the row and
+ * stops where the title's line begins below it.
  */
-export const CARD_ACTION_TARGET = { paddingVertical: 14, marginVertical: -14, minWidth: 48 } as const;
+export const CARD_ACTION_TARGET = { paddingTop: 15, paddingBottom: 13, marginTop: -15, marginBottom: -13, minWidth: 48 } as const;
+
+/** The same 48 high target for an action in a 48 high app bar, even above and below. */
+export const APP_BAR_ACTION_TARGET = { paddingVertical: 14, marginVertical: -14, minWidth: 48 } as const;
 
 export const cardStyles = StyleSheet.create({
   title: { ...AppTheme.font14, color: AppColor.blackShade87, marginTop: 8 },
