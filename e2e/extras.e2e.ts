@@ -42,14 +42,16 @@ test('two reminders set on an offer show in the Reminders list, and one can be r
 test('with the servers out of reach, a reload shows the last cards under an offline bar', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible();
-  const first = await page.locator('[data-testid^="upcoming-card-"]').first().getAttribute('aria-label');
+  // Each card opens by a button named after its offer, laid under the card's own buttons.
+  const firstCard = page.getByRole('button', { name: / IPO details$/ }).first();
+  const first = await firstCard.getAttribute('aria-label');
   await page.waitForTimeout(300); // the kept copy is written just after the cards are drawn
 
   await injectFault({ path: '/market/mcurrentandupcoming', drop: true });
   await injectFault({ path: '/market/mlisted', drop: true });
   await page.reload();
   await expect(page.getByTestId('offline-bar').first()).toHaveText(/Offline — figures from (less than a minute|\d+ min) ago/);
-  await expect(page.locator('[data-testid^="upcoming-card-"]').first()).toHaveAttribute('aria-label', first!);
+  await expect(firstCard).toHaveAttribute('aria-label', first!);
   await snapshot(page, 'offline-bar');
 
   await resetServer();

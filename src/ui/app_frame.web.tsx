@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInertBehindModals } from './widget/dialogs/modal_a11y';
+
 // The web build is the phone app in a browser: on a wide window it keeps a phone-width
 // column in the middle instead of stretching cards across a desktop screen.
 export const PHONE_COLUMN_WIDTH = 420;
 
 export function AppFrame({ children }: { children: ReactNode }) {
+  useInertBehindModals();
   return (
     <View style={styles.backdrop}>
       <View style={styles.column}>{children}</View>

@@ -12,6 +12,7 @@ import { UserService } from '../../../services/user_service';
 import { useListenable } from '../../hooks/use_view_model';
 import { AllotmentPanCardCardView } from '../../widget/allotment_pan_card/allotment_pan_card_card_view';
 import { AppText } from '../../widget/app_text/app_text';
+import { Backdrop } from '../../widget/backdrop/backdrop';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { AllotmentScreenViewModel, offerLabelOf } from './allotment_screen_viewmodel';
 
@@ -26,7 +27,7 @@ function SignedOutPrompt() {
   return (
     <View style={styles.prompt} testID="allotment-signed-out">
       <AppText style={styles.promptText}>To check your allotment, please click the login button</AppText>
-      <Pressable onPress={() => void navigateToLoginScreen()} style={styles.loginButton} accessibilityRole="button" testID="allotment-login">
+      <Pressable onPress={() => void navigateToLoginScreen()} style={styles.loginButton} role="button" testID="allotment-login">
         <AppText style={styles.loginText}>Login</AppText>
       </Pressable>
     </View>
@@ -50,26 +51,37 @@ function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel
 
   return (
     <View style={styles.pickerBox}>
-      <Pressable onPress={() => setOpen(!open)} style={styles.picker} accessibilityRole="button" accessibilityLabel="Select IPO" testID="allotment-picker">
-        <AppText style={chosen ? styles.pickerValue : styles.pickerHint} numberOfLines={1} ellipsizeMode="tail">
-          {chosen ? offerLabelOf(chosen) : 'Select IPO'}
-        </AppText>
+      {/* The clear button sits beside the field's button, not inside it, so a reader reaches both. */}
+      <View style={styles.picker}>
+        <Pressable
+          onPress={() => setOpen(!open)}
+          style={styles.pickerField}
+          role="button"
+          aria-label={chosen ? `Select IPO: ${offerLabelOf(chosen)}` : 'Select IPO'}
+          aria-expanded={open}
+          testID="allotment-picker"
+        >
+          <AppText style={chosen ? styles.pickerValue : styles.pickerHint} numberOfLines={1} ellipsizeMode="tail">
+            {chosen ? offerLabelOf(chosen) : 'Select IPO'}
+          </AppText>
+          {model.selectedIpoId !== 0 ? null : <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />}
+        </Pressable>
         {model.selectedIpoId !== 0 ? (
-          <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear" testID="allotment-picker-clear">
+          <Pressable onPress={clear} hitSlop={8} role="button" aria-label="Clear" testID="allotment-picker-clear">
             <AppIcon name="close" size={20} color={AppColor.blackShade54} />
           </Pressable>
-        ) : (
-          <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />
-        )}
-      </Pressable>
+        ) : null}
+      </View>
       {open && (
         <View style={styles.pickerList} testID="allotment-picker-list">
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView keyboardShouldPersistTaps="handled" role="radiogroup" aria-label="Select IPO">
             {model.ipoList.map((offer, index) => (
               <Pressable
                 key={`${offer.ipoId ?? 'none'}-${index}`}
                 onPress={() => choose(offer)}
                 style={({ pressed }) => [styles.pickerRow, pressed && styles.pickerRowPressed, offer.ipoId === model.selectedIpoId && styles.pickerRowChosen]}
+                role="radio"
+                aria-checked={offer.ipoId === model.selectedIpoId}
                 testID={`allotment-offer-${offer.ipoId ?? 'none'}`}
               >
                 <AppText style={styles.pickerRowText} numberOfLines={2}>
@@ -89,7 +101,7 @@ function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
     <View style={styles.issues} testID="allotment-issues">
       <AppText style={styles.issuesText}>
         {ISSUES_NOTICE_TEXT}
-        <AppText style={styles.issuesLink} onPress={() => model.checkManually()} accessibilityRole="link" testID="allotment-check-manually">
+        <AppText style={styles.issuesLink} onPress={() => model.checkManually()} role="link" testID="allotment-check-manually">
           check manually
         </AppText>
         .
@@ -166,7 +178,7 @@ export function AllotmentScreenView({ registerShare }: { registerShare: (share: 
       <RowArea model={model} attachCaptureArea={attachCaptureArea} />
       {pickerOpen && (
         // A tap anywhere outside the open list closes it, as a drop-down menu does.
-        <Pressable style={styles.pickerBackdrop} onPress={() => setPickerOpen(false)} accessibilityLabel="Close the list" testID="allotment-picker-backdrop" />
+        <Backdrop style={styles.pickerBackdrop} onPress={() => setPickerOpen(false)} testID="allotment-picker-backdrop" />
       )}
     </View>
   );
@@ -196,9 +208,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColor.grey300,
-    paddingLeft: 14,
     paddingRight: 10,
   },
+  pickerField: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
   pickerHint: { ...withWeight(AppTheme.font14, 400), color: AppColor.grey, flex: 1 },
   pickerValue: { ...withWeight(AppTheme.font14, 500), flex: 1 },
   pickerList: {

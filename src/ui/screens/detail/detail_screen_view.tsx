@@ -23,6 +23,7 @@ import { IpoReviewCardView } from '../../widget/ipo_review_card/ipo_review_card_
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { SnackBarHost } from '../../widget/snack_bar_host/snack_bar_host';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
+import { APP_BAR_ACTION_TARGET } from '../../widget/ipo_card/card_frame';
 import { RemindAction } from '../../widget/reminder_picker/remind_action';
 import { PushedAppBar } from './detail_app_bar';
 import { DetailScreenViewModel, detailReminderOffer } from './detail_screen_viewmodel';
@@ -133,7 +134,7 @@ export function DetailScreenView({ route }: Props) {
       <PushedAppBar
         title={model.ipoData?.displayName ?? ''}
         autoSize
-        actions={model.ipoData ? <RemindAction offer={detailReminderOffer(model.ipoId, model.ipoData)} testID="detail-remind" /> : undefined}
+        actions={model.ipoData ? <RemindAction offer={detailReminderOffer(model.ipoId, model.ipoData)} testID="detail-remind" target={APP_BAR_ACTION_TARGET} /> : undefined}
       />
       <OfflineBarView since={model.offlineSince} />
       {model.busy ? (

@@ -73,7 +73,7 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy, fail
     ({ item }) =>
       item.kind === 'footer' ? (
         <View style={styles.footer} testID="drhp-list-more">
-          <ActivityIndicator color={AppColor.blueShade800} />
+          <ActivityIndicator color={AppColor.blueShade800} aria-label="Loading more filings" />
         </View>
       ) : (
         <DRHPCardView drhpListData={item.row} onDetail={model.detailItem} />

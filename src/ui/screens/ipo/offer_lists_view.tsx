@@ -125,7 +125,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       if (item.kind === 'footer') {
         return (
           <View style={styles.footer}>
-            <ActivityIndicator color={AppColor.blueShade800} />
+            <ActivityIndicator color={AppColor.blueShade800} aria-label="Loading more IPOs" />
           </View>
         );
       }

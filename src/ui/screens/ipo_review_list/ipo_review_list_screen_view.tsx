@@ -46,28 +46,37 @@ export function IpoReviewListScreenView() {
         <PushedAppBar title="Kesto's Review" leading={<MenuButton />} />
         <View style={styles.gap} />
         <View style={styles.field}>
-          <Pressable onPress={() => setOpen((value) => !value)} style={styles.fieldText} accessibilityRole="combobox" testID="review-dropdown">
+          <Pressable
+            onPress={() => setOpen((value) => !value)}
+            style={styles.fieldText}
+            role="button"
+            aria-label={selected ? `Select IPO: ${companyLabel(selected)}` : 'Select IPO'}
+            aria-expanded={open}
+            testID="review-dropdown"
+          >
             <AppText style={selected ? styles.value : styles.hint} numberOfLines={1}>
               {selected ? companyLabel(selected) : 'Select IPO'}
             </AppText>
           </Pressable>
           {model.selectedIpoId !== 0 ? (
-            <Pressable onPress={clear} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Clear" testID="review-dropdown-clear" hitSlop={6}>
+            <Pressable onPress={clear} style={styles.trailing} role="button" aria-label="Clear" testID="review-dropdown-clear" hitSlop={6}>
               <AppIcon name="close" size={20} color={AppColor.blackShade87} />
             </Pressable>
           ) : (
-            <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} accessibilityRole="button" accessibilityLabel="Open" testID="review-dropdown-arrow" hitSlop={6}>
+            <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} role="button" aria-label="Open" aria-expanded={open} testID="review-dropdown-arrow" hitSlop={6}>
               <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
             </Pressable>
           )}
         </View>
         {open && model.reviewList.length > 0 && (
-          <ScrollView style={styles.list} testID="review-dropdown-list">
+          <ScrollView style={styles.list} role="radiogroup" aria-label="Select IPO" testID="review-dropdown-list">
             {model.reviewList.map((item, index) => (
               <Pressable
                 key={index}
                 onPress={() => choose(item)}
                 style={({ pressed }) => [styles.item, (pressed || item === selected) && styles.itemTouched]}
+                role="radio"
+                aria-checked={item === selected}
                 testID={`review-item-${index}`}
               >
                 <AppText style={styles.itemText}>{companyLabel(item)}</AppText>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateToBack } from '../../../app/navigation';
@@ -6,6 +6,7 @@ import type { FormDialog } from '../../../app/account_form_viewmodel';
 import { AuthBackground, ENTRANCE_MS } from './auth_background';
 import { FadeRise } from './fade_rise';
 import { FormCard, FormLink, ProgressButton } from './form_card';
+import { useInertWhile } from '../dialogs/modal_a11y';
 import { MessageDialog } from './message_dialog';
 
 type Action = { readonly label: string; readonly onPress: () => void; readonly testID: string };
@@ -39,20 +40,25 @@ export function AuthFormScreen({
   testID: string;
   children: ReactNode;
 }) {
+  // Under the form's dialog the form is out of a screen reader's reach.
+  const form = useRef<View>(null);
+  useInertWhile(form, dialog !== null);
   return (
     <View style={styles.fill} pointerEvents={loading ? 'none' : 'auto'} testID={testID}>
-      <AuthBackground title={title} subtitle={subtitle} onClose={() => void navigateToBack()}>
-        <FadeRise duration={ENTRANCE_MS.card}>
-          <FormCard>{children}</FormCard>
-        </FadeRise>
-        {afterCard}
-        <FadeRise duration={ENTRANCE_MS.button}>
-          <ProgressButton label={button.label} loading={loading} onPress={button.onPress} testID={button.testID} />
-        </FadeRise>
-        <FadeRise duration={ENTRANCE_MS.links}>
-          <FormLink prefix={link.prefix} action={link.action} onPress={link.onPress} testID={link.testID} />
-        </FadeRise>
-      </AuthBackground>
+      <View ref={form} style={styles.fill} aria-hidden={dialog !== null}>
+        <AuthBackground title={title} subtitle={subtitle} onClose={() => void navigateToBack()}>
+          <FadeRise duration={ENTRANCE_MS.card}>
+            <FormCard>{children}</FormCard>
+          </FadeRise>
+          {afterCard}
+          <FadeRise duration={ENTRANCE_MS.button}>
+            <ProgressButton label={button.label} loading={loading} onPress={button.onPress} testID={button.testID} />
+          </FadeRise>
+          <FadeRise duration={ENTRANCE_MS.links}>
+            <FormLink prefix={link.prefix} action={link.action} onPress={link.onPress} testID={link.testID} />
+          </FadeRise>
+        </AuthBackground>
+      </View>
       {dialog ? <MessageDialog title={dialog.title} message={dialog.message} onAction={() => onDialogAction?.()} /> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
+import { Backdrop } from '../backdrop/backdrop';
 
 export type DropDownItem = { readonly value: string; readonly label: string };
 
@@ -12,6 +13,8 @@ const ROW_HEIGHT = 48;
 /**
  * A single-choice drop-down. The field shows the chosen entry's label (or the hint while none
  * is set); tapping it opens the list over the screen, where `placeholderValue`'s entry is grey.
+ * A screen reader hears the field as a button that says whether its list is open, and the list
+ * as a group of choices, the chosen one checked.
  */
 export function DropDownField({
   items,
@@ -39,15 +42,22 @@ export function DropDownField({
 
   return (
     <View style={styles.field}>
-      <Pressable onPress={() => setOpen(true)} style={styles.row} accessibilityRole="combobox" accessibilityLabel={hint} testID={testID}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.row}
+        role="button"
+        aria-label={shown && shown.value !== placeholderValue ? `${hint}: ${shown.label}` : hint}
+        aria-expanded={open}
+        testID={testID}
+      >
         <AppText style={[styles.value, !shown && styles.hint]} numberOfLines={1} testID={`${testID}-value`}>
           {shown ? shown.label : hint}
         </AppText>
         <AppIcon name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
-          <View style={styles.menu} onStartShouldSetResponder={() => true}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={hint}>
+        <Backdrop style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
+          <View style={styles.menu} onStartShouldSetResponder={() => true} role="radiogroup" aria-label={hint}>
             <FlatList
               data={items}
               keyExtractor={(item) => item.value}
@@ -57,7 +67,8 @@ export function DropDownField({
                 <Pressable
                   onPress={() => choose(item)}
                   style={[styles.item, item.value === shown?.value && styles.itemSelected]}
-                  accessibilityRole="menuitem"
+                  role="radio"
+                  aria-checked={item.value === shown?.value}
                   testID={`${testID}-item-${item.value}`}
                 >
                   <AppText style={[styles.itemText, item.value === placeholderValue && styles.hint]} numberOfLines={1}>
@@ -67,7 +78,7 @@ export function DropDownField({
               )}
             />
           </View>
-        </Pressable>
+        </Backdrop>
       </Modal>
     </View>
   );

@@ -22,9 +22,10 @@ export function ProgressButton({ label, loading, onPress, testID }: { label: str
     <Pressable
       onPress={onPress}
       disabled={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={loading}
+      aria-busy={loading}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >

@@ -1,21 +1,28 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
+import { takeFocus } from '../dialogs/modal_a11y';
 
 /**
  * A Material alert with one action, drawn over the screen. A tap beside it does nothing: the
- * action is the only way on.
+ * action is the only way on. To a screen reader it is a modal alert named by its title, and
+ * its action takes the focus.
  */
 export function MessageDialog({ title, message, action = 'Ok', onAction }: { title: string; message: string; action?: string; onAction: () => void }) {
+  const actionRef = useRef<View>(null);
+  useEffect(() => takeFocus(actionRef.current), []);
   return (
-    <View style={styles.scrim} testID="message-dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
-        <AppText style={styles.title}>{title}</AppText>
+    <View style={styles.scrim} role="alertdialog" aria-modal aria-label={title} accessibilityViewIsModal testID="message-dialog">
+      <View style={styles.dialog}>
+        <AppText style={styles.title} role="heading">
+          {title}
+        </AppText>
         <AppText style={styles.message} testID="message-dialog-text">
           {message}
         </AppText>
-        <Pressable onPress={onAction} style={styles.action} accessibilityRole="button" testID="message-dialog-ok" hitSlop={6}>
+        <Pressable ref={actionRef} onPress={onAction} style={styles.action} role="button" testID="message-dialog-ok" hitSlop={6}>
           <AppText style={styles.actionText}>{action}</AppText>
         </Pressable>
       </View>

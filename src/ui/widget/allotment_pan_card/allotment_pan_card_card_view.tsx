@@ -7,6 +7,7 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { getAllotmentStatusColor, getFirstLetter } from '../../../app/common';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { AppText } from '../app_text/app_text';
+import { Backdrop } from '../backdrop/backdrop';
 
 export const RELOAD_MENU_LABEL = 'Incorrect? Reload';
 /** The value the menu entry stands for. */
@@ -28,19 +29,19 @@ function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string
   };
   return (
     <>
-      <Pressable onPress={open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="More" testID={`${testID}-menu`} hitSlop={4}>
+      <Pressable onPress={open} style={styles.menuButton} role="button" aria-label="More" aria-expanded={anchor !== null} testID={`${testID}-menu`} hitSlop={4}>
         <AppIcon name="more-vert" size={22} color={AppColor.blackShade54} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={`${testID}-menu-backdrop`}>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade" aria-label="More">
+        <Backdrop style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={`${testID}-menu-backdrop`}>
           {anchor && (
-            <View style={[styles.menu, { top: anchor.top, left: Math.max(8, anchor.right - 180) }]}>
-              <Pressable onPress={() => choose(RELOAD_MENU_VALUE)} style={styles.menuEntry} accessibilityRole="menuitem" testID={`${testID}-reload`}>
+            <View style={[styles.menu, { top: anchor.top, left: Math.max(8, anchor.right - 180) }]} role="menu" aria-label="More">
+              <Pressable onPress={() => choose(RELOAD_MENU_VALUE)} style={styles.menuEntry} role="menuitem" testID={`${testID}-reload`}>
                 <AppText style={styles.menuText}>{RELOAD_MENU_LABEL}</AppText>
               </Pressable>
             </View>
           )}
-        </Pressable>
+        </Backdrop>
       </Modal>
     </>
   );
@@ -92,7 +93,7 @@ const AllotmentRow = memo(function AllotmentRow({
         <AppText style={styles.pan}>{displayPancard ?? ''}</AppText>
       </View>
       {isChecking ? (
-        <ActivityIndicator size={16} color={AppColor.blueShade800} style={styles.progress} testID={`${testID}-checking`} />
+        <ActivityIndicator size={16} color={AppColor.blueShade800} style={styles.progress} aria-label="Checking" testID={`${testID}-checking`} />
       ) : (
         <View style={styles.outcome} testID={`${testID}-outcome`}>
           {allotted && shareAlloted !== undefined && <AppText style={[styles.status, { color }]}>{`${shareAlloted} shares`}</AppText>}

@@ -8,12 +8,18 @@ import { AppText } from '../app_text/app_text';
 const MIN_TITLE_SCALE = 12 / 18;
 
 /**
- * A screen title. With autoSize a long company name stays on one line: it shrinks to fit down
+ * A screen title, a heading to a screen reader. With autoSize a long company name stays on one line: it shrinks to fit down
  * to 12 points, then ends in an ellipsis. Android does the shrinking; browsers have no
  * shrink-to-fit for text, so the web build goes straight to the ellipsis at 18 points.
  */
 export function AppBarTitleView({ title, autoSize = false }: { title: string; autoSize?: boolean }) {
-  if (!autoSize) return <AppText style={styles.title}>{title}</AppText>;
+  if (!autoSize) {
+    return (
+      <AppText style={styles.title} role="heading">
+        {title}
+      </AppText>
+    );
+  }
   return (
     <AppText
       style={styles.title}
@@ -21,7 +27,7 @@ export function AppBarTitleView({ title, autoSize = false }: { title: string; au
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={MIN_TITLE_SCALE}
-      accessibilityRole="header"
+      role="heading"
     >
       {title}
     </AppText>

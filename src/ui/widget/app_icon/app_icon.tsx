@@ -14,7 +14,15 @@ export type { IconName } from './icon_names';
 const ICON_FAMILY = 'material-app';
 const iconFont: number = require('../../../../assets/fonts/android/MaterialIcons.ttf');
 
-export const AppIcon: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
+const IconSet: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
+
+/**
+ * An icon is drawing only: its font glyph (a private-use character) stays out of the name a
+ * screen reader gives the control around it, which names itself by its text or label.
+ */
+export function AppIcon(props: IconProps<IconName>) {
+  return <IconSet aria-hidden {...props} />;
+}
 
 /** The font map the start-up loads before the first screen is drawn. */
 export const ICON_FONT: Record<string, number> = { [ICON_FAMILY]: iconFont };

@@ -14,6 +14,11 @@ export type { IconName } from './icon_names';
 const ICON_FAMILY = 'material-app';
 const iconFont: number = require('../../../../assets/fonts/web/MaterialIcons.woff2');
 
-export const AppIcon: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
+const IconSet: ComponentType<IconProps<IconName>> = createIconSet(ICON_GLYPHS, ICON_FAMILY, iconFont);
+
+/** Drawing only, as on the phone: the glyph stays out of the accessible name around it. */
+export function AppIcon(props: IconProps<IconName>) {
+  return <IconSet aria-hidden {...props} />;
+}
 
 export const ICON_FONT: Record<string, number> = { [ICON_FAMILY]: iconFont };

@@ -52,7 +52,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
 
   return (
     <View>
-      <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
+      <View style={styles.bar} onLayout={onLayout} role="tablist">
         {TABS.map((label, i) => (
           <Tab key={label} label={label} index={i} selected={i === index} onSelect={select} />
         ))}
@@ -74,8 +74,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
           <Animated.View
             pointerEvents="none"
             style={[styles.leaving, { opacity: fadingOut }]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
           >
             <AppWiseSubscriptionTableView rows={rows} isPeopleBased={leaving === 1} />
           </Animated.View>
@@ -91,9 +90,8 @@ const Tab = memo(function Tab({ label, index, selected, onSelect }: { label: str
     <Pressable
       onPress={press}
       style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={selected}
       testID={`app-wise-tab-${index}`}
     >
       <AppText style={selected ? styles.selectedLabel : styles.label}>{label}</AppText>

@@ -29,7 +29,7 @@ export const BOACardView = memo(function BOACardView({ ipoListData: row, onDetai
   );
   const name = row.displayName ?? '';
   return (
-    <CardFrame onPress={detail} accessibilityLabel={`${name} basis of allotment`} testID={`boa-card-${row.ipoId ?? 0}`}>
+    <CardFrame onPress={detail} testID={`boa-card-${row.ipoId ?? 0}`}>
       <CardHeaderRow logo={row.companyLogo}>
         <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
       </CardHeaderRow>

@@ -33,9 +33,8 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
     <Pressable
       style={styles.item}
       onPress={() => onTap(index)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={selected}
       testID={`bottom-tab-${index}`}
     >
       <Animated.View style={[styles.iconBox, { backgroundColor }]}>
@@ -56,7 +55,7 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
 /** The five tabs of the home screen. */
 export function CustomBottomNavBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="bottom-nav-bar">
+    <View style={styles.bar} role="tablist" testID="bottom-nav-bar">
       {gBottomTabBarName.map((_, index) => (
         <NavItem key={index} index={index} selected={index === currentIndex} onTap={onTap} />
       ))}

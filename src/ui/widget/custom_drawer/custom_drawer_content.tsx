@@ -15,6 +15,7 @@ import { UserService } from '../../../services/user_service';
 import { useListenable } from '../../hooks/use_view_model';
 import { AppText } from '../app_text/app_text';
 import { logoutFromMenu } from './drawer_logout';
+import { currentEntryProps } from './current_entry';
 import { useDrawer } from './drawer_layout';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
@@ -36,9 +37,24 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
   return <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>{children}</Animated.View>;
 }
 
-function Entry({ icon, label, color = AppColor.blackShade87, onPress, testID }: { icon: IconName; label: string; color?: string; onPress: () => void; testID: string }) {
+function Entry({
+  icon,
+  label,
+  color = AppColor.blackShade87,
+  current,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color?: string;
+  /** For the three top-level screens: whether this is the one shown. */
+  current?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="menuitem" testID={testID}>
+    <Pressable style={styles.entry} onPress={onPress} role="button" {...(current === undefined ? null : currentEntryProps(current))} testID={testID}>
       <AppIcon name={icon} size={18} color={color} />
       <AppText style={[styles.entryText, { color }]}>{label}</AppText>
     </Pressable>
@@ -88,13 +104,13 @@ export function CustomDrawerContent() {
       )}
       <View style={styles.rule} />
       <Entrance delay={ENTRY_DELAYS.home}>
-        <Entry icon="home" label="Home" color={colorFor(0)} testID="drawer-home" onPress={() => goTop(0, navigateToHomeScreen)} />
+        <Entry icon="home" label="Home" color={colorFor(0)} current={selected === 0} testID="drawer-home" onPress={() => goTop(0, navigateToHomeScreen)} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.boa}>
-        <Entry icon="handshake" label="Basis of Allotment" color={colorFor(1)} testID="drawer-boa" onPress={() => goTop(1, () => navigateToBOAScreen())} />
+        <Entry icon="handshake" label="Basis of Allotment" color={colorFor(1)} current={selected === 1} testID="drawer-boa" onPress={() => goTop(1, () => navigateToBOAScreen())} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.drhp}>
-        <Entry icon="file-copy" label="DRHP Filed" color={colorFor(2)} testID="drawer-drhp" onPress={() => goTop(2, () => navigateToDRHPFiledScreen())} />
+        <Entry icon="file-copy" label="DRHP Filed" color={colorFor(2)} current={selected === 2} testID="drawer-drhp" onPress={() => goTop(2, () => navigateToDRHPFiledScreen())} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.reminders}>
         <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => closeThen(drawer.close(), navigateToRemindersScreen)} />
@@ -116,12 +132,12 @@ export function CustomDrawerContent() {
       {links.x || links.telegram ? (
         <View style={styles.social}>
           {links.x ? (
-            <Pressable onPress={() => openLinkExternally(links.x)} accessibilityRole="link" accessibilityLabel="X" testID="drawer-x">
+            <Pressable onPress={() => openLinkExternally(links.x)} role="link" aria-label="X" testID="drawer-x">
               <Image source={require('../../../../assets/images/ic_x.png')} style={styles.socialIcon} />
             </Pressable>
           ) : null}
           {links.telegram ? (
-            <Pressable onPress={() => openLinkExternally(links.telegram)} accessibilityRole="link" accessibilityLabel="Telegram" testID="drawer-telegram">
+            <Pressable onPress={() => openLinkExternally(links.telegram)} role="link" aria-label="Telegram" testID="drawer-telegram">
               <Image source={require('../../../../assets/images/ic_telegram.png')} style={styles.socialIcon} />
             </Pressable>
           ) : null}

@@ -1,10 +1,14 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { openBackLayer } from '../../../services/platform/back_layer';
+import { Backdrop } from '../backdrop/backdrop';
+import { takeFocus, useCloseOnEscape, useInertWhile } from '../dialogs/modal_a11y';
 
 /** The panel slides in and out in this time. */
 export const DRAWER_SLIDE_MS = 250;
+/** What a screen reader calls the open panel. */
+export const DRAWER_NAME = 'Menu';
 /** Share of the screen width the panel covers. */
 export const DRAWER_WIDTH_SHARE = 0.7;
 
@@ -31,7 +35,9 @@ export function useDrawer(): DrawerControl {
 
 /**
  * A side panel over the screen, with a dimmed backdrop that closes it. The panel's content is
- * built each time it opens, so it shows the login state of that moment.
+ * built each time it opens, so it shows the login state of that moment. While it is open it is
+ * a modal pane for screen readers: it takes their focus, and the screen behind it is hidden
+ * from them.
  */
 export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
@@ -40,6 +46,12 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   const progress = useState(() => new Animated.Value(0))[0];
   /** Set while the menu is open: Back (the browser's or the phone's) closes it before the screen. */
   const releaseBack = useRef<(() => Promise<void>) | null>(null);
+  const page = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useInertWhile(page, isOpen);
+  useEffect(() => {
+    if (isOpen) takeFocus(panel.current);
+  }, [isOpen]);
 
   const letGoOfBack = (): Promise<void> => {
     const release = releaseBack.current;
@@ -101,17 +113,29 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
     return letGoOfBack();
   };
   const value: DrawerControl = { open: openDrawer, close, closeNow, isOpen };
+  useCloseOnEscape(isOpen, close);
 
   return (
     <DrawerContext.Provider value={value}>
       <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        {children}
+        <View ref={page} style={styles.fill} aria-hidden={isOpen}>
+          {children}
+        </View>
         {mounted && width > 0 ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-              <Pressable style={styles.fill} onPress={() => void close()} accessibilityLabel="Close menu" testID="drawer-scrim" />
+              <Backdrop style={styles.fill} onPress={() => void close()} testID="drawer-scrim" />
             </Animated.View>
-            <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]} testID="drawer-panel">
+            <Animated.View
+              ref={panel}
+              style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+              role="dialog"
+              aria-modal
+              aria-label={DRAWER_NAME}
+              accessibilityViewIsModal
+              focusable={false}
+              testID="drawer-panel"
+            >
               {drawer}
             </Animated.View>
           </View>

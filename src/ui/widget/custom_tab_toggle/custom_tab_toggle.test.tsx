@@ -34,13 +34,15 @@ describe('CustomTabToggle', () => {
 
   it('draws the thumb with the chosen label once the track is measured', () => {
     setup();
-    expect(screen.getAllByText('Upcoming')).toHaveLength(1);
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText('Upcoming', all)).toHaveLength(1);
     fireEvent(screen.getByTestId('custom-tab-toggle'), 'layout', { nativeEvent: { layout: { width: 400, height: 50, x: 0, y: 0 } } });
-    // One label under the thumb, one see-through label in the tap area.
-    expect(screen.getAllByText('Upcoming')).toHaveLength(2);
+    // One label under the thumb, one see-through label in the tap area; a reader hears the tab's.
+    expect(screen.getAllByText('Upcoming', all)).toHaveLength(2);
+    expect(screen.getAllByText('Upcoming')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('toggle-second'));
     act(() => jest.advanceTimersByTime(300));
-    expect(screen.getAllByText('Listed')).toHaveLength(2);
+    expect(screen.getAllByText('Listed', all)).toHaveLength(2);
   });
 });
 

@@ -94,9 +94,9 @@ export const CustomTabToggle = memo(function CustomTabToggle({
   const chooseSecond = useCallback(() => choose(false), [choose]);
 
   return (
-    <View style={[styles.track, hasSideControl && styles.trackBeside]} onLayout={onLayout} accessibilityRole="tablist" testID="custom-tab-toggle">
+    <View style={[styles.track, hasSideControl && styles.trackBeside]} onLayout={onLayout} role="tablist" testID="custom-tab-toggle">
       {trackWidth > 0 ? (
-        <Animated.View style={[styles.thumb, thumbStyle]} pointerEvents="none">
+        <Animated.View style={[styles.thumb, thumbStyle]} pointerEvents="none" aria-hidden>
           <Label text={isFirst ? firstLabel : secondLabel} style={[styles.thumbLabel, fontSize]} />
         </Animated.View>
       ) : null}
@@ -113,9 +113,9 @@ function Side({ label, chosen, onPress, fontSize, testID }: { label: string; cho
     <Pressable
       onPress={onPress}
       style={styles.side}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={chosen}
+      aria-label={label}
       testID={testID}
     >
       {/* The chosen side's own label is see-through: the thumb above it carries the text. */}

@@ -1,10 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Backdrop } from '../backdrop/backdrop';
 
 /** Draws one dialog's content; `close` takes it off the screen. */
 export type DialogRender = (close: () => void) => ReactNode;
 
-type OpenDialog = { readonly id: number; readonly render: DialogRender };
+type OpenDialog = { readonly id: number; readonly render: DialogRender; readonly label: string };
 
 let current: OpenDialog | null = null;
 let nextId = 1;
@@ -16,12 +18,13 @@ function emit(): void {
 
 /**
  * Opens a dialog over the screen whose DialogHost is mounted; a newer dialog replaces an older
- * one. Returns the dialog's close function (closing a dialog that is gone does nothing).
+ * one. `label` names it for a screen reader (its title). Returns the dialog's close function
+ * (closing a dialog that is gone does nothing).
  */
-export function showDialog(render: DialogRender): () => void {
+export function showDialog(render: DialogRender, { label }: { label: string }): () => void {
   const id = nextId++;
   const close = () => closeDialog(id);
-  current = { id, render };
+  current = { id, render, label };
   emit();
   return close;
 }
@@ -50,9 +53,9 @@ export function DialogHost() {
   if (open === null) return null;
   const close = () => closeDialog(open.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={open.label}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close dialog" testID="dialog-backdrop" />
+        <Backdrop style={StyleSheet.absoluteFill} onPress={close} testID="dialog-backdrop" />
         <View style={styles.dialog} testID="dialog">
           {open.render(close)}
         </View>

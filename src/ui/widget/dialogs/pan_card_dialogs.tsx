@@ -11,11 +11,13 @@ import { showDialog } from './dialog_host';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]} role="button" testID={testID}>
       <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
+
+const PAN_DIALOG_TITLE = 'Enter PAN Card';
 
 const EMPTY_EDIT: TextEditValue = { text: '', selection: { start: 0, end: 0 } };
 
@@ -47,7 +49,9 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
 
   return (
     <View testID="pan-card-dialog">
-      <AppText style={styles.title}>Enter PAN Card</AppText>
+      <AppText style={styles.title} role="heading">
+        {PAN_DIALOG_TITLE}
+      </AppText>
       <View style={[styles.field, error !== null && styles.fieldError]}>
         <AppText style={[styles.label, error !== null && styles.labelError]}>PAN Card Number</AppText>
         <AppTextInput
@@ -85,7 +89,7 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
 
 /** Asks for a PAN; `onSave` receives it in upper case, ten characters, once the format is right. */
 export function showPanCardDialog(onSave: (pan: string) => void): void {
-  showDialog((close) => <PanCardDialog onSave={onSave} close={close} />);
+  showDialog((close) => <PanCardDialog onSave={onSave} close={close} />, { label: PAN_DIALOG_TITLE });
 }
 
 function DeleteDialog({ onOk, close }: { onOk: (close: () => void) => void; close: () => void }) {
@@ -97,7 +101,9 @@ function DeleteDialog({ onOk, close }: { onOk: (close: () => void) => void; clos
   };
   return (
     <View testID="delete-dialog">
-      <AppText style={styles.title}>Delete</AppText>
+      <AppText style={styles.title} role="heading">
+        Delete
+      </AppText>
       <AppText style={styles.body}>Are you sure want to delete?</AppText>
       <View style={styles.actions}>
         <DialogButton label="Cancel" onPress={close} testID="delete-cancel" />
@@ -109,7 +115,7 @@ function DeleteDialog({ onOk, close }: { onOk: (close: () => void) => void; clos
 
 /** Asks to confirm a deletion; `onOk` runs on "OK" and closes the dialog itself with the function it is given. */
 export function showDeleteDialog(onOk: (close: () => void) => void): void {
-  showDialog((close) => <DeleteDialog onOk={onOk} close={close} />);
+  showDialog((close) => <DeleteDialog onOk={onOk} close={close} />, { label: 'Delete' });
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,7 @@ export const DRHPCardView = memo(function DRHPCardView({ drhpListData: row, onDe
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const name = row.displayName ?? '';
   return (
-    <CardFrame onPress={detail} accessibilityLabel={`${name} DRHP filing`} testID={`drhp-card-${row.ipoId ?? 0}`}>
+    <CardFrame onPress={detail} testID={`drhp-card-${row.ipoId ?? 0}`}>
       <CardHeaderRow logo={row.companyLogo}>
         <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
       </CardHeaderRow>

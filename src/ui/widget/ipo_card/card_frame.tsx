@@ -15,7 +15,7 @@ export { CompanyLogo } from './company_logo';
 /** The blue "Share" action in a card's first row. */
 export const ShareAction = memo(function ShareAction({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.share} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable onPress={onPress} style={[styles.share, CARD_ACTION_TARGET]} role="button" aria-label={label} testID={testID}>
       <AppIcon name="share" size={20} color={SHARE_BLUE} />
       <AppText style={styles.shareText}>Share</AppText>
     </Pressable>
@@ -23,8 +23,12 @@ export const ShareAction = memo(function ShareAction({ onPress, label, testID }:
 });
 
 /**
- * The white rounded card the list rows sit in. The whole card is one tap target; the buttons
- * inside it take their own taps first.
+ * The white rounded card the list rows sit in; a tap anywhere on it that is not on one of its
+ * own buttons opens it. A card without buttons of its own is one button, named by the texts it
+ * shows. A card with them (Remind, Share, Live Subscription…) is named by `accessibilityLabel`
+ * on a button laid under its content, with those buttons beside it rather than inside it: a
+ * screen reader reaches every one of them, which it cannot do for a button nested in another.
+ * The card's own touch surface stays out of the reader's way.
  */
 export const CardFrame = memo(function CardFrame({
   onPress,
@@ -33,19 +37,21 @@ export const CardFrame = memo(function CardFrame({
   children,
 }: {
   onPress: () => void;
-  accessibilityLabel: string;
+  /** Only for a card that holds buttons of its own. */
+  accessibilityLabel?: string;
   testID: string;
   children: ReactNode;
 }) {
+  if (accessibilityLabel === undefined) {
+    return (
+      <Pressable onPress={onPress} style={styles.card} android_ripple={RIPPLE} role="button" testID={testID}>
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.card}
-      android_ripple={RIPPLE}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} style={styles.card} android_ripple={RIPPLE} accessible={false} focusable={false} testID={testID}>
+      <Pressable onPress={onPress} style={StyleSheet.absoluteFill} android_ripple={RIPPLE} role="button" aria-label={accessibilityLabel} />
       {children}
     </Pressable>
   );
@@ -73,6 +79,17 @@ export function CardFactLine({ label, value, style }: { label: string; value: st
 }
 
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.06)', foreground: true } as const;
+
+/**
+ * The small actions of a card's first row (Remind, Share) are drawn 20 high: padding makes
+ * each a 48 high touch target and the negative margin gives the room back, so the row keeps
+ * its height and nothing moves. The target reaches into the card's padding above the row and
+ * stops where the title's line begins below it.
+ */
+export const CARD_ACTION_TARGET = { paddingTop: 15, paddingBottom: 13, marginTop: -15, marginBottom: -13, minWidth: 48 } as const;
+
+/** The same 48 high target for an action in a 48 high app bar, even above and below. */
+export const APP_BAR_ACTION_TARGET = { paddingVertical: 14, marginVertical: -14, minWidth: 48 } as const;
 
 export const cardStyles = StyleSheet.create({
   title: { ...AppTheme.font14, color: AppColor.blackShade87, marginTop: 8 },

@@ -12,13 +12,13 @@ const loaded = (naturalWidth: number, naturalHeight: number) => fireEvent(img(),
 it('falls back to the broken-image mark when the address is missing or the picture fails', () => {
   for (const uri of [undefined, '']) {
     render(<CompanyLogo uri={uri} />);
-    expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+    expect(screen.getByTestId('logo-fallback', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
   }
   render(<CompanyLogo uri="https://example.in/dead.png" />);
-  expect(screen.queryByTestId('logo-fallback')).toBeNull();
+  expect(screen.queryByTestId('logo-fallback', { includeHiddenElements: true })).toBeNull();
   fireEvent(img(), 'error');
-  expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+  expect(screen.getByTestId('logo-fallback', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it.each([

@@ -146,10 +146,10 @@ describe('UpcomingCardView', () => {
   it('falls back to the broken-image mark when the logo fails or is missing', () => {
     upcoming({});
     fireEvent(screen.getByTestId('company-logo'), 'error');
-    expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+    expect(screen.getByTestId('logo-fallback', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
     upcoming({ companyLogo: undefined });
-    expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+    expect(screen.getByTestId('logo-fallback', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('draws a logo at its aspect ratio, capped, and at the same width when its card is mounted again', () => {

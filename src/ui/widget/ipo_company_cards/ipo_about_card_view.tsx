@@ -47,7 +47,7 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
         </View>
       </Animated.View>
       {isOverflowing && (
-        <Pressable onPress={() => setExpanded((value) => !value)} style={styles.button} accessibilityRole="button" testID="about-toggle" hitSlop={6}>
+        <Pressable onPress={() => setExpanded((value) => !value)} style={styles.button} role="button" aria-expanded={isExpanded} testID="about-toggle" hitSlop={6}>
           <AppText style={styles.buttonText}>{isExpanded ? 'Read Less' : 'Read More...'}</AppText>
         </Pressable>
       )}

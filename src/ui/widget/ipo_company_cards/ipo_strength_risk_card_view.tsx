@@ -14,16 +14,28 @@ import { companyCardStyles } from './company_cards';
 const PAGE_HEIGHT = 280;
 const TABS = ['Strength', 'Risk'] as const;
 
+/**
+ * One tab's page, a tab panel to a screen reader. A page that scrolls takes the keyboard's
+ * focus, so that it can be scrolled without a pointer (it holds nothing else to focus).
+ */
 function Page({ html, width, index }: { html: string | undefined; width: number; index: number }) {
   if (html == null || html.trim() === '') {
     return (
-      <View style={[styles.page, styles.empty, { width }]} testID={`strength-risk-page-${index}`}>
+      <View style={[styles.page, styles.empty, { width }]} role="tabpanel" aria-label={TABS[index]} testID={`strength-risk-page-${index}`}>
         <AppText style={styles.emptyText}>No data available.</AppText>
       </View>
     );
   }
   return (
-    <ScrollView style={[styles.page, { width }]} contentContainerStyle={styles.pageContent} nestedScrollEnabled testID={`strength-risk-page-${index}`}>
+    <ScrollView
+      style={[styles.page, { width }]}
+      contentContainerStyle={styles.pageContent}
+      nestedScrollEnabled
+      role="tabpanel"
+      aria-label={TABS[index]}
+      focusable
+      testID={`strength-risk-page-${index}`}
+    >
       <HtmlView html={html} textStyle={companyCardStyles.html12} />
     </ScrollView>
   );
@@ -65,9 +77,9 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       <DetailCardTitleView title="Before You Invest" />
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => (
-          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} accessibilityRole="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
+          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} role="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
             <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>

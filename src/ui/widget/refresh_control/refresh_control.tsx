@@ -113,7 +113,7 @@ export function RefreshControl({ onRefresh, refreshing, colors, tintColor, enabl
           testID="refresh-indicator"
           style={[styles.indicator, { opacity: Math.min(1, travel / PULL_TRIGGER_PX), transform: [{ translateY: travel - INDICATOR_SIZE }] }]}
         >
-          <ActivityIndicator size="small" color={color} animating={refreshing || spinning || travel >= PULL_TRIGGER_PX} />
+          <ActivityIndicator size="small" color={color} animating={refreshing || spinning || travel >= PULL_TRIGGER_PX} aria-label="Refreshing" />
         </View>
       ) : null}
     </View>

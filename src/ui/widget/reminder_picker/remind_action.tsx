@@ -2,26 +2,35 @@
 // offer has a reminder set.
 import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { ReminderOffer } from '../../../services/reminder_service';
 import { AppText } from '../app_text/app_text';
+import { CARD_ACTION_TARGET } from '../ipo_card/card_frame';
 import { reminderPicker } from './reminder_picker_store';
 import { useReminders } from './use_reminders';
 
-export const RemindAction = memo(function RemindAction({ offer, testID }: { offer: ReminderOffer; testID: string }) {
+export const RemindAction = memo(function RemindAction({
+  offer,
+  testID,
+  target = CARD_ACTION_TARGET,
+}: {
+  offer: ReminderOffer;
+  testID: string;
+  /** Its touch target's padding: a card's first row by default. */
+  target?: ViewStyle;
+}) {
   const service = useReminders();
   if (!service) return null;
   const set = service.kindsFor(offer.ipoId).size > 0;
   return (
     <Pressable
       onPress={() => reminderPicker.open(offer)}
-      style={styles.action}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={`Remind me about ${offer.displayName}`}
+      style={[styles.action, target]}
+      role="button"
+      aria-label={`Remind me about ${offer.displayName}`}
       testID={testID}
     >
       <AppIcon name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />

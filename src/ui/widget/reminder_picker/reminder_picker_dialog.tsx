@@ -14,6 +14,8 @@ import { AppText } from '../app_text/app_text';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
 
+const PICKER_TITLE = 'Remind me';
+
 /** The picker for one offer; the host draws it while the picker is open. */
 export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
   const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
@@ -50,10 +52,12 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => reminderPicker.close()} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={() => reminderPicker.close()} statusBarTranslucent aria-label={`${PICKER_TITLE}: ${offer.displayName}`}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="reminder-picker">
-          <AppText style={styles.title}>Remind me</AppText>
+          <AppText style={styles.title} role="heading">
+            {PICKER_TITLE}
+          </AppText>
           <AppText style={styles.subtitle}>{offer.displayName}</AppText>
           {REMINDER_KINDS.map((kind) => {
             const at = reminderTime(kind, offer);
@@ -66,8 +70,9 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
                 onPress={open ? () => toggle(kind) : undefined}
                 disabled={!open}
                 style={styles.row}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked, disabled: !open }}
+                role="checkbox"
+                aria-checked={ticked}
+                aria-disabled={!open}
                 testID={`reminder-choice-${kind}`}
               >
                 <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
@@ -85,10 +90,10 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
             </AppText>
           )}
           <View style={styles.actions}>
-            <Pressable onPress={() => reminderPicker.close()} style={styles.button} accessibilityRole="button">
+            <Pressable onPress={() => reminderPicker.close()} style={styles.button} role="button">
               <AppText style={styles.buttonText}>CANCEL</AppText>
             </Pressable>
-            <Pressable onPress={() => void save()} style={styles.button} accessibilityRole="button" testID="reminder-save">
+            <Pressable onPress={() => void save()} style={styles.button} role="button" testID="reminder-save">
               <AppText style={styles.buttonText}>SAVE</AppText>
             </Pressable>
           </View>

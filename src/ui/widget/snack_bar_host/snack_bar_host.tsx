@@ -12,7 +12,7 @@ export function SnackBarHost({ service = SnackBarService.instance }: { service?:
   if (bar === null) return null;
   return (
     <View style={styles.bar} testID="snack-bar" accessibilityLiveRegion="polite">
-      {bar.progress && <ActivityIndicator color={AppColor.white} size="small" />}
+      {bar.progress && <ActivityIndicator color={AppColor.white} size="small" aria-hidden />}
       {bar.progress && <View style={styles.gap} />}
       <AppText style={styles.text}>{bar.text}</AppText>
     </View>

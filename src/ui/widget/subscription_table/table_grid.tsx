@@ -10,22 +10,23 @@ export type GridRow = readonly [string, string, string, string];
 
 /**
  * The four-column grid both subscription tables use: a grey header row of bold cells, then one
- * row per entry with only the last column bold, a hairline around every cell.
+ * row per entry with only the last column bold, a hairline around every cell. It is a table
+ * to a screen reader too, read by row and column with the header cells naming the columns.
  */
 export const TableGrid = memo(function TableGrid({ header, rows, testID }: { header: GridRow; rows: readonly GridRow[]; testID?: string }) {
   return (
     <View style={styles.table} testID={testID} role="table">
-      <View style={[styles.row, styles.header]}>
+      <View style={[styles.row, styles.header]} role="row">
         {header.map((text, column) => (
-          <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]}>
+          <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]} role="columnheader">
             <TableCell text={text} isBold />
           </View>
         ))}
       </View>
       {rows.map((cells, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} style={styles.row} role="row">
           {cells.map((text, column) => (
-            <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]}>
+            <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]} role="cell">
               <TableCell text={text} isBold={column === 3} />
             </View>
           ))}

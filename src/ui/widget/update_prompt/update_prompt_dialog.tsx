@@ -9,10 +9,12 @@ import type { UpdateOffer, UpdatePromptViewModel } from './update_prompt_viewmod
 
 export function UpdatePromptDialog({ model, offer }: { model: UpdatePromptViewModel; offer: UpdateOffer }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => model.later()} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={() => model.later()} statusBarTranslucent aria-label={UPDATE_PROMPT_TITLE}>
       <View style={styles.backdrop} testID="update-prompt">
-        <View style={styles.dialog} accessibilityRole="alert">
-          <AppText style={styles.title}>{UPDATE_PROMPT_TITLE}</AppText>
+        <View style={styles.dialog}>
+          <AppText style={styles.title} role="heading">
+            {UPDATE_PROMPT_TITLE}
+          </AppText>
           <AppText style={styles.body}>
             {`A new version of ${offer.appName || 'the app'} is available! Build ${offer.storeVersion} is in the store; you have ${offer.installedVersion}.`}
           </AppText>
@@ -36,7 +38,7 @@ export function UpdatePromptDialog({ model, offer }: { model: UpdatePromptViewMo
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} hitSlop={4}>
+    <Pressable onPress={onPress} role="button" style={styles.button} hitSlop={4}>
       <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { Backdrop } from '../backdrop/backdrop';
 
 export const YEAR_DROPDOWN_WIDTH = 80;
 export const YEAR_DROPDOWN_HEIGHT = 46;
@@ -35,21 +36,34 @@ export const YearDropdown = memo(function YearDropdown({ years, selected, onChan
 
   return (
     <View ref={anchorRef} collapsable={false} style={styles.box}>
-      <Pressable onPress={open} style={styles.closed} accessibilityRole="button" accessibilityLabel={`Year ${selected ?? ''}`} testID="year-dropdown">
+      <Pressable
+        onPress={open}
+        style={styles.closed}
+        role="button"
+        aria-label={selected === null ? 'Year' : `Year ${selected}`}
+        aria-expanded={anchor !== null}
+        testID="year-dropdown"
+      >
         <AppText style={styles.closedText}>{selected === null ? 'Year' : String(selected)}</AppText>
         <AppIcon name="arrow-drop-down" size={18} color={ACCENT} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="year-dropdown-scrim" />
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close} aria-label="Year">
+        <Backdrop style={StyleSheet.absoluteFill} onPress={close} testID="year-dropdown-scrim" />
         {anchor ? (
-          <View style={[styles.menu, { left: anchor.x, top: anchor.y, width: anchor.width, maxHeight: ITEM_HEIGHT * 6 }]} testID="year-dropdown-menu">
+          <View
+            style={[styles.menu, { left: anchor.x, top: anchor.y, width: anchor.width, maxHeight: ITEM_HEIGHT * 6 }]}
+            role="radiogroup"
+            aria-label="Year"
+            testID="year-dropdown-menu"
+          >
             <ScrollView>
               {years.map((year) => (
                 <Pressable
                   key={year}
                   onPress={() => choose(year)}
                   style={({ pressed }) => [styles.item, pressed || year === selected ? styles.itemChosen : null]}
-                  accessibilityRole="menuitem"
+                  role="radio"
+                  aria-checked={year === selected}
                   testID={`year-option-${year}`}
                 >
                   <AppText style={styles.itemText}>{String(year)}</AppText>
