@@ -25,8 +25,9 @@ import { AuthorizationInterceptor } from './interceptors/authorization_intercept
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
 import { HttpChannel, type ChannelCall, type RequestHook } from './http_channel';
-import { isUnreachable, NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
+import { isSessionRefused, isUnreachable, NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
 import type { Transport } from './redirect_guard';
+import { SessionEnded, sessionRefusalHandler } from './session_refusal';
 
 /**
  * How long a reply may take to begin (connection and server together: fetch cannot tell them
@@ -56,6 +57,9 @@ export function fillPath(template: string, values: Record<string, string | numbe
 }
 
 const ignore = (): void => undefined;
+
+/** Account requests made without a session: a 401 to them is about the app's keys, not about a session. */
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([ApiPath.login, ApiPath.register, ApiPath.forgotPassword]);
 
 /** Market replies whose last good copy is kept for when the server cannot be reached. */
 const KEEP_OFFLINE = { keep: true };
@@ -120,11 +124,13 @@ export class NetClient {
    */
   private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T, { keep = false } = {}): Promise<T> {
     const keptAs = keep && this.offline ? offlineKey(call) : undefined;
+    const sentAt = this.userService.generation;
     let reply;
     try {
       reply = await channel.request(call);
     } catch (error) {
       const failure = userFailure(error);
+      if (channel === this.accountClient) await this.endRefusedSession(call, sentAt, failure);
       if (keptAs) await this.offerLastGood(keptAs, failure, read);
       throw failure;
     }
@@ -144,6 +150,18 @@ export class NetClient {
     }
     if (keptAs) void this.offline?.keep(keptAs, reply.data);
     return value;
+  }
+
+  /**
+   * The account channel's one rule for a refused session: a 401 to a request that needs one
+   * goes to the registered handler, which ends the session on the device and tells the person
+   * once, however many requests are refused together. The caller then fails with
+   * `SessionEnded` instead of the refusal, so no screen reports it a second time.
+   */
+  private async endRefusedSession(call: ChannelCall, sentAt: number, failure: Error): Promise<void> {
+    if (!(failure instanceof NetErrorHandling) || !isSessionRefused(failure) || SIGNED_OUT_PATHS.has(call.path)) return;
+    const handler = sessionRefusalHandler();
+    if (handler && (await handler.onSessionRefused(sentAt))) throw new SessionEnded(failure);
   }
 
   /** When the server could not be reached, fails with the last good reply instead, if there is one. */
@@ -312,7 +330,10 @@ export class NetClient {
     return this.send(this.accountClient, { method: 'POST', path: ApiPath.userProfileUpdate, data }, (json) => CommonModel.fromJson(json));
   }
 
-  /** Tells the server only; the caller erases the local login once the server agreed. */
+  /**
+   * Tells the server only; the caller erases the local login once the server agreed. A session
+   * the server no longer knows (a 401) is over anyway: it ends on the device as any refused one.
+   */
   postLogout(): Promise<CommonModel> {
     return this.send(this.accountClient, { method: 'POST', path: ApiPath.logout }, (json) => CommonModel.fromJson(json));
   }
@@ -334,8 +355,10 @@ export class NetClient {
 
   /** Saves the holder's name the allotment server reported; started and left to finish on its own. */
   async postUpdatePanCardName(pancardId: string, pancardName: string): Promise<void> {
-    const data = { PancardId: pancardId, PancardName: pancardName };
-    this.accountClient.request({ method: 'POST', path: ApiPath.updatePanCardName, data }).then(ignore, ignore);
+    const call: ChannelCall = { method: 'POST', path: ApiPath.updatePanCardName, data: { PancardId: pancardId, PancardName: pancardName } };
+    const sentAt = this.userService.generation;
+    // Nobody waits for the answer, but a refused session still ends here as everywhere else.
+    this.accountClient.request(call).then(ignore, (error: unknown) => this.endRefusedSession(call, sentAt, userFailure(error)).catch(ignore));
   }
 
   /** Renews the session with the stored user id and token; the renewed login replaces the old one. */
