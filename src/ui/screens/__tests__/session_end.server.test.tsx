@@ -236,6 +236,21 @@ describe('what counts as an ended session', () => {
     await expectSessionEnded();
   }, 60_000);
 
+  it('five wrong current passwords on the password change', async () => {
+    await signedIn();
+    const vm = new ChangePasswordScreenViewModel({ noticeService: notices });
+    vm.newPasswordController.setText('Other#789');
+    vm.confirmPasswordController.setText('Other#789');
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      vm.currentPasswordController.setText(`Wrong#00${attempt}`);
+      await vm.submitTapped();
+    }
+    expect(notices.showInfo.mock.calls).toEqual(Array(4).fill(['Current password is incorrect.', { top: false }]));
+    expect((await received('/account/api/change-password')).map((r) => r.status)).toEqual([200, 200, 200, 200, 401]);
+    await until(ended, 'the end of the session');
+    await expectSessionEnded();
+  });
+
   it('a refusal that comes back after a new sign-in leaves the new session alone', async () => {
     const email = await signedIn();
     await passwordChangedElsewhere(email);
