@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { changePasswordElsewhere, resetServer, routeNames, serverRequests, signInOnLoginScreen, signUpAndSignIn, snapshot } from './support';
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+test.beforeEach(resetServer);
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('drawer-panel')).toBeVisible();
+}
+
+/** Notes, from now on, every time a text appears anywhere in the page, even for a moment. */
+async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((watched) => {
+    const seen = { value: false };
+    (globalThis as unknown as { __seen: typeof seen }).__seen = seen;
+    const look = () => {
+      if (document.body.innerText.includes(watched)) seen.value = true;
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (globalThis as unknown as { __seen: { value: boolean } }).__seen.value);
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`${size.width}×${size.height}: a session ended on another phone ends here at the PAN card list, and LOGIN signs in again`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const account = await signUpAndSignIn(page, 'Nisha');
+    await openMenu(page);
+    await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, Nisha');
+    await page.getByTestId('drawer-settings').click();
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+
+    // The password changes on another phone: the server signs this one out.
+    await changePasswordElsewhere(account, 'Fresh#456');
+    const sawEmptyList = await watchForText(page, 'No Pan Card Found');
+    await page.getByTestId('setting-pan-card').click();
+
+    const notice = page.getByTestId('notice-bar');
+    await expect(notice).toContainText(SESSION_ENDED);
+    await expect(page.getByTestId('notice-bar-action')).toHaveText('LOGIN');
+    // The signed-in screens close; the main screen is uncovered.
+    await expect(page.getByTestId('pan-card-screen')).toHaveCount(0);
+    await expect(page.getByTestId('setting-screen')).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['MainRouteView']);
+    await snapshot(page, `session-ended-${size.width}`);
+    expect(await sawEmptyList()).toBe(false);
+    expect((await serverRequests('/account/api/pancard-user')).map((r) => r.status)).toEqual([401]);
+    // Ended on the phone alone: the server had said the session was over.
+    expect(await serverRequests('/account/api/logout')).toEqual([]);
+
+    await openMenu(page);
+    await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, User');
+    await expect(page.getByTestId('drawer-settings')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await openMenu(page);
+    await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, User');
+    await expect(page.getByTestId('drawer-login')).toBeVisible();
+  });
+}
+
+test('LOGIN on the notice opens the login screen, and the new password signs in again', async ({ page }) => {
+  await page.goto('/');
+  const account = await signUpAndSignIn(page, 'Omar');
+  await changePasswordElsewhere(account, 'Fresh#789');
+  await page.getByTestId('bottom-tab-3').click();
+  await page.getByTestId('allotment-picker').click();
+  await page.locator('[data-testid^="allotment-offer-"]').first().click();
+  await expect(page.getByTestId('notice-bar')).toContainText(SESSION_ENDED);
+  // The Allotment tab is signed out with the rest of the app.
+  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
+  await page.getByTestId('notice-bar-action').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signInOnLoginScreen(page, account);
+  await openMenu(page);
+  await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, Omar');
+});
