@@ -65,11 +65,8 @@ export class SessionEndService extends SessionRefusalHandler {
     } catch (error) {
       this.logger.error(`Ending the refused session failed: ${errorText(error)}`);
     }
-    try {
-      await this.leaveScreens();
-    } catch (error) {
-      this.logger.error(`Leaving the signed-in screens failed: ${errorText(error)}`);
-    }
+    // Not waited for: the requests refused together should not hang on the navigator.
+    this.leaveScreens().catch((error: unknown) => this.logger.error(`Leaving the signed-in screens failed: ${errorText(error)}`));
     this.noticeService().showError(SESSION_ENDED_MESSAGE, { authentication: true });
   }
 }
