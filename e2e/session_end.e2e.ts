@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { changePasswordElsewhere, resetServer, routeNames, serverRequests, signInOnLoginScreen, signUpAndSignIn, snapshot } from './support';
+import { changePasswordElsewhere, expectOnTop, resetServer, routeNames, serverRequests, signInOnLoginScreen, signUpAndSignIn, snapshot, tap } from './support';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 test.beforeEach(resetServer);
 
 async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').click();
+  await tap(page, page.getByTestId('menu-button'));
   await expect(page.getByTestId('drawer-panel')).toBeVisible();
 }
 
@@ -28,27 +28,26 @@ for (const size of [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
 ]) {
-  test(`${size.width}×${size.height}: a session ended on another phone ends here at the PAN card list, and LOGIN signs in again`, async ({ page }) => {
+  test(`${size.width}×${size.height}: a session ended on another phone ends here at the PAN card list and stays ended after a reload`, async ({ page }) => {
     await page.setViewportSize(size);
     await page.goto('/');
     const account = await signUpAndSignIn(page, 'Nisha');
     await openMenu(page);
     await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, Nisha');
-    await page.getByTestId('drawer-settings').click();
-    await expect(page.getByTestId('setting-screen')).toBeVisible();
+    await tap(page, page.getByTestId('drawer-settings'));
+    await expectOnTop(page.getByTestId('setting-pan-card'));
 
     // The password changes on another phone: the server signs this one out.
     await changePasswordElsewhere(account, 'Fresh#456');
     const sawEmptyList = await watchForText(page, 'No Pan Card Found');
-    await page.getByTestId('setting-pan-card').click();
+    await tap(page, page.getByTestId('setting-pan-card'));
 
-    const notice = page.getByTestId('notice-bar');
-    await expect(notice).toContainText(SESSION_ENDED);
-    await expect(page.getByTestId('notice-bar-action')).toHaveText('LOGIN');
+    await expectOnTop(page.getByTestId('notice-bar').getByText(SESSION_ENDED));
+    await expectOnTop(page.getByTestId('notice-bar-action').getByText('LOGIN', { exact: true }));
     // The signed-in screens close; the main screen is uncovered.
     await expect(page.getByTestId('pan-card-screen')).toHaveCount(0);
     await expect(page.getByTestId('setting-screen')).toHaveCount(0);
-    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expectOnTop(page.getByTestId('menu-button'));
     expect(await routeNames(page)).toEqual(['MainRouteView']);
     await snapshot(page, `session-ended-${size.width}`);
     expect(await sawEmptyList()).toBe(false);
@@ -60,10 +59,10 @@ for (const size of [
     await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, User');
     await expect(page.getByTestId('drawer-settings')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expectOnTop(page.getByTestId('menu-button'));
     await openMenu(page);
     await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, User');
-    await expect(page.getByTestId('drawer-login')).toBeVisible();
+    await expectOnTop(page.getByTestId('drawer-login'));
   });
 }
 
@@ -71,14 +70,14 @@ test('LOGIN on the notice opens the login screen, and the new password signs in 
   await page.goto('/');
   const account = await signUpAndSignIn(page, 'Omar');
   await changePasswordElsewhere(account, 'Fresh#789');
-  await page.getByTestId('bottom-tab-3').click();
-  await page.getByTestId('allotment-picker').click();
-  await page.locator('[data-testid^="allotment-offer-"]').first().click();
-  await expect(page.getByTestId('notice-bar')).toContainText(SESSION_ENDED);
+  await tap(page, page.getByTestId('bottom-tab-3'));
+  await tap(page, page.getByTestId('allotment-picker'));
+  await tap(page, page.locator('[data-testid^="allotment-offer-"]'));
+  await expectOnTop(page.getByTestId('notice-bar').getByText(SESSION_ENDED));
   // The Allotment tab is signed out with the rest of the app.
-  await expect(page.getByText('To check your allotment, please click the login button')).toBeVisible();
-  await page.getByTestId('notice-bar-action').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expectOnTop(page.getByText('To check your allotment, please click the login button'));
+  await tap(page, page.getByTestId('notice-bar-action'));
+  await expectOnTop(page.getByTestId('login-email'));
   await signInOnLoginScreen(page, account);
   await openMenu(page);
   await expect(page.getByTestId('drawer-welcome')).toHaveText('Welcome, Omar');
