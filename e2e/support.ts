@@ -417,3 +417,26 @@ export async function signUpAndSignIn(page: Page, displayName = 'Asha'): Promise
   await signInThroughMenu(page, account);
   return account;
 }
+
+/**
+ * Another phone signs in to the account and changes its password: the server then signs out
+ * every other session of the account, the app's among them.
+ */
+export async function changePasswordElsewhere(account: TestAccount, newPassword: string): Promise<void> {
+  const keys = await accountKeys();
+  const login = await fetch(`${apiBase}/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...keys },
+    body: JSON.stringify({ Email: account.email, Password: account.password, IsMobile: true }),
+  });
+  const token = ((await login.json()) as { userDetail?: { token?: string } }).userDetail?.token;
+  if (!token) throw new Error(`Could not sign in as ${account.email} from elsewhere: ${login.status}`);
+  const reply = await fetch(`${apiBase}/account/api/change-password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...keys, Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ CurrentPassword: account.password, NewPassword: newPassword }),
+  });
+  const body = (await reply.json()) as { isSuccess?: boolean; message?: string };
+  if (!body.isSuccess) throw new Error(`Could not change the password of ${account.email}: ${body.message ?? reply.status}`);
+  account.password = newPassword;
+}

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { locator } from './app/locator';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { configValue } from './config/env';
+import { SessionRefusalHandler } from './network/session_refusal';
 import { AppRoot, main, setupLocator } from './main';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
@@ -20,7 +21,7 @@ beforeEach(() => locator.reset());
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService, QueryClient]) {
+    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService, QueryClient, SessionRefusalHandler]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {

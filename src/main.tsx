@@ -13,9 +13,11 @@ import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
 import { SessionListener } from './app/session_listener';
 import { PanCardListListener } from './app/pan_card_list_listener';
+import { SessionEndService } from './app/session_end';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
+import { SessionRefusalHandler } from './network/session_refusal';
 import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import type { MainRouteViewArgs } from './config/router/route_args';
 import { navigatorKey } from './config/router/navigator_key';
@@ -63,6 +65,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
   // The PAN card screen tells it, too, when a card was added or deleted.
   locator.registerLazySingleton(PanCardListListener, () => locator.get(AllotmentScreenViewModel));
+  // A session the account server refused ends here, whichever request met the refusal.
+  locator.registerLazySingleton(SessionRefusalHandler, () => new SessionEndService());
   // Added by this app over the fixed table: the last good market figures and the reminders.
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   // Every market reply the screens show is asked for through this one cache.

@@ -1,4 +1,5 @@
 import { NetClient } from '../network/net_client';
+import { isSessionEnded } from '../network/session_refusal';
 import { CustomNoticeService } from '../services/custom_notice_service';
 import { dismissKeyboard } from '../services/platform/keyboard';
 import { BaseViewModel } from './base_viewmodel';
@@ -86,7 +87,7 @@ export class AccountFormViewModel extends BaseViewModel {
   /**
    * Runs one request with the form locked: a second call while one is out does nothing and
    * yields undefined. A thrown failure text is shown as an error notice and also yields
-   * undefined; the reply is the caller's to judge.
+   * undefined (an ended session has had its notice already); the reply is the caller's to judge.
    */
   protected async submit<T>(request: () => Promise<T>, { hideKeyboard = true }: { hideKeyboard?: boolean } = {}): Promise<T | undefined> {
     if (this.isLoading) return undefined;
@@ -96,7 +97,7 @@ export class AccountFormViewModel extends BaseViewModel {
     try {
       return await request();
     } catch (error) {
-      this.noticeService.showError(errorText(error));
+      if (!isSessionEnded(error)) this.noticeService.showError(errorText(error));
       return undefined;
     } finally {
       this.isLoading = false;

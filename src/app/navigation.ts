@@ -270,3 +270,25 @@ export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } =
 export function navigateToBack(): Promise<void> {
   return whenReady(() => appRouter.pop(), undefined);
 }
+
+/** The screens that only mean something to a signed-in user. */
+const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set<RouteName>(['SettingRouteView', 'UpdateProfileRouteView', 'ChangePasswordRouteView', 'PanCardRouteView']);
+
+/**
+ * Takes the signed-in screens (settings and the account screens it leads to) off the stack
+ * once the session has ended, uncovering what lay beneath; the main screen when nothing did.
+ * Callers waiting on a result from one of them are answered with none.
+ */
+export function leaveSignedInScreens(): Promise<void> {
+  return whenReady(() => {
+    const state = navigatorKey.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter((route) => !SIGNED_IN_ROUTES.has(route.name));
+    if (routes.length === state.routes.length) return;
+    if (routes.length === 0) {
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainRouteView', params: { args: new MainRouteViewArgs({ initialIndex: 0 }) } }] }));
+      return;
+    }
+    navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
+  }, undefined, () => navigatorKey.isReady());
+}

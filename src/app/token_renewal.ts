@@ -26,10 +26,17 @@ export interface TokenCheckOptions {
   makeClient?: () => Pick<NetClient, 'postUpdateToken'>;
 }
 
+/** The renewal under way, if any: the screens that check together share it. */
+let renewing: Promise<unknown> | null = null;
+
 /**
  * Renews the session in the background once its expiry date has come. Callers start it
- * without waiting; it never fails. The renewal's own outcome is ignored: a failed renewal
- * leaves the old login in place and the server's refusal shows up on the next request.
+ * without waiting; it never fails. A failed renewal leaves the old login in place; one the
+ * server refuses ends the session (the client's rule for every refused session).
+ *
+ * One renewal at a time: the server retires a token once it has renewed it, so a second
+ * renewal sent with the same token beside the first would be refused, and that refusal
+ * would end the session the first one has just renewed.
  */
 export async function checkToken(options: TokenCheckOptions = {}): Promise<void> {
   try {
@@ -38,8 +45,11 @@ export async function checkToken(options: TokenCheckOptions = {}): Promise<void>
     const expiration = await preferences.getString(PrefKey.expiration);
     if (!userId || !expiration) return;
     if (!(await isExpiredTokenDate(expiration, options.now))) return;
+    if (renewing) return;
     const client = (options.makeClient ?? (() => new NetClient()))();
-    client.postUpdateToken().then(ignore, ignore);
+    renewing = client.postUpdateToken().then(ignore, ignore).finally(() => {
+      renewing = null;
+    });
   } catch {
     // An unreadable expiry or store: no renewal, and nothing to tell the user.
   }

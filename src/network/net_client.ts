@@ -24,8 +24,9 @@ import { AuthorizationInterceptor } from './interceptors/authorization_intercept
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { RavloAuthorizationInterceptor } from './interceptors/ravlo_authorization_interceptor';
 import { HttpChannel, type ChannelCall, type RequestHook } from './http_channel';
-import { NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
+import { isSessionRefused, NetErrorHandling, NetFailure, NetFailureKind, toUserError } from './net_exception';
 import type { Transport } from './redirect_guard';
+import { SessionEnded, sessionRefusalHandler } from './session_refusal';
 
 /**
  * How long a reply may take to begin (connection and server together: fetch cannot tell them
@@ -58,6 +59,9 @@ const ignore = (): void => undefined;
 
 /** The records of the replies that the first screen does not read (see models/market_records.ts). */
 const records = () => import('../models/market_records');
+
+/** Account requests made without a session: a 401 to them is about the app's keys, not about a session. */
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([ApiPath.login, ApiPath.register, ApiPath.forgotPassword]);
 
 /** The channel's failure as the user reads it; anything else a channel could throw is a bug and stays as it is. */
 function userFailure(error: unknown): Error {
@@ -105,11 +109,14 @@ export class NetClient {
    * general text.
    */
   private async send<T>(channel: HttpChannel, call: ChannelCall, read: (json: unknown) => T | Promise<T>): Promise<T> {
+    const sentAt = this.userService.generation;
     let reply;
     try {
       reply = await channel.request(call);
     } catch (error) {
-      throw userFailure(error);
+      const failure = userFailure(error);
+      if (channel === this.accountClient) await this.endRefusedSession(call, sentAt, failure);
+      throw failure;
     }
     let value: T;
     try {
@@ -126,6 +133,18 @@ export class NetClient {
       throw NetErrorHandling.fromException(unread);
     }
     return value;
+  }
+
+  /**
+   * The account channel's one rule for a refused session: a 401 to a request that needs one
+   * goes to the registered handler, which ends the session on the device and tells the person
+   * once, however many requests are refused together. The caller then fails with
+   * `SessionEnded` instead of the refusal, so no screen reports it a second time.
+   */
+  private async endRefusedSession(call: ChannelCall, sentAt: number, failure: Error): Promise<void> {
+    if (!(failure instanceof NetErrorHandling) || !isSessionRefused(failure) || SIGNED_OUT_PATHS.has(call.path)) return;
+    const handler = sessionRefusalHandler();
+    if (handler && (await handler.onSessionRefused(sentAt))) throw new SessionEnded(failure);
   }
 
   /** Sign-in and renewal keep the session before they return, so the next request is signed in. */
@@ -281,7 +300,10 @@ export class NetClient {
     return this.send(this.accountClient, { method: 'POST', path: ApiPath.userProfileUpdate, data }, (json) => CommonModel.fromJson(json));
   }
 
-  /** Tells the server only; the caller erases the local login once the server agreed. */
+  /**
+   * Tells the server only; the caller erases the local login once the server agreed. A session
+   * the server no longer knows (a 401) is over anyway: it ends on the device as any refused one.
+   */
   postLogout(): Promise<CommonModel> {
     return this.send(this.accountClient, { method: 'POST', path: ApiPath.logout }, (json) => CommonModel.fromJson(json));
   }
@@ -303,8 +325,10 @@ export class NetClient {
 
   /** Saves the holder's name the allotment server reported; started and left to finish on its own. */
   async postUpdatePanCardName(pancardId: string, pancardName: string): Promise<void> {
-    const data = { PancardId: pancardId, PancardName: pancardName };
-    this.accountClient.request({ method: 'POST', path: ApiPath.updatePanCardName, data }).then(ignore, ignore);
+    const call: ChannelCall = { method: 'POST', path: ApiPath.updatePanCardName, data: { PancardId: pancardId, PancardName: pancardName } };
+    const sentAt = this.userService.generation;
+    // Nobody waits for the answer, but a refused session still ends here as everywhere else.
+    this.accountClient.request(call).then(ignore, (error: unknown) => this.endRefusedSession(call, sentAt, userFailure(error)).catch(ignore));
   }
 
   /** Renews the session with the stored user id and token; the renewed login replaces the old one. */

@@ -18,6 +18,7 @@ export const PrefKey = {
 export class UserService {
   private _displayName: string | null = null;
   private _isLoggedIn = false;
+  private _generation = 0;
 
   /** Both stores come from the registry unless given. */
   constructor(
@@ -34,6 +35,15 @@ export class UserService {
     return this._isLoggedIn;
   }
 
+  /**
+   * Changes when a login starts and ends being stored or erased. A request remembers it when it
+   * is sent, so a refusal that comes back after the session changed is known to be about a
+   * session that is no longer the one held.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
   /** Restores the login state at start-up. */
   init(): Promise<void> {
     return this.checkLoginStatus();
@@ -41,19 +51,29 @@ export class UserService {
 
   /** Stores a login (values as the server sent them, "" for what it left out) and re-reads the state. */
   async login(displayName: string, expiration: string, name: string, token: string, userId: string): Promise<void> {
-    await this.secureStorageService.setSession(token);
-    await this.sharedPreferencesService.setString(PrefKey.displayName, displayName);
-    await this.sharedPreferencesService.setString(PrefKey.name, name);
-    await this.sharedPreferencesService.setString(PrefKey.userId, userId);
-    await this.sharedPreferencesService.setString(PrefKey.expiration, expiration);
-    await this.checkLoginStatus();
+    this._generation++;
+    try {
+      await this.secureStorageService.setSession(token);
+      await this.sharedPreferencesService.setString(PrefKey.displayName, displayName);
+      await this.sharedPreferencesService.setString(PrefKey.name, name);
+      await this.sharedPreferencesService.setString(PrefKey.userId, userId);
+      await this.sharedPreferencesService.setString(PrefKey.expiration, expiration);
+      await this.checkLoginStatus();
+    } finally {
+      this._generation++;
+    }
   }
 
   /** Erases the stored login on this device; telling the server is the caller's job. */
   async logout(): Promise<void> {
-    await this.secureStorageService.clearAllData();
-    await this.sharedPreferencesService.clearAllData();
-    await this.checkLoginStatus();
+    this._generation++;
+    try {
+      await this.secureStorageService.clearAllData();
+      await this.sharedPreferencesService.clearAllData();
+      await this.checkLoginStatus();
+    } finally {
+      this._generation++;
+    }
   }
 
   private async checkLoginStatus(): Promise<void> {

@@ -20,7 +20,6 @@ import {
 } from '../../app/navigation';
 import { navigatorKey } from '../../config/router/navigator_key';
 import { MyApp, main } from '../../main';
-import { Reviewers } from '../../models/ipo_detail_model';
 import { IpoListData } from '../../models/ipo_list_model';
 import { UserData } from '../../models/user_model';
 import { NetClient } from '../../network/net_client';
@@ -210,7 +209,7 @@ describe('signed out', () => {
       () => navigateToSubscriptionScreen(new IpoListData({ ipoId: 10001 })),
       [['button', 'Back'], ['button', 'Refresh subscription'], ['button', 'Share as picture'], ['table', /.+/]],
     ],
-    ['a review', () => navigateToIpoReviewScreen(new Reviewers({ name: 'Test App', adviceType: 'apply' })), [['button', 'Close']]],
+    ['a review', () => navigateToIpoReviewScreen(10001), [['button', 'Close']]],
     ['the registration', () => navigateToRegisterScreen(), [['heading', 'Sign Up'], ['button', 'Close'], ['button', 'Sign Up'], ['link', 'Already have account? Login Now']]],
   ];
   test.each(pushedScreens)('%s', async (_screen, open, rows) => {

@@ -31,9 +31,6 @@ function mount(signedIn: boolean, capture?: CaptureAdapter) {
     // Never answers: the row stays in its progress circle, which is what this view test looks at.
     getPanCardIdAllotment: () => new Promise(() => undefined),
     postUpdatePanCardName: async () => undefined,
-    postLogout: async () => {
-      throw new Error('not used');
-    },
   };
   const users = { get isLoggedIn() {
     return storedLogin;

@@ -4,8 +4,11 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { locator } from '../../../app/locator';
 import { PanCardListListener } from '../../../app/pan_card_list_listener';
+import { SessionEndService } from '../../../app/session_end';
+import { SessionListener } from '../../../app/session_listener';
 import { UserData } from '../../../models/user_model';
 import { NetClient } from '../../../network/net_client';
+import { SESSION_ENDED_MESSAGE, SessionRefusalHandler } from '../../../network/session_refusal';
 import { runLocalServers } from '../../../network/testing/local_servers';
 import { freshSession, type TestSession } from '../../../network/testing/session_fixture';
 import {
@@ -291,28 +294,25 @@ describe('Incorrect? Reload', () => {
 });
 
 describe('an expired session on the PAN card list', () => {
-  it('with the sign-out confirmed: the LOGIN notice, the session ends and the tab shows the prompt', async () => {
+  // As start-up wires it: the refused session ends through the one handler, which tells this tab.
+  function endSessionsThrough(vm: AllotmentScreenViewModel): void {
+    locator.registerSingleton(SessionListener, vm);
+    locator.registerSingleton(SessionRefusalHandler, new SessionEndService({ noticeService: () => notices, leaveScreens: async () => undefined }));
+  }
+
+  it('a 401 ends the session here without asking the server: one notice with LOGIN, and the tab shows the prompt', async () => {
     const vm = await ready();
+    endSessionsThrough(vm);
     expect(vm.isLoggedIn).toBe(true);
     await fault({ path: PAN_LIST, status: 401, body: { message: 'expired' }, times: 1 });
     pick(vm, 0);
-    await until(() => !vm.isLoggedIn, 'the sign-out');
-    expect(notices.showError).toHaveBeenCalledWith('Server responded with error: Authentication failed.', { authentication: true });
-    expect((await received('/account/api/logout')).map((r) => r.status)).toEqual([200]);
+    await until(() => !vm.isLoggedIn && notices.showError.mock.calls.length > 0, 'the sign-out');
+    expect(notices.showError.mock.calls).toEqual([[SESSION_ENDED_MESSAGE, { authentication: true }]]);
+    expect(await received('/account/api/logout')).toEqual([]);
     expect(session.userService().isLoggedIn).toBe(false);
     expect([vm.selectedIpoId, vm.panCardList, vm.isPanCardLoading, vm.noIpoSelected]).toEqual([0, [], false, true]);
     expect(vm.ipoList.length).toBeGreaterThan(1);
     expect(await received(CHECK)).toEqual([]);
-  });
-
-  it('with the sign-out refused: the tab stays signed in and stops loading', async () => {
-    const vm = await ready();
-    await fault({ path: PAN_LIST, status: 401, body: { message: 'expired' }, times: 1 });
-    await fault({ path: '/account/api/logout', status: 401, body: { message: 'expired' }, times: 1 });
-    pick(vm, 0);
-    await until(async () => (await received('/account/api/logout')).length === 1 && !vm.isPanCardLoading, 'the refused sign-out');
-    expect(notices.showError).toHaveBeenCalledWith('Server responded with error: Authentication failed.', { authentication: true });
-    expect([vm.isLoggedIn, session.userService().isLoggedIn, vm.noIpoSelected, vm.panCardList]).toEqual([true, true, false, []]);
   });
 
   // The tab decides on the failure's kind (a 401), never on its words.
@@ -322,10 +322,10 @@ describe('an expired session on the PAN card list', () => {
       getAllotments: () => real.getAllotments(),
       getPanCardIdAllotment: (...args) => real.getPanCardIdAllotment(...args),
       postUpdatePanCardName: (...args) => real.postUpdatePanCardName(...args),
-      postLogout: () => real.postLogout(),
       getPanCardList: () => Promise.reject(new Error('Server responded with error: Authentication failed.')),
     };
     const vm = build(() => client);
+    endSessionsThrough(vm);
     await until(() => !vm.isIpoListLoading, 'the offer list');
     pick(vm, 0);
     await until(() => notices.showError.mock.calls.length === 1 && !vm.isPanCardLoading, 'the notice');

@@ -4,7 +4,7 @@ import { locator } from '../../../app/locator';
 import type { IpoAllotmentListData } from '../../../models/ipo_allotment_list_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
-import { isSessionRefused } from '../../../network/net_exception';
+import { isSessionEnded } from '../../../network/session_refusal';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 import { captureAdapter } from '../../../services/platform/capture';
@@ -22,13 +22,13 @@ export const ALLOTMENT_SHARE_TEXT = 'My Allotment Status from Ravlo APP';
 /** The text form of an offer row: the id, this separator and the company name. */
 export const OFFER_TEXT_SEPARATOR = '####';
 
-export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName' | 'postLogout'>;
+export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName'>;
 
 export interface AllotmentScreenDeps {
-  /** Builds a client: one for the tab's own calls, a fresh one for the sign-out after an expired session. */
+  /** Builds the tab's client. */
   makeClient?: () => AllotmentNet;
   noticeService?: Pick<CustomNoticeService, 'showError' | 'showLogin' | 'showInfo'>;
-  userService?: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
+  userService?: () => Pick<UserService, 'isLoggedIn'>;
   capture?: CaptureAdapter;
   /** Removes the last picture; how signing out leaves no picture of the last user's PAN cards behind. */
   discardFile?: DiscardTempFile;
@@ -68,9 +68,8 @@ type Pass = { readonly generation: number; readonly ipoId: number };
  */
 export class AllotmentScreenViewModel extends BaseViewModel {
   readonly netClient: AllotmentNet;
-  private readonly makeClient: () => AllotmentNet;
   private readonly noticeService: Pick<CustomNoticeService, 'showError' | 'showLogin' | 'showInfo'>;
-  private readonly userService: () => Pick<UserService, 'isLoggedIn' | 'logout'>;
+  private readonly userService: () => Pick<UserService, 'isLoggedIn'>;
   private readonly capture: CaptureAdapter;
   private readonly discardFile: DiscardTempFile;
   private readonly logger: Pick<DevLogger, 'error'>;
@@ -95,8 +94,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
 
   constructor(deps: AllotmentScreenDeps = {}) {
     super();
-    this.makeClient = deps.makeClient ?? (() => new NetClient());
-    this.netClient = this.makeClient();
+    this.netClient = (deps.makeClient ?? (() => new NetClient()))();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.userService = deps.userService ?? (() => locator.get(UserService));
     this.capture = deps.capture ?? captureAdapter;
@@ -178,13 +176,8 @@ export class AllotmentScreenViewModel extends BaseViewModel {
       this.panCardList = reply.data;
     } catch (error) {
       if (!this.isCurrent(pass)) return;
-      const message = errorText(error);
-      if (isSessionRefused(error)) {
-        this.noticeService.showError(message, { authentication: true });
-        await this.signOutExpiredSession();
-      } else {
-        this.noticeService.showError(message);
-      }
+      // An ended session has signed this tab out and told the user already.
+      if (!isSessionEnded(error)) this.noticeService.showError(errorText(error));
     }
     if (!this.isCurrent(pass)) return;
     this.isPanCardLoading = false;
@@ -197,18 +190,6 @@ export class AllotmentScreenViewModel extends BaseViewModel {
       await this.checkAllotment(record, index, pass);
       record.isChecking = false;
       this.notifyListeners();
-    }
-  }
-
-  /** The server refused the session: end it here too once the server agrees it is over. */
-  private async signOutExpiredSession(): Promise<void> {
-    try {
-      const reply = await this.makeClient().postLogout();
-      if (!reply.isSuccess) return;
-      await this.userService().logout();
-      this.onUserLoggedOut();
-    } catch {
-      // The tab stays signed in; the next request will meet the same refusal.
     }
   }
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { navigateToBack } from '../../../app/navigation';
+import { SESSION_ENDED_MESSAGE } from '../../../network/session_refusal';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
 import { AppText } from '../../widget/app_text/app_text';
@@ -22,7 +23,15 @@ export function PanCardScreenView() {
 
   let body;
   if (model.busy) body = <ListPlaceholderView rowCount={5} rowHeight={50} />;
-  else if (model.panCardList.length > 0) {
+  else if (model.sessionEnded) {
+    body = (
+      <View style={styles.empty}>
+        <AppText style={[styles.emptyText, styles.centred]} testID="pan-card-session-ended">
+          {SESSION_ENDED_MESSAGE}
+        </AppText>
+      </View>
+    );
+  } else if (model.panCardList.length > 0) {
     body = (
       <FlatList
         data={model.panCardList}
@@ -68,4 +77,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTheme.font14, color: AppColor.grey },
+  centred: { textAlign: 'center', paddingHorizontal: 24 },
 });

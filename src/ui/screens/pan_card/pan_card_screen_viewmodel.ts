@@ -5,6 +5,7 @@ import { panCardListListener } from '../../../app/pan_card_list_listener';
 import type { AddPanCardModel } from '../../../models/add_pan_card_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
+import { isSessionEnded } from '../../../network/session_refusal';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 
 export type PanCardNet = Pick<NetClient, 'getPanCardList' | 'postAddPanCard' | 'postDeletePanCard'>;
@@ -31,6 +32,11 @@ export class PanCardScreenViewModel extends BaseViewModel {
   private readonly onListChanged: () => void;
 
   panCardList: PanCardListData[] = [];
+  /**
+   * The list could not be read because the session has ended: the screen says so rather than
+   * "No Pan Card Found", which would tell the user their cards are gone.
+   */
+  sessionEnded = false;
   private loads = 0;
   /** Requests out, by what they are about, so a second tap on "Save" or "OK" sends nothing. */
   private readonly pending = new Set<string>();
@@ -47,13 +53,17 @@ export class PanCardScreenViewModel extends BaseViewModel {
   /** Reloads the list; when loads overlap, the last one started decides what is shown. */
   async getData(): Promise<void> {
     const load = ++this.loads;
+    this.sessionEnded = false;
     this.setBusy(true);
     this.panCardList = [];
     try {
       const reply = await this.netClient.getPanCardList();
       if (load === this.loads) this.panCardList = reply.data;
     } catch (error) {
-      if (load === this.loads) this.noticeService.showError(errorText(error));
+      if (load !== this.loads) return;
+      // An ended session has been told already, by the notice that offers the login screen.
+      if (isSessionEnded(error)) this.sessionEnded = true;
+      else this.noticeService.showError(errorText(error));
     }
     if (load === this.loads) this.setBusy(false);
   }
@@ -91,7 +101,7 @@ export class PanCardScreenViewModel extends BaseViewModel {
         this.onListChanged();
       } else this.noticeService.showInfo(reply.message ?? '', { top: false });
     } catch (error) {
-      this.noticeService.showError(errorText(error));
+      if (!isSessionEnded(error)) this.noticeService.showError(errorText(error));
     } finally {
       this.pending.delete(key);
     }

@@ -3,6 +3,7 @@ import { errorText } from '../../../app/common';
 import { indianStates, type IndianState } from '../../../app/constants';
 import { appRouter } from '../../../app/navigation';
 import { UserData } from '../../../models/user_model';
+import { isSessionEnded } from '../../../network/session_refusal';
 import { DevLogger } from '../../../services/dev_log';
 
 const log = new DevLogger({ tag: 'profile' });
@@ -65,7 +66,7 @@ export class UpdateProfileScreenViewModel extends AccountFormViewModel {
       }
     } catch (error) {
       this.loadError = errorText(error);
-      this.noticeService.showError(this.loadError);
+      if (!isSessionEnded(error)) this.noticeService.showError(this.loadError);
     }
     this.setBusy(false);
   }

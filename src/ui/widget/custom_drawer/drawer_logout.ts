@@ -2,12 +2,15 @@ import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { sessionListener } from '../../../app/session_listener';
 import { NetClient } from '../../../network/net_client';
+import { isSessionEnded } from '../../../network/session_refusal';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { UserService } from '../../../services/user_service';
 
 /**
  * Signing out from the side menu: the server is asked first, and the stored login is erased
- * only once it confirmed, so a failed request never leaves a half-signed-out app.
+ * only once it confirmed, so a failed request never leaves a half-signed-out app. A server that
+ * no longer knows the session (a 401) has ended it already: the client ends it here too and
+ * says so, and nothing more is shown.
  */
 export async function logoutFromMenu(closeDrawer: () => void, client: NetClient = new NetClient()): Promise<void> {
   const notices = locator.get(CustomNoticeService);
@@ -25,6 +28,6 @@ export async function logoutFromMenu(closeDrawer: () => void, client: NetClient 
     }
   } catch (error) {
     closeDrawer();
-    notices.showError(errorText(error));
+    if (!isSessionEnded(error)) notices.showError(errorText(error));
   }
 }
