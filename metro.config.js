@@ -40,7 +40,7 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
-const webStandIns = [
+const allWebStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
   { request: /^color$/, from: /[\\/]@react-navigation[\\/]/, file: standIn('color.js') },
   {
@@ -58,6 +58,10 @@ const webStandIns = [
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
   { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
 ];
+// The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
+// to leave out, comma-separated; scripts/bench_web_extras.mjs).
+const standInsOff = new Set((process.env.RAVLO_STAND_INS_OFF ?? '').split(',').filter(Boolean));
+const webStandIns = allWebStandIns.filter((s) => !standInsOff.has(path.basename(s.file)));
 // A row that no import matches any more (a library moved a file) would leave the real module in
 // the bundle without a sound: a build asked for it writes which rows were used, and the web
 // build script fails when one was not (scripts/web_build.mjs).
@@ -69,8 +73,14 @@ if (standInReport) {
     fs.writeFileSync(standInReport, JSON.stringify({ rows, used: [...usedStandIns].sort((a, b) => a - b) }));
   });
 }
+// The bench's floor page (scripts/bench_floor) goes through this same web build with the app's
+// root swapped for its own; only a build the bench asks for (RAVLO_WEB_ENTRY=floor) does so.
+const floorEntry = process.env.RAVLO_WEB_ENTRY === 'floor';
+const appEntry = path.join(__dirname, 'index.ts');
+const floorRoot = path.join(__dirname, 'scripts', 'bench_floor', 'floor_root.tsx');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
   if (platform === 'web') {
     const index = webStandIns.findIndex((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
     if (index >= 0) {
