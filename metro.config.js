@@ -27,16 +27,17 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - Library components the app never draws (react-native-web's Animated.SectionList and
-//   Animated.Image, the icon sets' Icon.Button) are fetched when first drawn.
+//   Animated.Image) are fetched when first drawn.
 // - The stack's header container draws what it draws for a hidden header (every screen hides
 //   it) and fetches the real container when a header is shown; the header views take the
 //   navigation elements' parts by file, since an index export that any module uses keeps its
-//   file in the first bundle. The stack's keyboard helper gets TextInput's focus state without
-//   the text field, and its screens get the two react-native-screens parts they use without
-//   the package index its plain require pulled in whole.
-// - react-native-web's Animated test double (taken only under NODE_ENV "test") is left out.
-// - expo-constants gets its two expo-modules-core parts by file, without the module system the
-//   index brings (nothing else on the first screen uses it).
+//   file in the first bundle. The stack's screens get the two react-native-screens parts they
+//   use without the package index its plain require pulled in whole.
+// scripts/bench_web_extras.mjs weighs each row by a build without it. Most rows save 5 KiB gzip
+// or more before the first screen; the two Animated ones (1.9 and 2.3 KiB) save less each, but
+// without them the first screen is over its 250 KiB budget. Smaller swaps (Animated's test
+// double, Icon.Button, the stack's TextInput, expo-constants' parts of expo-modules-core: 3.6 KiB
+// together), below what the load figures can tell apart, went.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
@@ -50,13 +51,9 @@ const allWebStandIns = [
   },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
-  { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },
-  { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
-  { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
-  { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
 // to leave out, comma-separated; scripts/bench_web_extras.mjs).

@@ -5,7 +5,8 @@
 // worth its upkeep (a file, a row, a test held against the library it replaces) from 5 KiB:
 // below that its effect on the first card is under what the load figures can tell apart
 // (medians of seven cold loads on a shared machine move by 30-50 ms; 5 KiB gzip is about
-// 20 KiB of script, some 10-15 ms of compile and run at 4x).
+// 20 KiB of script, some 10-15 ms of compile and run at 4x). Smaller ones still pay when the
+// first screen would pass its budget without them.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -13,6 +14,9 @@ import zlib from 'node:zlib';
 import { buildWeb, localConfigText, root } from './web_build.mjs';
 
 const KEEP_FROM_KIB = 5;
+// The first screen's budget (e2e/budget.e2e.ts, and the load bench's line): small stand-ins
+// that hold it together pay whatever their sizes.
+const FIRST_SCREEN_BUDGET_KIB = 250;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -54,6 +58,13 @@ for (const file of files) {
 }
 console.log(`Web stand-ins (metro.config.js), each weighed by a build without it; JavaScript before the first screen ${kb(base.first)} gzip with all of them, ${kb(base.whole)} in the whole build:`);
 for (const r of rows) {
-  const pays = r.first >= KEEP_FROM_KIB * 1024;
-  console.log(`  ${r.file.padEnd(34)} saves ${kb(r.first).padStart(9)} before the first screen (${kb(r.whole)} in the whole build); worth keeping from ${KEEP_FROM_KIB} KiB: ${pays ? 'met' : 'NOT met'}`);
+  console.log(`  ${r.file.padEnd(34)} saves ${kb(r.first).padStart(9)} before the first screen (${kb(r.whole)} in the whole build); worth keeping from ${KEEP_FROM_KIB} KiB: ${r.first >= KEEP_FROM_KIB * 1024 ? 'met' : 'NOT met'}`);
+}
+// Small ones each alone may be below resolution while together they hold the budget.
+const small = rows.filter((r) => r.first < KEEP_FROM_KIB * 1024).map((r) => r.file);
+if (small.length > 1) {
+  const without = build('small', small);
+  console.log(
+    `  without the ${small.length} under ${KEEP_FROM_KIB} KiB together (${small.join(', ')}): ${kb(without.first)} before the first screen; within its ${FIRST_SCREEN_BUDGET_KIB} KiB budget: ${without.first <= FIRST_SCREEN_BUDGET_KIB * 1024 ? 'met' : 'NOT met'}`,
+  );
 }
