@@ -27,6 +27,10 @@ const SCROLL_SECONDS = 10;
 const SCROLL_RUNS = 3;
 // A steady reading scroll of about seven cards a second, turning round at either end.
 const SCROLL_SPEED_PX_PER_S = 1500;
+// A finger swiping through a list, as a person looking for an offer does: about 1,800 px/s
+// on average with the finger's rests, so that the default list (some 11,000 px) is gone
+// through to its end and a good part back up in 10 s.
+const SWIPE_SPEED_PX_PER_S = 3000;
 // Paging through the list before the loaded figure, at full speed: not measured.
 const FAST_SWIPE_PX_PER_S = 6000;
 // `--scroll-only`: just the scroll figures, for working on the lists.
@@ -231,7 +235,9 @@ async function referenceOnListed(browser, listed) {
 async function swipedWhileArriving(browser, which, { rows }) {
   const { context, page, cdp } = which === 'app' ? await appOnListed(browser) : await referenceOnListed(browser, 'paged');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const raw = await recordSwipes(page, cdp, { selector: LIST, seconds: SCROLL_SECONDS, speed: SCROLL_SPEED_PX_PER_S });
+  // At the end of what has arrived the finger keeps on down, as a person waits for the rest.
+  const mayTurn = async () => (await cardsIn(page, which, rows)) >= rows;
+  const raw = await recordSwipes(page, cdp, { selector: LIST, seconds: SCROLL_SECONDS, speed: SWIPE_SPEED_PX_PER_S, mayTurn });
   const loaded = await cardsIn(page, which, rows);
   await context.close();
   return { ...raw, loaded };
@@ -255,7 +261,7 @@ async function swipedLoaded(browser, which, { pages, rows }) {
   await page.waitForTimeout(1000);
   const loaded = await cardsIn(page, which, rows);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const raw = await recordSwipes(page, cdp, { selector: LIST, seconds: SCROLL_SECONDS, speed: SCROLL_SPEED_PX_PER_S });
+  const raw = await recordSwipes(page, cdp, { selector: LIST, seconds: SCROLL_SECONDS, speed: SWIPE_SPEED_PX_PER_S });
   await context.close();
   return { ...raw, loaded };
 }
@@ -316,15 +322,16 @@ const summary = (runs) => {
     longest: median(figures.map((f) => f.longest)),
     runs: figures.map((f) => `${(f.dropped * 100).toFixed(1)}/${f.over50}/${f.longest.toFixed(0)}`).join(', '),
     loaded: Math.min(...runs.map((r) => r.loaded)),
+    travelled: runs.every((r) => r.travelled !== undefined) ? median(runs.map((r) => r.travelled)) : undefined,
   };
 };
 const scrollLine = (label, f, when = '') =>
-  `  ${label} ${f.loaded} cards${when}: ${(f.dropped * 100).toFixed(1)} % frames dropped, ${f.over50} long task(s) over 50 ms, longest ${ms(f.longest)} (runs, dropped %/over 50/longest ms: ${f.runs})`;
+  `  ${label} ${f.loaded} cards${when}${f.travelled === undefined ? '' : `, ${(f.travelled / 1000).toFixed(1)}k px scrolled`}: ${(f.dropped * 100).toFixed(1)} % frames dropped, ${f.over50} long task(s) over 50 ms, longest ${ms(f.longest)} (runs, dropped %/over 50/longest ms: ${f.runs})`;
 
 function printSwiped(title, { app, ref }, when) {
   const a = summary(app);
   const r = summary(ref);
-  console.log(`${title}, swiped for ${SCROLL_SECONDS} s (finger at ${SCROLL_SPEED_PX_PER_S} px/s), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`);
+  console.log(`${title}, swiped for ${SCROLL_SECONDS} s (finger at ${SWIPE_SPEED_PX_PER_S} px/s), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`);
   console.log(scrollLine('app      ', a, when));
   console.log(scrollLine('reference', r, when));
   console.log(

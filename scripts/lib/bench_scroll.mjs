@@ -4,12 +4,12 @@
 
 /** The frame the figures count against: 60 Hz. */
 export const FRAME_MS = 1000 / 60;
-// One swipe covers this share of the list's height, from 80 % to 20 % (or back) ...
-const SWIPE_FROM = 0.8;
-const SWIPE_TO = 0.2;
+// One swipe covers this share of the list's height, from 85 % to 15 % (or back) ...
+const SWIPE_FROM = 0.85;
+const SWIPE_TO = 0.15;
 // ... and the finger rests this long before it lifts, so no fling carries the list on: the
 // list then moves at the speed asked for, on app and reference alike.
-const HOLD_MS = 80;
+const HOLD_MS = 60;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -55,10 +55,12 @@ export const readScrollState = (page, selector) => page.evaluate(scrollState, se
 /**
  * Swipes the list under `selector` for `seconds`: towards its end first, turning round at
  * either end (seen after each swipe), the finger moving at `speed` px/s along its path. A slow
- * page does not slow the finger: each move goes where the finger is by then. `until`, if
- * given, is asked after every swipe and ends the swiping early when it returns true.
+ * page does not slow the finger: each move goes where the finger is by then. `mayTurn`, if
+ * given, is asked at the end of the list: while it answers false the finger keeps swiping
+ * towards the end (more is on its way). `until`, if given, is asked after every swipe and ends
+ * the swiping early when it returns true.
  */
-export async function swipeFor(page, cdp, { selector, seconds, speed, startDirection = 1, until }) {
+export async function swipeFor(page, cdp, { selector, seconds, speed, startDirection = 1, until, mayTurn }) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on the page`);
   const x = Math.round(box.x + box.width / 2);
@@ -67,6 +69,8 @@ export async function swipeFor(page, cdp, { selector, seconds, speed, startDirec
   const travel = low - high;
   let direction = startDirection;
   let swipes = 0;
+  let travelled = 0;
+  let lastTop = (await readScrollState(page, selector))?.top ?? 0;
   const deadline = Date.now() + seconds * 1000;
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }] });
   while (Date.now() < deadline) {
@@ -87,11 +91,13 @@ export async function swipeFor(page, cdp, { selector, seconds, speed, startDirec
     swipes++;
     const state = await readScrollState(page, selector);
     if (!state) throw new Error(`Nothing scrolls inside ${selector}`);
-    if (direction > 0 && state.atEnd) direction = -1;
+    travelled += Math.abs(state.top - lastTop);
+    lastTop = state.top;
+    if (direction > 0 && state.atEnd && (!mayTurn || (await mayTurn()))) direction = -1;
     else if (direction < 0 && state.atTop) direction = 1;
     if (until && (await until(state, direction))) break;
   }
-  return { swipes, direction };
+  return { swipes, direction, travelled };
 }
 
 /** Records frames and long tasks while `swipeFor` runs with `options`. */
@@ -100,7 +106,7 @@ export async function recordSwipes(page, cdp, options) {
   const swiped = await swipeFor(page, cdp, options);
   const recorded = await page.evaluate(stopRecording);
   const state = await readScrollState(page, options.selector);
-  return { ...recorded, swipes: swiped.swipes, height: state?.height ?? 0 };
+  return { ...recorded, swipes: swiped.swipes, travelled: swiped.travelled, height: state?.height ?? 0 };
 }
 
 /** Dropped share, long tasks over 50 ms and the longest, from one recording. */
