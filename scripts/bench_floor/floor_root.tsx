@@ -35,7 +35,8 @@ function configValue(key: string): string {
   return line ? line.trim().slice(key.length + 1).trim() : '';
 }
 
-const headers = { Accept: 'application/json, text/plain, */*', ApiSecret: configValue('APISECRET'), ApiKey: configValue('APIKEY') };
+// The market-data channel's headers, as the app's request hook sets them.
+const headers = { 'Content-Type': 'application/json', ApiSecret: configValue('APISECRET'), ApiKey: configValue('APIKEY') };
 
 async function pageOne(path: string): Promise<Row[]> {
   const reply = await fetch(`${configValue('BASEURL')}${path}?pageNumber=1&ipoType=mainboard`, { headers });
