@@ -118,7 +118,7 @@ const children = [];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stop);
 
-// Marks the frame after the first Mainboard card is put in the page, on app and reference alike.
+// Marks the frame after the first Mainboard card is put in the page, on app, floor and plain page alike.
 function watchFirstCard() {
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid^="upcoming-card-"]')) {
