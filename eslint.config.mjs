@@ -79,12 +79,13 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/ui/widget/app_text/**'],
+    // The wrapper itself; and the bench's floor page, which measures plain react-native-web.
+    files: ['src/ui/widget/app_text/**', 'scripts/bench_floor/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs', 'scripts/make_watermark.mjs'],
+    files: ['scripts/bench_web.mjs', 'scripts/lib/bench_scroll.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs', 'scripts/make_watermark.mjs'],
     languageOptions: {
       globals: {
         window: 'readonly',

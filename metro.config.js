@@ -27,23 +27,17 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - Library components the app never draws (react-native-web's Animated.SectionList and
-//   Animated.Image, the icon sets' Icon.Button) are fetched when first drawn.
+//   Animated.Image) are fetched when first drawn.
 // - The stack's header container draws what it draws for a hidden header (every screen hides
 //   it) and fetches the real container when a header is shown; the header views take the
 //   navigation elements' parts by file, since an index export that any module uses keeps its
-//   file in the first bundle. The stack's keyboard helper gets TextInput's focus state without
-//   the text field, and its screens get the two react-native-screens parts they use without
-//   the package index its plain require pulled in whole.
-// - react-native-web's Animated test double (taken only under NODE_ENV "test") is left out.
-// - expo-constants gets its two expo-modules-core parts by file, without the module system the
-//   index brings (nothing else on the first screen uses it).
 // - The app's own modules get @tanstack/query-core's client by file, without the observers,
 //   hydration and streamed queries its index brings; the client's mutation cache and its
 //   infinite-query paging are left out, since the app runs neither.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
-const webStandIns = [
+const allWebStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
   { request: /^color$/, from: /[\\/]@react-navigation[\\/]/, file: standIn('color.js') },
   {
@@ -53,17 +47,17 @@ const webStandIns = [
   },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
-  { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },
-  { request: /(^|\/)icon-button$/, from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/, file: standIn('icon_button.js') },
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
-  { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
-  { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
   { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js') },
   { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js') },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js') },
 ];
+// The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
+// to leave out, comma-separated; scripts/bench_web_extras.mjs).
+const standInsOff = new Set((process.env.RAVLO_STAND_INS_OFF ?? '').split(',').filter(Boolean));
+const webStandIns = allWebStandIns.filter((s) => !standInsOff.has(path.basename(s.file)));
 // A row that no import matches any more (a library moved a file) would leave the real module in
 // the bundle without a sound: a build asked for it writes which rows were used, and the web
 // build script fails when one was not (scripts/web_build.mjs).
@@ -75,8 +69,14 @@ if (standInReport) {
     fs.writeFileSync(standInReport, JSON.stringify({ rows, used: [...usedStandIns].sort((a, b) => a - b) }));
   });
 }
+// The bench's floor page (scripts/bench_floor) goes through this same web build with the app's
+// root swapped for its own; only a build the bench asks for (RAVLO_WEB_ENTRY=floor) does so.
+const floorEntry = process.env.RAVLO_WEB_ENTRY === 'floor';
+const appEntry = path.join(__dirname, 'index.ts');
+const floorRoot = path.join(__dirname, 'scripts', 'bench_floor', 'floor_root.tsx');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
   if (platform === 'web') {
     const index = webStandIns.findIndex((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
     if (index >= 0) {

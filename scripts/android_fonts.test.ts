@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ICON_NAMES } from '../src/ui/widget/app_icon/icon_names';
 import { codePointsOf, outlineOf } from './font_glyph_subset.mjs';
-import { isDevanagari, POPPINS_FACES } from './lib/android_font_cut.mjs';
+import { isDevanagari, POPPINS_FACES } from './lib/poppins_cut.mjs';
 
 const root = path.resolve(__dirname, '..');
 const android = (file: string) => fs.readFileSync(path.join(root, 'assets', 'fonts', 'android', file));

@@ -10,6 +10,7 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const benches = [
   ['Reply parsing', [tsx, 'scripts/bench_parse.ts']],
   ['Web app load', [process.execPath, 'scripts/bench_web.mjs']],
+  ['Lighthouse, main screen', [process.execPath, 'scripts/bench_lighthouse.mjs']],
   ['Sign-in under a wrong-password flood', [tsx, 'scripts/bench_login.ts']],
   ['Route transitions', [process.execPath, 'scripts/bench_transition.mjs']],
   ['Allotment check pass', [process.execPath, 'scripts/bench_allotment_pass.mjs']],

@@ -4,6 +4,8 @@
 // rebuilds the tables, and the browser then smooths the icons' edges a little differently).
 import { Buffer } from 'node:buffer';
 
+import wawoff2 from 'wawoff2';
+
 const tag = (b, o) => b.toString('latin1', o, o + 4);
 
 function checksum(buf) {
@@ -173,4 +175,9 @@ export function keepGlyphs(font, codePoints, { dropTables = [] } = {}) {
   const headAt = header.readUInt32BE(12 + 16 * tags.indexOf('head') + 8);
   out.writeUInt32BE((0xb1b0afba - checksum(out)) >>> 0, headAt + 8);
   return out;
+}
+
+/** A WOFF2 file back as the TrueType font it packs, for reading the web build's fonts. */
+export async function unpackWoff2(bytes) {
+  return Buffer.from(await wawoff2.decompress(bytes));
 }

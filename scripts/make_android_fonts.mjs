@@ -14,7 +14,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { codePointsOf, keepGlyphs } from './font_glyph_subset.mjs';
-import { isDevanagari, POPPINS_FACES } from './lib/android_font_cut.mjs';
+import { isDevanagari, POPPINS_FACES } from './lib/poppins_cut.mjs';
 import { fullGlyphMap, iconNames } from './make_web_fonts.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');

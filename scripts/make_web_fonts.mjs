@@ -1,16 +1,21 @@
 #!/usr/bin/env node
-// Makes the web build's fonts: the four Poppins weights as WOFF2 (the same faces, a third of
-// the bytes: WOFF2 packs the TTF losslessly), and the Material icon font cut to the icons the app draws (src/ui/widget/app_icon/
-// icon_names.ts), with the glyph map the icon component reads (on the phone too; its fonts come
-// from make_android_fonts.mjs). Run it after changing the icon list: `node scripts/make_web_fonts.mjs`.
+// Makes the web build's fonts: the four Poppins weights as WOFF2 without their Devanagari, the
+// same cut as the phone's (every text the app writes is English; the browser draws any
+// character a face lacks from another font), and the Material icon font cut to the icons the
+// app draws (src/ui/widget/app_icon/icon_names.ts), with the glyph map the icon component reads
+// (on the phone too; its fonts come from make_android_fonts.mjs). The page preloads all five
+// ahead of its first card: a whole Poppins face is 50 KiB as WOFF2, the cut one about 12.
+// Run it after changing the icon list: `node scripts/make_web_fonts.mjs`.
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
 
-import { keepGlyphs } from './font_glyph_subset.mjs';
+import { codePointsOf, keepGlyphs } from './font_glyph_subset.mjs';
+import { isDevanagari, POPPINS_FACES } from './lib/poppins_cut.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const outDir = path.join(root, 'assets', 'fonts', 'web');
@@ -30,11 +35,13 @@ export const sha256 = (bytes) => crypto.createHash('sha256').update(bytes).diges
 
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
-  for (const face of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
+  for (const face of POPPINS_FACES) {
     const ttf = fs.readFileSync(path.join(root, 'node_modules', '@expo-google-fonts', 'poppins', face, `Poppins_${face}.ttf`));
-    const woff2 = Buffer.from(await wawoff2.compress(ttf));
+    // HarfBuzz's subsetter keeps every other character with the layout rules that reach it.
+    const kept = codePointsOf(ttf).filter((cp) => !isDevanagari(cp));
+    const woff2 = Buffer.from(await subsetFont(ttf, String.fromCodePoint(...kept), { targetFormat: 'woff2' }));
     fs.writeFileSync(path.join(outDir, `Poppins_${face}.woff2`), woff2);
-    console.log(`Poppins_${face}: ${ttf.length} B TTF -> ${woff2.length} B WOFF2`);
+    console.log(`Poppins_${face}: ${ttf.length} B TTF -> ${woff2.length} B WOFF2 with ${kept.length} characters`);
   }
 
   const all = fullGlyphMap();

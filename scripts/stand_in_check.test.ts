@@ -37,14 +37,14 @@ function unusedStandIns(report: Report): string[] {
 it('names every row that no resolved import matched, and only those', () => {
   const report = resolveThrough([
     { name: 'color', from: '/app/node_modules/@react-navigation/native/lib/module/theming/DefaultTheme.js' },
-    { name: 'expo-modules-core', from: '/app/node_modules/expo-constants/build/Constants.js' },
+    { name: 'react-native-screens', from: '/app/node_modules/@react-navigation/stack/lib/module/views/Screens.js' },
     // An import the rows do not cover changes nothing.
     { name: 'react', from: '/app/src/main.tsx' },
   ]);
   const unused = unusedStandIns(report);
   expect(report.rows.length).toBeGreaterThan(2);
   expect(unused).toHaveLength(report.rows.length - 2);
-  expect(unused.join('\n')).not.toMatch(/^(color|expo_constants_modules_core)\.js /m);
+  expect(unused.join('\n')).not.toMatch(/^(color|stack_screens)\.js /m);
   expect(unused.join('\n')).toMatch(/^stack_interaction_manager\.js \(import /m);
 });
 

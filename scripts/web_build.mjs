@@ -46,8 +46,12 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 const BUILD_LOCK = path.join(root, 'node_modules', '.cache', 'ravlo-config-asset', 'build.lock');
 const waitingLine = () => console.log('Another web build of this checkout is running; this one starts when it is done.');
 
-/** The `expo export` command that builds the web app into `outDir`. */
-function exportCommand({ outDir, configText, testHooks = false }) {
+/**
+ * The `expo export` command that builds the web app into `outDir`; with `entry: 'floor'`, the
+ * bench's floor page (scripts/bench_floor) in place of the app; `standInsOff` names web
+ * stand-ins (files of scripts/metro) to build without, for the bench that weighs them.
+ */
+function exportCommand({ outDir, configText, testHooks = false, entry = 'app', standInsOff = [] }) {
   fs.mkdirSync(outDir, { recursive: true });
   // Without a text of its own the build takes the committed assets/.env as it stands.
   let configFile = path.join(root, 'assets', '.env');
@@ -64,7 +68,7 @@ function exportCommand({ outDir, configText, testHooks = false }) {
     args: ['export', '--platform', 'web', '--output-dir', outDir],
     options: {
       cwd: root,
-      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, RAVLO_STAND_IN_REPORT: standInReport, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0' },
+      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, RAVLO_STAND_IN_REPORT: standInReport, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0', RAVLO_WEB_ENTRY: entry, RAVLO_STAND_INS_OFF: standInsOff.join(',') },
     },
   };
 }
@@ -82,8 +86,12 @@ export function unusedStandIns(report) {
   return report.rows.filter((_, index) => !used.has(index)).map((row) => `${row.file} (import ${row.request} from ${row.from})`);
 }
 
-/** Fails the build when a stand-in no longer applies, or when the build wrote no report. */
-function checkStandIns(outDir) {
+/**
+ * Fails the build when a stand-in no longer applies, or when the build wrote no report. The
+ * floor page imports none of the libraries the stand-ins are for, so its build is not checked.
+ */
+function checkStandIns({ outDir, entry = 'app' }) {
+  if (entry === 'floor') return;
   const file = standInReportFile(outDir);
   if (!fs.existsSync(file)) throw new Error(`The web build wrote no stand-in report (${file}).`);
   const unused = unusedStandIns(JSON.parse(fs.readFileSync(file, 'utf8')));
@@ -99,7 +107,7 @@ export function buildWeb(options) {
     const started = Date.now();
     const result = spawnSync(command, args, { ...spawnOptions, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-    checkStandIns(options.outDir);
+    checkStandIns(options);
     finishPage(options.outDir);
     return { seconds: (Date.now() - started) / 1000 };
   } finally {
@@ -132,7 +140,7 @@ function exportInBackground(options, onChild) {
     child.on('exit', (code, signal) => {
       if (code === 0) {
         try {
-          checkStandIns(options.outDir);
+          checkStandIns(options);
         } catch (error) {
           reject(Object.assign(error, { output }));
           return;
