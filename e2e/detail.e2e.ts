@@ -1,19 +1,35 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectOnTop, firstOnTop, resetServer, scrollUntilInView, serverRequests, snapshot, swipe, tap } from './support';
+import { expectOnTop, marketReply, resetServer, scrollUntilInView, serverRequests, snapshot, swipe, tap } from './support';
 
 test.beforeEach(resetServer);
 
 /** Opens the first live offer of the Mainboard tab and waits for its page to be drawn. */
-async function openLiveOffer(page: Page): Promise<string> {
+/**
+ * Opens a live main-board offer from its card. Which cards are live comes from the local market,
+ * so the first one in the list's order is taken (not whichever happens to be in view when the
+ * list arrives), or the first whose detail holds a review when the journey needs one.
+ */
+async function openLiveOffer(page: Page, options: { withReview?: boolean } = {}): Promise<string> {
   await page.goto('/');
   const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') });
-  await scrollUntilInView(page, 'upcoming-list-mainboard', live);
-  const card = await firstOnTop(live);
-  const testId = (await card.getAttribute('data-testid')) ?? '';
+  await expect(live.first()).toBeAttached();
+  const ids = (await live.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''))).map((t) => t.replace('upcoming-card-', ''));
+  let ipoId = ids[0]!;
+  if (options.withReview) {
+    const reviewed = [];
+    for (const id of ids) {
+      const detail = await marketReply<{ data?: { ipoReviewers?: unknown[] } }>(`/detail/${id}`);
+      if (detail.data?.ipoReviewers?.length) reviewed.push(id);
+    }
+    if (!reviewed.length) throw new Error('no live main-board offer of the local market has a review');
+    ipoId = reviewed[0]!;
+  }
+  const card = page.getByTestId(`upcoming-card-${ipoId}`);
+  await scrollUntilInView(page, 'upcoming-list-mainboard', card);
   await tap(page, card);
   await expectOnTop(page.getByTestId('detail-first-card'));
-  return testId.replace('upcoming-card-', '');
+  return ipoId;
 }
 
 async function cardOrder(page: Page): Promise<string[]> {
@@ -56,7 +72,8 @@ test('a live offer opens from the Mainboard tab with its cards in order', async 
   const about = page.getByTestId('detail-about-card');
   await scrollUntilInView(page, 'detail-scroll', about.getByText('Read More...'));
   await tap(page, about.getByText('Read More...'));
-  await expectOnTop(about.getByText('Read Less'));
+  // The whole text opens downwards: its "Read Less" is at its end.
+  await scrollUntilInView(page, 'detail-scroll', about.getByText('Read Less'));
   await scrollUntilInView(page, 'detail-scroll', page.getByTestId('strength-risk-tab-1'));
   await tap(page, page.getByTestId('strength-risk-tab-1'));
   await page.waitForTimeout(500);
@@ -67,7 +84,7 @@ test('a live offer opens from the Mainboard tab with its cards in order', async 
 });
 
 async function openReview(page: Page): Promise<string> {
-  const ipoId = await openLiveOffer(page);
+  const ipoId = await openLiveOffer(page, { withReview: true });
   const readFull = page.getByTestId('review-read-full');
   await scrollUntilInView(page, 'detail-scroll', readFull);
   await tap(page, readFull);

@@ -142,6 +142,16 @@ export async function isWhollyInView(locator: Locator): Promise<boolean> {
   return (await locator.evaluateAll(onTopStates, true)).some((e) => e.onTop);
 }
 
+/** Whether one of the located elements lies wholly inside the window, covered or not. */
+async function isInsideWindow(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((elements) =>
+    elements.some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth;
+    }),
+  );
+}
+
 /** Waits until a person would see one of the located elements on top. */
 export async function expectOnTop(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
   await expect.poll(() => countOnTop(locator), { message: `${locator} on top of the screen`, timeout: options.timeout }).toBeGreaterThan(0);
@@ -308,6 +318,9 @@ export async function scrollUntilInView(
   const maxSwipes = options.maxSwipes ?? 80;
   let still = 0;
   let before: string | undefined;
+  // A target already inside the window but not yet on top is under a screen or tab still moving
+  // in: a person waits for it to settle before swiping (a swipe would carry it away).
+  if (await isInsideWindow(target)) await expect.poll(() => isWhollyInView(target), { timeout: 1500 }).toBe(true).catch(() => undefined);
   for (let swipes = 0; swipes <= maxSwipes; swipes++) {
     if (await isWhollyInView(target)) return swipes;
     if (swipes === maxSwipes) break;
