@@ -75,14 +75,14 @@ export interface ServerOptions {
 }
 
 /** The web app as `npm start` serves it, and Expo's development server on the same port. */
-export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 /** How often ended sessions are forgotten while the server runs. */
 const SESSION_PURGE_INTERVAL_MS = 3600_000;
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
-export const DEFAULT_MAX_CONNECTIONS = 2000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
+const DEFAULT_MAX_CONNECTIONS = 2000;
 
 /** Replies to a request the HTTP parser gave up on, in the usual reply shape. */
 const CLIENT_ERRORS: Record<string, [number, string, string]> = {
@@ -102,8 +102,8 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void 
   socket.destroy();
 }
 
-export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
-export const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
+const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600_000;
+const DEFAULT_RENEWAL_GRACE_MS = 30 * 24 * 3600_000;
 
 /** An empty or cut-off secret would give a short or empty key, and tokens anyone could sign. */
 export function secretFromHex(text: string, source: string): Buffer {
@@ -112,7 +112,7 @@ export function secretFromHex(text: string, source: string): Buffer {
 }
 
 /** Reads the signing secret kept beside the database, creating it (owner-only) on first start. */
-export function signingSecretFor(dbPath: string): Buffer {
+function signingSecretFor(dbPath: string): Buffer {
   if (dbPath === ':memory:') return randomBytes(32);
   const file = path.join(path.dirname(dbPath), 'signing-secret');
   let text: string | null = null;
@@ -133,7 +133,7 @@ export function signingSecretFor(dbPath: string): Buffer {
  * secret over as its PAN secret, so its cards stay readable. Losing this file loses the PANs:
  * keep it with the database's backups.
  */
-export function panSecretFor(dbPath: string, signingSecret: Buffer, databaseExisted: boolean): Buffer {
+function panSecretFor(dbPath: string, signingSecret: Buffer, databaseExisted: boolean): Buffer {
   if (dbPath === ':memory:') return randomBytes(32);
   const file = path.join(path.dirname(dbPath), 'pan-secret');
   let text: string | null = null;

@@ -11,9 +11,9 @@ export interface Credentials {
   accountSecret: string;
 }
 
-export const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 /** The app's configuration asset: the server reads the same keys so the two never drift apart. */
-export const DEFAULT_ENV_FILE = path.join(REPO_ROOT, 'assets', '.env');
+const DEFAULT_ENV_FILE = path.join(REPO_ROOT, 'assets', '.env');
 export const DEFAULT_DATA_DIR = path.join(REPO_ROOT, 'server', 'data');
 
 /**

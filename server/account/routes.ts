@@ -16,7 +16,7 @@ import {
   type Verdict,
 } from './throttle';
 
-export const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const MAX_PAN_CARDS = 25;
 /** Paths reachable without a bearer token. */
 const PUBLIC_PATHS = new Set(['/login', '/api/register', '/api/forgot-password', '/api/updatetoken']);
@@ -54,10 +54,10 @@ const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const bodySchema = (properties: Record<string, unknown>, required = Object.keys(properties)) => ({ body: { type: 'object', required, properties } });
 
 /** How long a token replaced by a renewal still answers requests. */
-export const RENEWED_TOKEN_OVERLAP_MS = 60_000;
+const RENEWED_TOKEN_OVERLAP_MS = 60_000;
 
 /** Wrong current passwords a session may give the password change before it is ended. */
-export const PASSWORD_CHANGE_ATTEMPTS = 5;
+const PASSWORD_CHANGE_ATTEMPTS = 5;
 export const PASSWORD_CHANGE_ENDED_MESSAGE = 'Authentication failed: too many wrong passwords, please sign in again.';
 
 /** A refusal that says when to come back. */

@@ -18,7 +18,7 @@ export interface AllotmentAnswer {
  * user asks again with isInCorrect; on an offer flagged with issues a third of PANs get
  * statusCode 0.
  */
-export function allotmentAnswer(pan: string, offer: Offer, isInCorrect: boolean): AllotmentAnswer {
+function allotmentAnswer(pan: string, offer: Offer, isInCorrect: boolean): AllotmentAnswer {
   const h = hash32(`${pan}|${offer.ipoId}`);
   const lots = offer.segment === 'sme' ? 2 : 1 + (h % 3);
   const shareApplied = lots * offer.lotSize;

@@ -30,7 +30,7 @@ import type { Credentials } from '../config';
  */
 
 /** The largest fault a test may install, reply included. */
-export const FAULT_BODY_LIMIT = 4 * 1024 * 1024;
+const FAULT_BODY_LIMIT = 4 * 1024 * 1024;
 
 export interface Fault {
   id: number;
@@ -57,7 +57,7 @@ export interface LoggedRequest {
 
 export type Channel = 'market' | 'allotment' | 'account' | 'other';
 
-export function channelOf(path: string): Channel {
+function channelOf(path: string): Channel {
   const first = path.split('/')[1];
   return first === 'market' || first === 'allotment' || first === 'account' ? first : 'other';
 }
@@ -74,7 +74,7 @@ const PAN_TEXT = /\b[A-Za-z]{5}[0-9]{4}[A-Za-z]\b/g;
 
 const panShape = (text: string) => text.replace(/[A-Za-z]/g, (c) => (c === c.toUpperCase() ? 'A' : 'a')).replace(/[0-9]/g, '9');
 
-export function maskBody(value: unknown, key = ''): unknown {
+function maskBody(value: unknown, key = ''): unknown {
   // Whatever sits under a secret key is hidden, whatever its type: a password sent as a number
   // or wrapped in an object is still a password.
   if (SECRET_KEY.test(key) && value !== null && value !== '') return '***';
@@ -85,7 +85,7 @@ export function maskBody(value: unknown, key = ''): unknown {
 }
 
 /** Turns every text into a number and every flag into a text: a reply of the right shape with the wrong JSON types. */
-export function wrongTypes(value: unknown): unknown {
+function wrongTypes(value: unknown): unknown {
   if (typeof value === 'string') return value.length;
   if (typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return value.map(wrongTypes);

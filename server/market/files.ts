@@ -21,7 +21,7 @@ const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [31, 41, 55];
 const GRID: Rgb = [203, 213, 225];
 
-export function logoPng(o: Offer): Buffer {
+function logoPng(o: Offer): Buffer {
   const c = new Canvas(160, 160, WHITE);
   const colour = PALETTE[hash32(o.name.displayName) % PALETTE.length];
   c.fillCircle(80, 80, 78, colour);
@@ -31,7 +31,7 @@ export function logoPng(o: Offer): Buffer {
 }
 
 /** A basis-of-allotment sheet: applications and allotment ratio per category. */
-export function boaPng(o: Offer): Buffer {
+function boaPng(o: Offer): Buffer {
   const rows = o.appWise.filter((r) => r.subscriptionCategory !== 0);
   const width = 720;
   const rowH = 44;
@@ -60,7 +60,7 @@ export function boaPng(o: Offer): Buffer {
 
 const DOC_TITLES = { drhp: 'Draft Red Herring Prospectus', rhp: 'Red Herring Prospectus', anchor: 'Anchor Investor Allocation' } as const;
 
-export function documentPdf(o: Offer, doc: keyof typeof DOC_TITLES): Buffer {
+function documentPdf(o: Offer, doc: keyof typeof DOC_TITLES): Buffer {
   const lines = [
     o.name.companyName,
     '',

@@ -2,12 +2,12 @@ import { CompanyName, NameBook, REVIEWERS, personName } from './names';
 import { Day, Rng, crore, round } from './seed';
 
 export type Segment = 'mainboard' | 'sme';
-export const SEGMENTS: readonly Segment[] = ['mainboard', 'sme'];
+const SEGMENTS: readonly Segment[] = ['mainboard', 'sme'];
 
 /** Where an offer stands on the generated day. */
-export type Phase = 'live' | 'opensTomorrow' | 'unpriced' | 'tba' | 'closed' | 'listed' | 'drhp';
+type Phase = 'live' | 'opensTomorrow' | 'unpriced' | 'tba' | 'closed' | 'listed' | 'drhp';
 
-export interface SubscriptionRow {
+interface SubscriptionRow {
   subscriptionCategory: number;
   name: string;
   shareOffered: number;
@@ -16,7 +16,7 @@ export interface SubscriptionRow {
   totalAmount: string;
 }
 
-export interface AppWiseRow {
+interface AppWiseRow {
   subscriptionCategory: number;
   name: string;
   applicationWiseBid: number;
@@ -26,13 +26,13 @@ export interface AppWiseRow {
   peopleBaseTimes: string;
 }
 
-export interface Review {
+interface Review {
   reviewer: number;
   reviewDate: string;
   adviceType: 'Apply' | 'May Apply' | 'Avoid';
 }
 
-export interface OfferDates {
+interface OfferDates {
   start: string;
   end: string;
   allotment: string;

@@ -4,14 +4,14 @@ import { Rng } from './seed';
 const HEADS = ['Kel', 'Vista', 'Trin', 'Mudr', 'Avan', 'Dhar', 'Sor', 'Nir', 'Pravi', 'Yash', 'Ira', 'Bhav', 'Zen', 'Loka', 'Ojas', 'Tanv', 'Ruch', 'Hem', 'Kav', 'Suvi', 'Anv', 'Ekam', 'Gaur', 'Jivo'];
 const TAILS = ['ora', 'tek', 'lix', 'nova', 'mant', 'dra', 'sha', 'vik', 'ron', 'tara', 'lan', 'mos', 'ika', 'van', 'yug', 'ani'];
 
-export interface Sector {
+interface Sector {
   word: string;
   business: string;
   product: string;
   customers: string;
 }
 
-export const SECTORS: readonly Sector[] = [
+const SECTORS: readonly Sector[] = [
   { word: 'Polymers', business: 'manufactures engineered plastic compounds', product: 'moulded components', customers: 'automotive and appliance makers' },
   { word: 'Infra Projects', business: 'builds roads, bridges and water pipelines', product: 'turnkey civil works', customers: 'state agencies and municipal bodies' },
   { word: 'Agro Foods', business: 'processes and packs pulses, spices and edible oils', product: 'branded staples', customers: 'retail chains and wholesale distributors' },

@@ -5,7 +5,7 @@ import { Market, Offer, Segment, allotmentOffers, isBasisPublished, marketFor } 
 import { Day } from './seed';
 import * as v from './views';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 const idParams = {
   type: 'object',
@@ -23,7 +23,7 @@ const pagedQuery = {
 } as const;
 
 
-export function segmentOf(text: string): Segment | null {
+function segmentOf(text: string): Segment | null {
   const s = text.toLowerCase();
   return s === 'mainboard' || s === 'sme' ? s : null;
 }
