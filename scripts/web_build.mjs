@@ -153,7 +153,7 @@ function exportInBackground(options, onChild) {
 }
 
 /** What the page gets after the export: fonts preloaded, the shared chunk deferred, eager compiles. */
-export function finishPage(outDir) {
+function finishPage(outDir) {
   preloadFonts(outDir);
   loadSharedChunkOnFirstUse(outDir);
   splitEntryScript(outDir);
@@ -166,7 +166,7 @@ function filesUnder(dir) {
 
 // The fonts are asked for only once the script runs; a preload in the page fetches them
 // beside the bundle, so text rarely shows in the fallback face at all.
-export function preloadFonts(outDir) {
+function preloadFonts(outDir) {
   const assets = path.join(outDir, 'assets');
   if (!fs.existsSync(assets)) return;
   const links = filesUnder(assets)
@@ -184,7 +184,7 @@ export function preloadFonts(outDir) {
 // thread (V8's explicit compile hints). Measured at 4x CPU: first card 1880 -> 1458 ms for the
 // first screen's scripts; tap to detail page drawn 723 -> 591 ms for the lazy ones.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-export function compileScriptsEagerly(outDir) {
+function compileScriptsEagerly(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   for (const name of fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : []) {
     const file = path.join(jsDir, name);

@@ -3,7 +3,7 @@
 // records the interval of every frame and every long task. Nothing here sets scrollTop.
 
 /** The frame the figures count against: 60 Hz. */
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 // One swipe covers this share of the list's height, from 85 % to 15 % (or back) ...
 const SWIPE_FROM = 0.85;
 const SWIPE_TO = 0.15;
@@ -50,7 +50,7 @@ function scrollState(selector) {
   return { top: scroller.scrollTop, max, height: scroller.scrollHeight, atTop: scroller.scrollTop <= 1, atEnd: scroller.scrollTop >= max - 2 };
 }
 
-export const readScrollState = (page, selector) => page.evaluate(scrollState, selector);
+const readScrollState = (page, selector) => page.evaluate(scrollState, selector);
 
 /**
  * Swipes the list under `selector` for `seconds`: towards its end first, turning round at

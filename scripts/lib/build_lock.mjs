@@ -9,7 +9,7 @@ import path from 'node:path';
 const PID_FILE = 'pid';
 /** A lock folder younger than this may still be waiting for its holder's pid. */
 const NEW_LOCK_MS = 10_000;
-export const LOCK_POLL_MS = 200;
+const LOCK_POLL_MS = 200;
 
 function isAlive(pid) {
   try {
