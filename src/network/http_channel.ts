@@ -50,7 +50,7 @@ export interface ChannelOptions {
   transport?: Transport;
 }
 
-export const NO_BASE_ADDRESS = 'No server address is configured for this channel.';
+const NO_BASE_ADDRESS = 'No server address is configured for this channel.';
 
 /**
  * Replies are decoded only when the server says they are JSON. A body that claims to be JSON

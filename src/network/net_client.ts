@@ -32,12 +32,10 @@ import { SessionEnded, sessionRefusalHandler } from './session_refusal';
  * How long a reply may take to begin (connection and server together: fetch cannot tell them
  * apart), and then how long its body may take to arrive.
  */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The only review year the app offers. */
-export const REVIEW_YEAR = 2025;
-
-export { NO_BASE_ADDRESS } from './http_channel';
+const REVIEW_YEAR = 2025;
 
 export interface NetClientOptions {
   /** Overrides the 30-second time-out; tests use a few milliseconds instead of waiting. */
@@ -47,7 +45,7 @@ export interface NetClientOptions {
 }
 
 /** Replaces the first occurrence of each placeholder with its value, verbatim (no escaping, no "$" patterns). */
-export function fillPath(template: string, values: Record<string, string | number>): string {
+function fillPath(template: string, values: Record<string, string | number>): string {
   let path = template;
   for (const [name, value] of Object.entries(values)) {
     path = path.replace(`{${name}}`, () => String(value));

@@ -162,7 +162,7 @@ export function classifyFailure(facts: ExchangeFacts, context: { request?: Faile
 }
 
 /** The user's words for a refused request, by status code. */
-export function statusText(status: number | undefined): string {
+function statusText(status: number | undefined): string {
   switch (status) {
     case 400:
       return 'Bad request.';

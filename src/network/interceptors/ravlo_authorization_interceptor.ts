@@ -7,7 +7,7 @@ import { SecureStorageService } from '../../services/securestorage_service';
 import { UserService } from '../../services/user_service';
 
 /** The renewal request proves the user by the old token in its body, so it carries no bearer token. */
-export const UPDATE_TOKEN_PATH = ApiPath.updateToken;
+const UPDATE_TOKEN_PATH = ApiPath.updateToken;
 
 /**
  * Adds the account server's credentials and, once someone is signed in, the bearer token.

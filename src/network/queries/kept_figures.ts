@@ -11,7 +11,7 @@ import { isUnreachable } from '../net_exception';
 import type { Load } from './load';
 
 /** The store the replies go to: the registry's, when start-up has registered one. */
-export function registeredFigures(): OfflineFigures | undefined {
+function registeredFigures(): OfflineFigures | undefined {
   return locator.isRegistered(OfflineFigures) ? locator.get(OfflineFigures) : undefined;
 }
 

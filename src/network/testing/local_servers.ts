@@ -6,7 +6,7 @@ import { startServerProcess, type ServerProcess } from '../../../server/testing'
 import { loadTestConfig, TEST_CREDENTIALS } from './session_fixture';
 
 /** The control routes, as the tests call them: a JSON body in, the decoded JSON reply out. */
-export interface ControlClient {
+interface ControlClient {
   get(path: string): Promise<unknown>;
   post(path: string, body: unknown): Promise<unknown>;
   delete(path: string): Promise<unknown>;
