@@ -25,11 +25,11 @@ const FIRST_SCREEN_POLL_MS = 16;
 
 export const LOGIN_PROMPT_MESSAGE = 'To check your allotment, please log in to your account.';
 
-export type NoticePosition = 'top' | 'bottom';
+type NoticePosition = 'top' | 'bottom';
 
-export type NoticeMargin = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+type NoticeMargin = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
 
-export type NoticeAction = { readonly label: string; readonly labelStyle: TextStyle; readonly onPress: () => void };
+type NoticeAction = { readonly label: string; readonly labelStyle: TextStyle; readonly onPress: () => void };
 
 /** Everything the host needs to draw one bar. */
 export type NoticeBar = {

@@ -10,7 +10,7 @@ export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
 /** What a masked value is replaced by. */
-export const MASK = '***';
+const MASK = '***';
 
 /** Header names whose values are credentials, compared without regard to letter case. */
 const SECRET_HEADERS = new Set(['apikey', 'apisecret', 'authorization']);
@@ -24,7 +24,7 @@ const PAN_FIELD = /^pan(card)?(number|id)$/i;
 /** A PAN written anywhere in a text: five letters, four digits, one letter. */
 const PAN_IN_TEXT = /\b[A-Za-z]{5}[0-9]{4}[A-Za-z]\b/g;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_HEADERS.has(key.toLowerCase()) || SECRET_FIELD.test(key) || PAN_FIELD.test(key);
 }
 

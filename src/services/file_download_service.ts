@@ -12,16 +12,16 @@ import { SnackBarService } from './snack_bar_service';
 /** A download that has written nothing for this long is given up. */
 export const DOWNLOAD_STALL_MS = 30_000;
 /** The progress strip stays until it is replaced. */
-export const DOWNLOAD_PROGRESS_DURATION_MS = 86_400_000;
-export const DOWNLOAD_DIRECTORY_ERROR_MS = 4_000;
+const DOWNLOAD_PROGRESS_DURATION_MS = 86_400_000;
+const DOWNLOAD_DIRECTORY_ERROR_MS = 4_000;
 /** What a stalled download reports, in the words the app uses for every time-out. */
-export const DOWNLOAD_STALL_TEXT = 'Connection timed out. Please try again later.';
+const DOWNLOAD_STALL_TEXT = 'Connection timed out. Please try again later.';
 
 const FALLBACK_NAME = 'document';
 const PARTIAL_SUFFIX = '.part';
 
 /** The address's last path segment, decoded, without query or fragment. */
-export function lastPathSegment(url: string): string {
+function lastPathSegment(url: string): string {
   const path = url.split(/[?#]/, 1)[0];
   const segment = path.slice(path.lastIndexOf('/') + 1);
   try {

@@ -33,7 +33,7 @@ export const PUSH_TIME_LIMIT_MS = 5_000;
 const LOG = '====>>>>>> ';
 
 /** Runs outside the app's screens for messages received in the background; it only logs. */
-export function firebaseMessagingBackgroundHandler(message: unknown): void {
+function firebaseMessagingBackgroundHandler(message: unknown): void {
   const m = (message ?? {}) as { data?: unknown; notification?: { title?: unknown; body?: unknown; android?: unknown } };
   pushLog.info('_firebaseMessagingBackgroundHandler data ' + LOG + ' ' + shown(m.data));
   pushLog.info('_firebaseMessagingBackgroundHandler notification ' + LOG + ' ' + shown(m.notification));

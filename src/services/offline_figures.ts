@@ -5,7 +5,7 @@ import { DevLogger } from './dev_log';
 import type { SharedPreferencesService } from './sharedpreferences_service';
 
 /** Figures older than this are too stale to show, even offline. */
-export const OFFLINE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+const OFFLINE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Kept replies live in preferences under this prefix and their request's address. */
 export const OFFLINE_PREF_PREFIX = 'offline:';
 

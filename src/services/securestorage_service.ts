@@ -2,7 +2,7 @@ import { createSecureStore } from './platform/secure_store';
 import type { SecureStore } from './platform/secure_store.types';
 
 /** The encrypted store's key for the session token. */
-export const SESSION_KEY = 'session';
+const SESSION_KEY = 'session';
 
 /** The session token in the encrypted store. Holds no state of its own. */
 export class SecureStorageService {

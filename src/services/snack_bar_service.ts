@@ -2,7 +2,7 @@
 // strip at a time: each call replaces the last. A screen that shows downloads mounts the host.
 
 /** How long a strip stays when no duration is given. */
-export const SNACK_BAR_DURATION_MS = 4_000;
+const SNACK_BAR_DURATION_MS = 4_000;
 
 export type SnackBar = {
   readonly id: number;

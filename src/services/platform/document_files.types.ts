@@ -1,5 +1,5 @@
 /** A download under way: its end, and a way to stop it. */
-export type DownloadJob = { readonly done: Promise<void>; cancel(): void };
+type DownloadJob = { readonly done: Promise<void>; cancel(): void };
 
 /** What the phone offers for documents: a folder of the app's own, downloads into it, and the system's file opener. */
 export type StoredDocuments = {

@@ -17,7 +17,7 @@ export type NotificationTap = { readonly source: 'remote' | 'local'; readonly da
 
 export type LocalNotification = { readonly id: string; readonly title: string; readonly body: string; readonly payload: string };
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** The device's push messaging and local notifications. */
 export interface PushPlatform {

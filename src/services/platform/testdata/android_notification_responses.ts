@@ -5,7 +5,7 @@ import type { NotificationRequestInput, NotificationResponse } from 'expo-notifi
 import { mapNotificationResponse } from 'expo-notifications/build/utils/mapNotificationResponse';
 
 /** `Notifications.DEFAULT_ACTION_IDENTIFIER`: the person tapped the notification itself. */
-export const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
 function fromNative(raw: unknown): NotificationResponse {
   return mapNotificationResponse(raw as NotificationResponse);
