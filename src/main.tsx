@@ -41,7 +41,7 @@ import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary'
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 
-export const APP_TITLE = 'Ravlo IPO';
+const APP_TITLE = 'Ravlo IPO';
 
 /** Fills the registry in its fixed order; only the package query is awaited. */
 export async function setupLocator(): Promise<void> {
@@ -95,7 +95,7 @@ export async function main(
 }
 
 /** The tab the main screen opens on: the first one, unless the start address names another. */
-export function startTabIndex(): number {
+function startTabIndex(): number {
   const address = startAddress();
   if (address === null) return TabIndex.mainboard;
   const state = appLinking.getStateFromPath?.(address, appLinking.config);
@@ -108,7 +108,7 @@ export function startTabIndex(): number {
  * when that is the tab the app opens on, so the first cards do not wait for the screen to be
  * built before their data is even asked for.
  */
-export async function startApp(): Promise<void> {
+async function startApp(): Promise<void> {
   await main();
   if (startTabIndex() === TabIndex.mainboard) prefetchFirstPages('mainboard');
 }

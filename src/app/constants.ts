@@ -1,5 +1,4 @@
 // Values several screens share.
-export { formatNumberIN } from './common';
 
 /** Bottom tab labels; the position is the tab number used everywhere (0 Mainboard … 4 Live Subs). */
 export const gBottomTabBarName: readonly string[] = ['Mainboard', 'SME', 'GMP', 'Allotment', 'Live Subs'];

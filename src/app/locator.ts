@@ -1,3 +1,3 @@
 // The registry itself lives in config/, below the network layer that also looks services up;
 // screens and view models keep importing it from here.
-export { Locator, locator } from '../config/locator';
+export { locator } from '../config/locator';

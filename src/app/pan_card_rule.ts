@@ -1,8 +1,8 @@
 // The PAN (Permanent Account Number) as the add dialog takes it: five letters, four digits,
 // one letter, all upper case.
 
-export const PAN_LENGTH = 10;
-export const PAN_FORMAT = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+const PAN_LENGTH = 10;
+const PAN_FORMAT = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 export const PAN_TOO_SHORT_MESSAGE = 'PAN must be exactly 10 characters';
 export const PAN_FORMAT_MESSAGE = 'Invalid PAN format (ABCDE1234F)';
 

@@ -5,7 +5,7 @@
 import { parseEnvLines } from './env_lines';
 
 /** The asset's path as people know it; start-up failures name it. */
-export const CONFIG_ASSET_PATH = 'assets/.env';
+const CONFIG_ASSET_PATH = 'assets/.env';
 
 /** Filled at build time with the asset's text, or null when the file is missing. */
 declare const __CONFIG_ASSET_TEXT__: string | null;
@@ -17,7 +17,7 @@ export class ConfigNotLoadedError extends Error {
   }
 }
 
-export class ConfigAssetError extends Error {
+class ConfigAssetError extends Error {
   constructor(reason: string) {
     super(`${CONFIG_ASSET_PATH}: ${reason}`);
     this.name = 'ConfigAssetError';

@@ -65,7 +65,7 @@ export function pathOf(at: string, key: string): string {
 }
 
 /** A person-readable name for what a JSON value is. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -125,7 +125,7 @@ export function flag(o: JsonObject, key: string, at: string): boolean | undefine
 }
 
 /** A whole number from any JSON value, or undefined; see the rules at the top. */
-export function integerOf(v: unknown): number | undefined {
+function integerOf(v: unknown): number | undefined {
   if (typeof v === 'number') {
     return Number.isSafeInteger(v) ? v + 0 : undefined; // + 0 turns -0 into 0
   }
@@ -139,7 +139,7 @@ export function integerOf(v: unknown): number | undefined {
 }
 
 /** A finite decimal from any JSON value, or undefined; see the rules at the top. */
-export function decimalOf(v: unknown): number | undefined {
+function decimalOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string') {
     const s = v.trim();

@@ -43,7 +43,7 @@ export type RoutePath<N extends RouteName> = {
 export type RoutePaths = { readonly [N in RouteName]?: RoutePath<N> };
 
 /** The main screen's tabs as the address names them (`/?tab=gmp`), by tab number; Mainboard needs no query. */
-export const TAB_ADDRESS_NAMES: readonly string[] = ['mainboard', 'sme', 'gmp', 'allotment', 'live-subs'];
+const TAB_ADDRESS_NAMES: readonly string[] = ['mainboard', 'sme', 'gmp', 'allotment', 'live-subs'];
 
 /** A whole number from an address value, or undefined (ids are positive). */
 export function addressId(value: string | undefined): number | undefined {

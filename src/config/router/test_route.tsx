@@ -9,7 +9,7 @@ import type { RouteEntry } from './app_router';
 import type { RootStackParamList } from './route_params';
 import { addressId, type RoutePaths } from './route_paths';
 
-export const TEST_ROUTE_ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
+const TEST_ROUTE_ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
 function ProbeScreenView({ route }: NativeStackScreenProps<RootStackParamList, 'ProbeRouteView'>) {
   return (

@@ -74,11 +74,11 @@ export function gmpReply(): Record<string, unknown> {
   };
 }
 
-export function subscriptionRow(category: number): Record<string, unknown> {
+function subscriptionRow(category: number): Record<string, unknown> {
   return { subscriptionCategory: category, shareOffered: 1000, shareBid: 2500, name: 'Retail', subscriptionTimes: '2.5', totalAmount: '₹25 Cr' };
 }
 
-export function appWiseRow(category: number): Record<string, unknown> {
+function appWiseRow(category: number): Record<string, unknown> {
   return {
     subscriptionCategory: category,
     applicationWiseBid: 5000,
@@ -142,7 +142,7 @@ export function drhpReply(): Record<string, unknown> {
   };
 }
 
-export function ipoData(): Record<string, unknown> {
+function ipoData(): Record<string, unknown> {
   return {
     ipoId: 17,
     gmpPrice: 12.5,
