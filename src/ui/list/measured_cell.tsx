@@ -20,7 +20,7 @@ const handlers = new WeakMap<Element, LayoutHandler>();
 let observer: ResizeObserver | null = null;
 
 /** What the list reads of a layout event: the row's box relative to the list content. */
-export function cellLayoutEvent(node: HTMLElement): LayoutChangeEvent {
+function cellLayoutEvent(node: HTMLElement): LayoutChangeEvent {
   const layout = { x: node.offsetLeft, y: node.offsetTop, width: node.offsetWidth, height: node.offsetHeight };
   return { nativeEvent: { layout, target: node }, timeStamp: Date.now() } as unknown as LayoutChangeEvent;
 }

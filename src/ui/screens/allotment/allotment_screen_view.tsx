@@ -20,7 +20,7 @@ const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 const PICKER_HEIGHT = 46;
 const PICKER_LIST_HEIGHT = 520;
 
-export const ISSUES_NOTICE_TEXT =
+const ISSUES_NOTICE_TEXT =
   'We are detecting issues while checking allotment for this IPO. If you have received errors for checking allotment right now, please try later or ';
 
 function SignedOutPrompt() {

@@ -20,7 +20,7 @@ export const ALLOTMENT_CAPTURE_DELAY_MS = 100;
 export const ALLOTMENT_IMAGE_FILE = 'allotment_status.png';
 export const ALLOTMENT_SHARE_TEXT = 'My Allotment Status from Ravlo APP';
 /** The text form of an offer row: the id, this separator and the company name. */
-export const OFFER_TEXT_SEPARATOR = '####';
+const OFFER_TEXT_SEPARATOR = '####';
 
 export type AllotmentNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment' | 'postUpdatePanCardName'>;
 

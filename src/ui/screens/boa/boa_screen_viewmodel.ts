@@ -14,7 +14,7 @@ import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
 
 /** The first year the server keeps bases of allotment for. */
-export const FIRST_BOA_YEAR = 2024;
+const FIRST_BOA_YEAR = 2024;
 
 export type BOAClient = Pick<NetClient, 'getBOA'>;
 

@@ -13,11 +13,10 @@ import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { SAVED_MESSAGE, saveImage as platformSaveImage } from '../../../services/platform/image_save';
 import type { SaveImage } from '../../../services/platform/image_save.types';
 
-export type { ImageReply };
 export type FetchImage = (address: string) => Promise<ImageReply>;
 
 /** How long a picture request may take before it counts as failed. */
-export const IMAGE_TIMEOUT_MS = 30_000;
+const IMAGE_TIMEOUT_MS = 30_000;
 
 /**
  * A plain GET of a picture, outside the API client: no API headers, no logging hook. Only web

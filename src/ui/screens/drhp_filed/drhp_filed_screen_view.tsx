@@ -21,7 +21,7 @@ import { EmptyListView } from '../../list/empty_list_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
 
-export const DRHP_EMPTY_TEXT: Record<DRHPListKind, string> = { main: 'No Mainboard DRHP Filed', sme: 'No SME DRHP Filed' };
+const DRHP_EMPTY_TEXT: Record<DRHPListKind, string> = { main: 'No Mainboard DRHP Filed', sme: 'No SME DRHP Filed' };
 
 type Row = { kind: 'item'; row: DRHPListData } | { kind: 'footer' };
 

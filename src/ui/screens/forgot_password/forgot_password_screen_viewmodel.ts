@@ -1,7 +1,7 @@
 import { SignedOutFormViewModel } from '../../../app/account_form_viewmodel';
 import { emailError } from '../../../app/account_rules';
 
-export const FORGOT_PASSWORD_DIALOG_TITLE = 'Forgot Password';
+const FORGOT_PASSWORD_DIALOG_TITLE = 'Forgot Password';
 
 /** Asks the account server to mail a password-reset link. */
 export class ForgotPasswordScreenViewModel extends SignedOutFormViewModel {

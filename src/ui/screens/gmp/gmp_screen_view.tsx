@@ -16,7 +16,7 @@ import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
 
-export const GMP_DISCLAIMER =
+const GMP_DISCLAIMER =
   'The GMP prices shown here are only news related to the grey market. We do not trade/deal in grey market or subject to rates (sub2), nor do we recommend trading in grey market.';
 export const GMP_EMPTY_TEXT = 'No GMP data';
 

@@ -23,7 +23,7 @@ export interface GmpScreenDeps {
  * The offer row an offer list would have shown for this GMP row, so that sharing from the GMP
  * tab sends the same text as sharing the offer from the Mainboard or SME tab.
  */
-export function gmpRowAsOffer(row: GmpListData): IpoListData {
+function gmpRowAsOffer(row: GmpListData): IpoListData {
   return new IpoListData({
     type: row.type,
     exchanged: row.exchanged,

@@ -32,14 +32,14 @@ import { EmptyListView } from '../../list/empty_list_view';
 
 export { TOGGLE_DELAY_MS } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 
-export const LISTED_EMPTY_TEXT = 'No Listed IPOs';
+const LISTED_EMPTY_TEXT = 'No Listed IPOs';
 
 /** The rows a card list draws: one per offer, and a spinner at the end while more pages may come. */
-export type OfferRow = { kind: 'item'; row: IpoListData } | { kind: 'footer' };
+type OfferRow = { kind: 'item'; row: IpoListData } | { kind: 'footer' };
 
 const FOOTER: OfferRow = { kind: 'footer' };
 
-export function offerRows(rows: readonly IpoListData[], hasMore: boolean): OfferRow[] {
+function offerRows(rows: readonly IpoListData[], hasMore: boolean): OfferRow[] {
   const items: OfferRow[] = rows.map((row) => ({ kind: 'item', row }));
   if (hasMore) items.push(FOOTER);
   return items;

@@ -33,7 +33,7 @@ export type OfferSegment = 'mainboard' | 'sme';
 export type OfferListKind = 'upcoming' | 'listed';
 
 /** A scroll position this close to the end (or closer) asks for the next page. */
-export const LOAD_MORE_DISTANCE = 50;
+const LOAD_MORE_DISTANCE = 50;
 
 export interface ScrollMetrics {
   contentOffset: { y: number };

@@ -20,13 +20,13 @@ import type { CaptureAdapter } from '../../../services/platform/capture.types';
 export const LIVE_SUBS_WAIT_MS = 2_000;
 
 /** Time for the cards to draw their watermark before the picture is taken. */
-export const CAPTURE_DELAY_MS = 100;
+const CAPTURE_DELAY_MS = 100;
 
 export const LIVE_SUBS_IMAGE_FILE = 'live_subs.png';
 export const LIVE_SUBS_SHARE_TEXT = 'All Live Subscriptions data from Ravlo APP';
 
 /** The sections shown, in this order; rows of any other segment are not shown. */
-export const LIVE_SUBS_SEGMENTS = ['mainboard', 'sme'] as const;
+const LIVE_SUBS_SEGMENTS = ['mainboard', 'sme'] as const;
 
 /** Takes the picture of the capture area and shares it: the app's one capture adapter; tests give their own. */
 export type LiveSubsCaptureAdapter = CaptureAdapter;

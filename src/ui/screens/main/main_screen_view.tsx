@@ -27,8 +27,6 @@ const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m)
 const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
-export { MENU_BUTTON_TURN_MS } from '../../widget/menu_button/menu_button';
-
 function AppBar({ model }: { model: MainScreenViewModel }) {
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {

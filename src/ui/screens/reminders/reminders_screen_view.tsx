@@ -12,7 +12,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
 import { useReminders } from '../../widget/reminder_picker/use_reminders';
 
-export const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
+const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
 
 export function RemindersScreenView() {
   const service = useReminders();

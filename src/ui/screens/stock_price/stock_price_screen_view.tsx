@@ -19,7 +19,7 @@ export function StockPriceRouteScreen({ route }: Props) {
 }
 
 /** A listed offer's exchange quote, with an NSE/BSE toggle for main-board offers. */
-export function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: string }) {
+function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: string }) {
   const viewModel = useViewModel(() => new StockPriceScreenViewModel(ipoId));
   const data = viewModel.stockData;
 

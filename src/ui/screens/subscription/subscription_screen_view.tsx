@@ -20,7 +20,7 @@ export function SubscriptionRouteScreen({ route }: Props) {
 }
 
 /** An offer's subscription card on a screen of its own. */
-export function SubscriptionScreenView({ ipoId }: { ipoId: number }) {
+function SubscriptionScreenView({ ipoId }: { ipoId: number }) {
   const viewModel = useViewModel(() => new SubscriptionScreenViewModel(ipoId));
   const row = viewModel.ipoData;
 

@@ -9,7 +9,7 @@ import { DevLogger } from '../../../services/dev_log';
 const log = new DevLogger({ tag: 'profile' });
 
 /** A profile reply that carried no profile counts as a failed load, with this text. */
-export const PROFILE_MISSING_MESSAGE = 'Your profile could not be loaded. Please try again later.';
+const PROFILE_MISSING_MESSAGE = 'Your profile could not be loaded. Please try again later.';
 
 /** The picker entry of a state id; the placeholder when the id is absent or unknown. */
 export function stateEntryOf(stateId: number | undefined): IndianState {

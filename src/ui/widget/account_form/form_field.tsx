@@ -7,7 +7,7 @@ import type { TextController } from '../../../app/account_form_viewmodel';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../app_text/app_text_input';
 
-export const FIELD_ERROR_COLOR = '#D32F2F';
+const FIELD_ERROR_COLOR = '#D32F2F';
 
 export type FormFieldProps = {
   controller: TextController;

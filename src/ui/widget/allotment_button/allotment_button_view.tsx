@@ -7,7 +7,7 @@ import { badgeStyles } from '../badges/badge_style';
 import { CardActionButton } from '../subscription_button/card_action_button';
 
 /** Whether an offer's allotment can be checked in the app. An absent flag counts as yes. */
-export function canCheckAllotment(row: IpoListData): boolean {
+function canCheckAllotment(row: IpoListData): boolean {
   return row.liveAllotment !== false && row.isArchiveLiveAllotment !== true;
 }
 

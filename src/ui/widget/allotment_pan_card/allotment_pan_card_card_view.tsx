@@ -9,9 +9,9 @@ import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
 
-export const RELOAD_MENU_LABEL = 'Incorrect? Reload';
+const RELOAD_MENU_LABEL = 'Incorrect? Reload';
 /** The value the menu entry stands for. */
-export const RELOAD_MENU_VALUE = 'Reload';
+const RELOAD_MENU_VALUE = 'Reload';
 
 type MenuAnchor = { top: number; right: number };
 

@@ -9,7 +9,7 @@ import { AppWiseSubscriptionTableView } from './app_wise_subscription_table';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** The tables cross over and the indicator slides in this time. */
-export const TAB_CHANGE_MS = 300;
+const TAB_CHANGE_MS = 300;
 
 const TABS = ['by Application', 'by People'] as const;
 

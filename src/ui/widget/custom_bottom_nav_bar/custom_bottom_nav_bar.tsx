@@ -7,7 +7,7 @@ import { gBottomTabBarName } from '../../../app/constants';
 import { AppText } from '../app_text/app_text';
 
 /** The icon box eases to its new look in this time when the tab changes. */
-export const NAV_ITEM_ANIMATION_MS = 300;
+const NAV_ITEM_ANIMATION_MS = 300;
 export const BOTTOM_BAR_HEIGHT = 56;
 
 const ICONS: readonly IconName[] = ['home', 'add-chart', 'auto-graph', 'notifications-none', 'subscriptions'];

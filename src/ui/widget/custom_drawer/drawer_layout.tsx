@@ -6,11 +6,11 @@ import { Backdrop } from '../backdrop/backdrop';
 import { takeFocus, useCloseOnEscape, useInertWhile } from '../dialogs/modal_a11y';
 
 /** The panel slides in and out in this time. */
-export const DRAWER_SLIDE_MS = 250;
+const DRAWER_SLIDE_MS = 250;
 /** What a screen reader calls the open panel. */
 export const DRAWER_NAME = 'Menu';
 /** Share of the screen width the panel covers. */
-export const DRAWER_WIDTH_SHARE = 0.7;
+const DRAWER_WIDTH_SHARE = 0.7;
 
 type DrawerControl = {
   open: () => void;

@@ -7,7 +7,7 @@ import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** How long the thumb takes to slide to the other side. */
-export const TOGGLE_SLIDE_MS = 300;
+const TOGGLE_SLIDE_MS = 300;
 
 const TRACK_HEIGHT = 50;
 const THUMB_MARGIN = 4;

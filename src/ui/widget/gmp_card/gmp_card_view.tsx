@@ -19,7 +19,7 @@ export type GmpCardViewProps = {
 };
 
 /** "Expected Listing: ₹125 (25%)"; the percentage comes from the feed as display text. */
-export function expectedListingText(row: Pick<GmpListData, 'estimatedListingPrice' | 'estimatedListingPercentage'>): string {
+function expectedListingText(row: Pick<GmpListData, 'estimatedListingPrice' | 'estimatedListingPercentage'>): string {
   return `Expected Listing: ${gmpFormatter(row.estimatedListingPrice)} (${row.estimatedListingPercentage ?? '0%'})`;
 }
 

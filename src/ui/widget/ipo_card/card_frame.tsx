@@ -8,7 +8,7 @@ import { AppText } from '../app_text/app_text';
 import { CARD_SHADOW } from './card_shadow';
 import { CompanyLogo } from './company_logo';
 
-export const SHARE_BLUE = AppColor.lightBlue;
+const SHARE_BLUE = AppColor.lightBlue;
 
 export { CompanyLogo } from './company_logo';
 

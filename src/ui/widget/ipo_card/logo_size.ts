@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 export const LOGO_HEIGHT = 25;
 // Logos come in every shape; a very wide one would push the badges off the row.
-export const LOGO_MAX_WIDTH = 110;
+const LOGO_MAX_WIDTH = 110;
 
 // The drawn width of every logo seen so far, by address. A long list mounts a card again each
 // time it scrolls back into view; starting at the width already known spares that card a

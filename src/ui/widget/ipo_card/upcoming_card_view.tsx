@@ -27,7 +27,7 @@ export type UpcomingCardViewProps = {
 };
 
 /** "GMP Price: ₹25 (25.00%)": the grey-market premium and the listing gain it implies. */
-export function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefined): string {
+function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefined): string {
   return `GMP Price: ${gmpWithGainText(gmpPrice, maximumPrice)}`;
 }
 

@@ -11,7 +11,7 @@ import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { companyCardStyles } from './company_cards';
 
-export const ABOUT_FADE_MS = 300;
+const ABOUT_FADE_MS = 300;
 
 /**
  * The company's description, clipped to `collapsedHeight` until "Read More..." opens it. The

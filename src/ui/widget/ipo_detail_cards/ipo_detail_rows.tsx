@@ -15,7 +15,7 @@ import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
 import { getRetailQuota, issueSizeLines, lotLabel } from './offer_facts';
 
 /** Two label-and-value cells split by a thin vertical line. */
-export function CellPair({ left, right, testID }: { left: [string, string]; right: [string, string]; testID?: string }) {
+function CellPair({ left, right, testID }: { left: [string, string]; right: [string, string]; testID?: string }) {
   return (
     <View style={rowStyles.pair} testID={testID}>
       <View style={rowStyles.half}>
@@ -112,7 +112,7 @@ export const IpoMarketMakerView = memo(function IpoMarketMakerView({ ipoData }: 
   return <NameList title="Market Maker(s)" names={ipoData.marketMaker.map((m) => m.name)} testID="detail-market-makers" />;
 });
 
-export const rowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'stretch', minHeight: 46, marginTop: 10 },
   half: { flex: 1, justifyContent: 'center' },
   right: { paddingLeft: 12 },

@@ -58,7 +58,7 @@ export function getRetailQuota(ipoType: string | null | undefined, retailQuota: 
 }
 
 /** "1,50,000 shares (valued at ₹12.00 Cr)", with "TBA" for a missing count or amount. */
-export function issueSizeAggregating(shares: number, amount: string): string {
+function issueSizeAggregating(shares: number, amount: string): string {
   const count = shares === 0 ? TBA : formatNumberIN(shares);
   return `${count} ${'Shares'.toLowerCase()} (${'Valued at'.toLowerCase()} ${amount === '' ? TBA : amount})`;
 }

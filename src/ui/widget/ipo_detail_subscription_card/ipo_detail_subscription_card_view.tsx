@@ -19,7 +19,7 @@ import { useTotalApplications } from '../total_application/use_total_application
 export const SUBSCRIPTION_IMAGE_FILE = 'ipo_subscription_share.png';
 
 /** The caption of the shared picture. */
-export function subscriptionShareText(displayName: string, issueType: string): string {
+function subscriptionShareText(displayName: string, issueType: string): string {
   return `Check out ${displayName} ${issueType} subscription data! Ravlo IPO`;
 }
 

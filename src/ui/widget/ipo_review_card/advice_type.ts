@@ -9,7 +9,7 @@ export function getAdviceTypeFromString(text: string): AdviceType {
   return MEMBERS.find((member) => member === lower) ?? AdviceType.mayApply;
 }
 
-export function getColorForAdviceType(type: AdviceType): string {
+function getColorForAdviceType(type: AdviceType): string {
   switch (type) {
     case AdviceType.apply:
       return AppColor.primaryGreen;

@@ -5,7 +5,7 @@ import { AppColor } from '../../../app/app_color';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** One sweep of the highlight across the rows. */
-export const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_PERIOD_MS = 1500;
 
 // No gradient primitive in the app, so the highlight is a band of strips whose opacity rises
 // and falls: at this size it reads as a soft gradient and costs a handful of views per row.

@@ -19,8 +19,6 @@ import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_
 import { TotalApplicationView } from '../total_application/total_application_view';
 import { useTotalApplications } from '../total_application/use_total_applications';
 
-export { lastTotalApplications } from '../total_application/use_total_applications';
-
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 
 export type LiveSubsCardViewProps = {

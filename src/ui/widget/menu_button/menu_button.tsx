@@ -9,7 +9,7 @@ import { useDrawer } from '../custom_drawer/drawer_layout';
 import { AppIcon } from '../app_icon/app_icon';
 
 /** The menu button turns once when the screen first shows. */
-export const MENU_BUTTON_TURN_MS = 200;
+const MENU_BUTTON_TURN_MS = 200;
 
 /** Opens the side menu of the top-level screens. */
 export function MenuButton() {

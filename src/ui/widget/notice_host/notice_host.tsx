@@ -8,11 +8,11 @@ import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** How long a bar takes to slide in, and to slide off after a swipe. */
-export const NOTICE_ENTER_MS = 200;
-export const NOTICE_SWIPE_OUT_MS = 150;
+const NOTICE_ENTER_MS = 200;
+const NOTICE_SWIPE_OUT_MS = 150;
 /** A vertical drag this far, or a flick this fast (px/ms), dismisses the bar. */
-export const SWIPE_DISMISS_DISTANCE = 40;
-export const SWIPE_DISMISS_VELOCITY = 0.5;
+const SWIPE_DISMISS_DISTANCE = 40;
+const SWIPE_DISMISS_VELOCITY = 0.5;
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 /** How far the indicator has to travel before letting go refreshes. */
-export const PULL_TRIGGER_PX = 64;
+const PULL_TRIGGER_PX = 64;
 /** The indicator follows the finger at half its speed, and stops here. */
 const PULL_DAMPING = 0.5;
 const PULL_MAX_PX = 96;

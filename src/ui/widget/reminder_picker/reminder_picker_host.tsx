@@ -14,7 +14,7 @@ import { useReminders } from './use_reminders';
 export const BROWSER_NOTE = 'This browser reminds you only while Ravlo IPO is open in a tab. Install the Android app for reminders when it is closed.';
 
 /** Said when the picker's code could not be fetched (the connection dropped since the page loaded). */
-export const PICKER_LOAD_FAILED_TEXT = 'The reminder picker could not be opened. Check the connection and try again.';
+const PICKER_LOAD_FAILED_TEXT = 'The reminder picker could not be opened. Check the connection and try again.';
 
 /** "10:00 AM IST, 05 Jan 2027": the moment in Indian time whatever the phone's zone. */
 export function istText(at: Date): string {

@@ -16,7 +16,7 @@ import { StockCellView } from '../stock_cell/stock_cell_view';
 const IC_UP = require('../../../../assets/images/ic_up.png') as number;
 const IC_DOWN = require('../../../../assets/images/ic_down.png') as number;
 
-export const STOCK_PRICE_IMAGE_FILE = 'ipo_stock_price_share.png';
+const STOCK_PRICE_IMAGE_FILE = 'ipo_stock_price_share.png';
 
 export function stockPriceShareText(displayName: string): string {
   return `Check out ${displayName} stock data! Ravlo IPO`;
@@ -42,7 +42,7 @@ export type ExchangeQuote = {
   priceBand?: number;
 };
 
-export function bseQuote(bse: BseStockPrice | undefined): ExchangeQuote {
+function bseQuote(bse: BseStockPrice | undefined): ExchangeQuote {
   return {
     exchange: 'BSE',
     lastUpdated: bse?.bseLastUpdated,
@@ -62,7 +62,7 @@ export function bseQuote(bse: BseStockPrice | undefined): ExchangeQuote {
   };
 }
 
-export function nseQuote(nse: NseStockPrice | undefined): ExchangeQuote {
+function nseQuote(nse: NseStockPrice | undefined): ExchangeQuote {
   return {
     exchange: 'NSE',
     lastUpdated: nse?.nseLastUpdated,
@@ -87,7 +87,7 @@ export function nseQuote(nse: NseStockPrice | undefined): ExchangeQuote {
  * The exchange the card shows. SME offers trade on one exchange: BSE when it has a price,
  * else NSE, whatever the toggle (which SME screens do not show) holds.
  */
-export function chosenQuote(type: string, isNSE: boolean, bse: BseStockPrice | undefined, nse: NseStockPrice | undefined): ExchangeQuote {
+function chosenQuote(type: string, isNSE: boolean, bse: BseStockPrice | undefined, nse: NseStockPrice | undefined): ExchangeQuote {
   if (isSmeSegment(type)) return bse?.bseCurrentValue != null ? bseQuote(bse) : nseQuote(nse);
   return isNSE ? nseQuote(nse) : bseQuote(bse);
 }
@@ -125,7 +125,7 @@ export const StockPriceCardView = memo(function StockPriceCardView({ type, displ
   );
 });
 
-export const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQuote }) {
+const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQuote }) {
   const rows: readonly [string, string, string, string][] = [
     ['Previous Close', value(quote.previousClose), '52 week High', value(quote.weekHigh52)],
     ['Open', value(quote.open), '52 week Low', value(quote.weekLow52)],

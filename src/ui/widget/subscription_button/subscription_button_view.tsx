@@ -5,7 +5,7 @@ import type { IpoListData } from '../../../models/ipo_list_model';
 import { CardActionButton } from './card_action_button';
 
 /** Whether the offer is open for bidding today, so live figures exist. */
-export function hasLiveSubscription(row: IpoListData): boolean {
+function hasLiveSubscription(row: IpoListData): boolean {
   return row.startDate != null && row.startDate !== '' && isTodayWithinRange(row.startDate, row.endDate ?? '');
 }
 

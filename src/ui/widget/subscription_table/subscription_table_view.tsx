@@ -4,8 +4,6 @@ import { formatNumberIN } from '../../../app/common';
 import type { IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { TableGrid, type GridRow } from './table_grid';
 
-export { TableCell } from './table_cell';
-
 // Categories 8 and 9 are the feed's sub-totals, which would count the same shares twice.
 const HIDDEN_CATEGORIES = new Set([8, 9]);
 

@@ -21,7 +21,7 @@ function hidesItsContent(node: ReactTestInstance): boolean {
 }
 
 /** The text a reader finds inside `node`: its texts, those hidden from readers left out. */
-export function readableText(node: ReactTestInstance | string): string {
+function readableText(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   if (hidesItsContent(node)) return '';
   // Pieces of one text run together; separate texts are separate words.
@@ -31,7 +31,7 @@ export function readableText(node: ReactTestInstance | string): string {
 const tidy = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** The name a reader gives an element: its label, else the texts inside it. */
-export function accessibleName(node: ReactTestInstance): string {
+function accessibleName(node: ReactTestInstance): string {
   return tidy(node.props['aria-label'] ?? node.props.accessibilityLabel ?? readableText(node));
 }
 
@@ -49,7 +49,7 @@ function isHidden(node: ReactTestInstance | null): boolean {
 }
 
 /** The controls a reader can reach on the screen now (hidden ones left out). */
-export function readableControls(): ReactTestInstance[] {
+function readableControls(): ReactTestInstance[] {
   return screen.root.findAll((node) => isControl(node) && !isHidden(node));
 }
 

@@ -6,7 +6,7 @@ import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscriptio
  * The bid count of the last category-0 entry (the feed's total over all categories), or
  * undefined when the list has none.
  */
-export function lastTotalApplications(rows: readonly IpoAppWiseSubscriptionData[]): number | undefined {
+function lastTotalApplications(rows: readonly IpoAppWiseSubscriptionData[]): number | undefined {
   let total: number | undefined;
   for (const row of rows) if (row.subscriptionCategory === 0) total = row.applicationWiseBid ?? 0;
   return total;

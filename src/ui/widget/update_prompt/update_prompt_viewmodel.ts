@@ -10,9 +10,9 @@ import type { AppUpdateStore } from '../../../services/platform/app_update.types
 import { SharedPreferencesService } from '../../../services/sharedpreferences_service';
 
 /** The configuration key that sets how many hours pass between two questions to the store. */
-export const UPDATE_CHECK_INTERVAL_KEY = 'UPDATE_CHECK_INTERVAL_HOURS';
+const UPDATE_CHECK_INTERVAL_KEY = 'UPDATE_CHECK_INTERVAL_HOURS';
 /** Once a day: often enough to reach people within a day of a release, rare enough to cost nothing. */
-export const DEFAULT_UPDATE_CHECK_INTERVAL_HOURS = 24;
+const DEFAULT_UPDATE_CHECK_INTERVAL_HOURS = 24;
 export const LAST_UPDATE_CHECK_PREF = 'updatePromptLastCheck';
 export const IGNORED_UPDATE_PREF = 'updatePromptIgnoredVersion';
 

@@ -7,8 +7,8 @@ import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
 
-export const YEAR_DROPDOWN_WIDTH = 80;
-export const YEAR_DROPDOWN_HEIGHT = 46;
+const YEAR_DROPDOWN_WIDTH = 80;
+const YEAR_DROPDOWN_HEIGHT = 46;
 const ACCENT = AppColor.lightBlue;
 const HIGHLIGHT = 'rgba(255, 49, 48, 0.7)';
 const ITEM_HEIGHT = 40;
