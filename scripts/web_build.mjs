@@ -80,7 +80,10 @@ function standInReportFile(outDir) {
   return path.join(dir, `${outDir.replace(/[^A-Za-z0-9]+/g, '_')}.json`);
 }
 
-/** The stand-in rows of a build's report that matched no import, as readable lines. */
+/**
+ * The stand-in rows of a build's report that matched no import, as readable lines.
+ * @public The stand-in check test imports this module by path in a child process.
+ */
 export function unusedStandIns(report) {
   const used = new Set(report.used);
   return report.rows.filter((_, index) => !used.has(index)).map((row) => `${row.file} (import ${row.request} from ${row.from})`);
@@ -206,6 +209,7 @@ function compileScriptsEagerly(outDir) {
 // it). Every dynamic import on the web goes through the one `__loadBundleAsync` that Expo's
 // runtime installs; a small script ahead of the bundles wraps it as it is installed. A failed
 // fetch of the shared chunk is forgotten, so a later try (the screen's retry) fetches it again.
+/** @public Its test imports this module by path in a child process. */
 export function loadSharedChunkOnFirstUse(outDir) {
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
