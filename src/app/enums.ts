@@ -35,3 +35,9 @@ export function deepLinkTextForm(member: DeepLinkEnum): string {
   const name = (Object.keys(DeepLinkEnum) as (keyof typeof DeepLinkEnum)[]).find((k) => DeepLinkEnum[k] === member);
   return `DeepLinkEnum.${name ?? member}`;
 }
+
+/** The member's value text, and the lookup by value, under the names the push handling uses. */
+export const DeepLinkEnumExtension = {
+  value: (member: DeepLinkEnum): string => member,
+  fromValue: deepLinkFromValue,
+} as const;

@@ -4,7 +4,7 @@
 import { checkPlatform, getFormattedTodayDate } from '../app/common';
 import { dataMap, deepLinkTarget, type DeepLinkTarget } from '../app/deep_link';
 import { openDeepLinkTarget, whenMainRouteMounted } from '../app/deep_link_navigation';
-import { deepLinkFromValue, deepLinkTextForm } from '../app/enums';
+import { DeepLinkEnumExtension, deepLinkTextForm } from '../app/enums';
 import { locator } from '../app/locator';
 import { NetClient } from '../network/net_client';
 import { defineBackgroundHandler, push as platformPush } from './platform/push';
@@ -187,7 +187,7 @@ export class NotificationService {
       pushLog.info('Unknown deep link in _navigateFromDeepLink: ' + String(link ?? null));
       return;
     }
-    const member = deepLinkFromValue(String(link));
+    const member = DeepLinkEnumExtension.fromValue(String(link));
     if (member) pushLog.info('_navigateFromDeepLink linkEnum ==>' + deepLinkTextForm(member));
     this.deps.open(target);
   }

@@ -6,7 +6,7 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { filterPanInput, panInputError } from '../../../app/pan_card_rule';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput } from '../app_text/app_text_input';
-import { formatUpperCaseEdit, type TextEditValue } from '../upper_case_text_formatter/upper_case_text_formatter';
+import { UpperCaseTextFormatter, type TextEditValue } from '../upper_case_text_formatter/upper_case_text_formatter';
 import { showDialog } from './dialog_host';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -34,7 +34,7 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
       // A refused character leaves the field as it was, the caret included (a fresh selection
       // puts the caret back where the browser had it before the refused input moved it).
       if (text === previous.text) return { text, selection: { ...previous.selection } };
-      return formatUpperCaseEdit(previous, text);
+      return UpperCaseTextFormatter.formatEditUpdate(previous, text);
     });
   const save = () => {
     if (accepted.current) return;

@@ -56,3 +56,6 @@ export function useUpperCaseTextFormatter(initialText = '') {
     inputProps: { value: edit.text, selection: edit.selection, onChangeText, onSelectionChange },
   };
 }
+
+/** The formatter under the name the PAN screens know it by. */
+export const UpperCaseTextFormatter = { formatEditUpdate: formatUpperCaseEdit, use: useUpperCaseTextFormatter };
