@@ -26,8 +26,7 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const probe = (id: string) => ({ route }: any) => <View testID={id} accessibilityLabel={String(route.params?.args ?? '')} />;
+const probe = (id: string) => ({ route }: { route: { params?: { args?: unknown } } }) => <View testID={id} accessibilityLabel={String(route.params?.args ?? '')} />;
 
 function renderRouter() {
   return render(
