@@ -41,7 +41,8 @@ export class PagesCancelled extends Error {
 export async function readEveryPage<Row, Reply extends PageReply<Row>>(client: QueryClient, feed: PagedFeed<Reply>, options: EveryPageOptions = {}): Promise<Row[]> {
   const { fresh = false, onProgress = () => undefined, cancelled = () => false } = options;
   const loadPage = (page: number): Promise<Reply> => {
-    const load: Load<Reply> = { key: feed.key(page), fetch: () => feed.fetch(page) };
+    // Page 1 is the one a list keeps for offline use: read here, it is kept just the same.
+    const load: Load<Reply> = { key: feed.key(page), fetch: () => feed.fetch(page), keep: page === 1 ? feed.keepFirst : undefined };
     return fresh ? loadFresh(client, load) : cachedOrLoad(client, load);
   };
   const check = () => {

@@ -2,7 +2,9 @@ import { QueryClient } from '@tanstack/query-core';
 
 import { TrackRecordRouteViewArgs } from '../../../config/router/route_args';
 import { IpoListModel } from '../../../models/ipo_list_model';
+import { keepFigures } from '../../../network/queries/kept_figures';
 import { marketKeys } from '../../../network/queries/market_queries';
+import type { OfflineFigures } from '../../../services/offline_figures';
 import type { RecordedRequest } from '../../../network/testing/recording_server';
 import { runRecordingMarket } from '../../../network/testing/session_fixture';
 import { progressText, TrackRecordScreenViewModel } from './track_record_screen_viewmodel';
@@ -148,4 +150,14 @@ it('a segment left before its pages are in does not draw them over the one chose
   vm.chooseSegment('sme');
   await settled(vm);
   expect(vm.rows.every((r) => r.ipoId >= 20000)).toBe(true);
+});
+
+it("page 1 read here is kept on the device as the Listed tab's own read is; later pages are not", async () => {
+  serveListed({ mainboard: 3, sme: 1 });
+  const kept: string[] = [];
+  const figures = { keep: async (name: string) => void kept.push(name), lastGood: async () => undefined } as unknown as OfflineFigures;
+  const queryClient = keepFigures(new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }), () => figures);
+  const { vm } = build(new TrackRecordRouteViewArgs(), queryClient);
+  await settled(vm);
+  expect(kept).toEqual([JSON.stringify(marketKeys.listed('mainboard', 1))]);
 });
