@@ -170,6 +170,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the GMP track record',
+    open: async (page) => {
+      await page.goto('/track-record?segment=sme&sort=miss');
+      await expect(page.getByTestId('track-record-summary')).toBeVisible();
+      await expect(page.locator('[data-testid^="track-record-row-"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the basis of allotment',
     open: async (page) => {
       await page.goto('/boa');

@@ -226,6 +226,17 @@ const cases: ScreenCase[] = [
     last: (page) => lastText(page.getByTestId('reminders-screen')),
   },
   {
+    name: 'the GMP track record, to its oldest main-board listing',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await openMenuEntry(page, 'drawer-track-record');
+      await expectOnTop(page.getByTestId('track-record-summary'));
+    },
+    scroller: () => 'track-record-list',
+    // Every main-board listing of the local server has its prices and premium: the feed's last row is the list's last.
+    last: async (page) => page.getByTestId(`track-record-row-${await lastPagedRowId('/mlisted', '&ipoType=mainboard')}`),
+  },
+  {
     name: 'the profile',
     signedIn: { panCards: 0 },
     open: async ({ page }) => {

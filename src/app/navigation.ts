@@ -12,6 +12,7 @@ import {
   MainRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
+  TrackRecordRouteViewArgs,
 } from '../config/router/route_args';
 import type { RootStackParamList, RouteName } from '../config/router/route_params';
 import type { IpoListData } from '../models/ipo_list_model';
@@ -261,6 +262,11 @@ export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): 
 
 export function navigateToRemindersScreen(): Promise<void> {
   return whenReady(() => appRouter.push('RemindersRouteView'), undefined);
+}
+
+/** How well the grey-market premium foretold listings, main board first. */
+export function navigateToTrackRecordScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('TrackRecordRouteView', { args: new TrackRecordRouteViewArgs() }), undefined);
 }
 
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {

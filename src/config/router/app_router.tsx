@@ -118,6 +118,11 @@ export const routeTable: readonly RouteEntry[] = [
     transition: 'fromLeft',
   },
   { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
+  {
+    name: 'TrackRecordRouteView',
+    component: lazyScreen(() => import('../../ui/screens/track_record/track_record_screen_view').then((m) => m.TrackRecordScreenView)),
+    transition: 'fromLeft',
+  },
   { name: 'BOARouteView', component: lazyScreen(() => import('../../ui/screens/boa/boa_screen_view').then((m) => m.BOAScreenView)), transition: 'fade' },
   {
     name: 'BOADetailRouteView',

@@ -136,3 +136,22 @@ export class IpoReviewRouteViewArgs {
     return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName]]);
   }
 }
+
+/** The track record's segment, listing year (null: every year) and order of rows. */
+export class TrackRecordRouteViewArgs {
+  readonly key: string | null;
+  readonly segment: 'mainboard' | 'sme';
+  readonly year: number | null;
+  readonly sort: 'listing' | 'miss';
+
+  constructor(args: { key?: string | null; segment?: 'mainboard' | 'sme'; year?: number | null; sort?: 'listing' | 'miss' } = {}) {
+    this.key = args.key ?? null;
+    this.segment = args.segment ?? 'mainboard';
+    this.year = args.year ?? null;
+    this.sort = args.sort ?? 'listing';
+  }
+
+  toString(): string {
+    return textForm('TrackRecordRouteViewArgs', [['key', this.key], ['segment', this.segment], ['year', this.year], ['sort', this.sort]]);
+  }
+}

@@ -7,6 +7,7 @@ import type {
   MainRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
+  TrackRecordRouteViewArgs,
 } from './route_args';
 
 /** Route names and the argument record each carries (undefined: none, or optional). */
@@ -31,6 +32,7 @@ export type RootStackParamList = {
   /** A blank second screen compiled in only for the browser journeys (test_route.tsx). */
   ProbeRouteView: { probeId: number };
   RemindersRouteView: undefined;
+  TrackRecordRouteView: { args?: TrackRecordRouteViewArgs } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,6 @@
-import { BOADetailRouteViewArgs, IpoReviewRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
+import { BOADetailRouteViewArgs, IpoReviewRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs, TrackRecordRouteViewArgs } from './route_args';
+import { addressFromState, stateFromAddress } from './linking';
+import type { RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { loadConfig } from '../env';
 
@@ -95,5 +97,30 @@ describe('the stock price screen\'s address', () => {
 
   it('an id that is no number opens nothing', () => {
     expect(entry.parse!({ ipoId: 'x', type: 'SME' })).toBeUndefined();
+  });
+});
+
+describe("the track record's address", () => {
+  const names: RouteName[] = ['MainRouteView', 'TrackRecordRouteView'];
+  const argsOf = (address: string) => (stateFromAddress(address, routePaths, names).routes.at(-1)?.params as { args: TrackRecordRouteViewArgs }).args;
+
+  it.each([
+    ['/track-record', 'mainboard', null, 'listing'],
+    ['/track-record?segment=sme&year=2025', 'sme', 2025, 'listing'],
+    ['/track-record?segment=SME&year=2025&sort=miss', 'sme', 2025, 'miss'],
+    ['/track-record?segment=bonds&year=25&sort=name', 'mainboard', null, 'listing'],
+    ['/track-record?year=2025abc', 'mainboard', null, 'listing'],
+  ])('%s opens segment %s, year %p, order %s, over the main screen', (address, segment, year, sort) => {
+    const state = stateFromAddress(address, routePaths, names);
+    expect(state.routes.map((r) => r.name)).toEqual(['MainRouteView', 'TrackRecordRouteView']);
+    expect(argsOf(address)).toMatchObject({ segment, year, sort });
+  });
+
+  it.each([
+    [new TrackRecordRouteViewArgs(), '/track-record?segment=mainboard'],
+    [new TrackRecordRouteViewArgs({ segment: 'sme', year: 2024, sort: 'miss' }), '/track-record?segment=sme&year=2024&sort=miss'],
+  ])('%s is written as %s and reads back the same', (args, address) => {
+    expect(addressFromState({ routes: [{ name: 'TrackRecordRouteView', params: { args } }] }, routePaths)).toBe(address);
+    expect(String(argsOf(address))).toBe(String(args));
   });
 });

@@ -41,7 +41,7 @@ export function currentUpcomingFeed(client: QueryClient, net: OfferListsClient, 
   };
 }
 
-export function listedFeed(client: QueryClient, net: OfferListsClient, segment: string): PagedFeed<IpoListModel> {
+export function listedFeed(client: QueryClient, net: Pick<OfferListsClient, 'getListedIPO'>, segment: string): PagedFeed<IpoListModel> {
   return { client, key: (page) => marketKeys.listed(segment, page), fetch: (page) => net.getListedIPO(page, segment), keepFirst: readOfferList };
 }
 

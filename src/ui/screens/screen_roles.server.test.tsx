@@ -17,6 +17,7 @@ import {
   navigateToSettingScreen,
   navigateToStockPriceScreen,
   navigateToSubscriptionScreen,
+  navigateToTrackRecordScreen,
 } from '../../app/navigation';
 import { navigatorKey } from '../../config/router/navigator_key';
 import { MyApp, main } from '../../main';
@@ -135,6 +136,7 @@ describe('signed out', () => {
       ['button', 'Basis of Allotment', { selected: false }],
       ['button', 'DRHP Filed', { selected: false }],
       ['button', 'Reminders'],
+      ['button', 'GMP Track Record'],
       ['button', 'Share with Friends'],
     ]);
     expect(findAllByRole('button', CARD)).toEqual([]);
@@ -202,6 +204,19 @@ describe('signed out', () => {
     ['the basis of allotment', () => navigateToBOAScreen(), [['button', /^Year \d{4}$/, { expanded: false }], ['button', /Start Date/], ['tab', 'Main', { selected: true }], ['tab', 'SME', { selected: false }]]],
     ['the DRHP filings', () => navigateToDRHPFiledScreen(), [['button', /Status/], ['tab', 'Mainboard', { selected: true }]]],
     ['the reminders', () => navigateToRemindersScreen(), [['button', 'Back'], ['heading', 'Reminders']]],
+    [
+      'the GMP track record',
+      () => navigateToTrackRecordScreen(),
+      [
+        ['button', 'Back'],
+        ['heading', 'GMP Track Record'],
+        ['tab', 'Mainboard', { selected: true }],
+        ['radio', 'All years', { checked: true }],
+        ['radio', 'Biggest miss', { checked: false }],
+        ['img', /^Scatter of \d+ offers/],
+        ['button', /^.+ [+-]?\d+\.\d pts Listed .+ Issue price .+ Last GMP .+ Listed at .+ %$/],
+      ],
+    ],
     ['the login screen', () => void navigateToLoginScreen(), [['button', 'Close'], ['button', 'Login', { disabled: false }], ['button', 'Show password'], ['link', /Register Now/]]],
     ["a listed offer's stock price", () => navigateToStockPriceScreen(11001, 'mainboard'), [['button', 'Back'], ['tab', 'NSE', { selected: true }], ['tab', 'BSE', { selected: false }]]],
     [
