@@ -40,6 +40,7 @@ import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
+import { AlertDialogHost } from './ui/widget/alert_dialog/alert_dialog_host';
 
 const APP_TITLE = 'Ravlo IPO';
 
@@ -144,6 +145,7 @@ export function MyApp() {
             </NavigationContainer>
             <NoticeHost />
             <ReminderPickerHost />
+            <AlertDialogHost />
           </AppFrame>
         </SafeAreaProvider>
       </View>

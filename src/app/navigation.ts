@@ -263,6 +263,10 @@ export function navigateToRemindersScreen(): Promise<void> {
   return whenReady(() => appRouter.push('RemindersRouteView'), undefined);
 }
 
+export function navigateToAlertsScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('AlertsRouteView'), undefined);
+}
+
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
   return whenReady(() => openTopLevel('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
 }

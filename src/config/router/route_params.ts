@@ -31,6 +31,7 @@ export type RootStackParamList = {
   /** A blank second screen compiled in only for the browser journeys (test_route.tsx). */
   ProbeRouteView: { probeId: number };
   RemindersRouteView: undefined;
+  AlertsRouteView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -92,6 +92,7 @@ export const routePaths: RoutePaths = {
     path: 'reviews',
   },
   RemindersRouteView: { path: 'reminders' },
+  AlertsRouteView: { path: 'alerts' },
   BOARouteView: {
     path: 'boa',
     parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),

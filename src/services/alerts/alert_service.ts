@@ -22,6 +22,9 @@ const LISTING_HOUR_IST = 9;
 /** What an alert needs of an offer: enough to name it, open its page and know when it lists. */
 export type AlertOffer = { readonly ipoId: number; readonly displayName: string; readonly type?: string; readonly listingDate?: string };
 
+/** An offer with its premium now, for the dialog that sets its alerts to show. */
+export type AlertDialogOffer = AlertOffer & { readonly gmp?: number; readonly upperBand?: number };
+
 export type AlertThresholds = Partial<Record<AlertKind, number>>;
 
 export function alertId(ipoId: number, kind: AlertKind): string {

@@ -1,0 +1,18 @@
+// The app's one alert service, built on first use from the registry's preferences and the
+// platform's notifications. Its code is fetched only when something needs it (the dialog, the
+// list, the checks after the first screen), so the first card does not wait for it.
+import { appClock } from '../../app/app_clock';
+import { locator } from '../../app/locator';
+import { localNotifications } from '../platform/local_notifications';
+import { SharedPreferencesService } from '../sharedpreferences_service';
+import { AlertService } from './alert_service';
+
+export function appAlertService(): AlertService {
+  if (!locator.isRegistered(AlertService)) {
+    locator.registerLazySingleton(
+      AlertService,
+      () => new AlertService({ preferences: locator.get(SharedPreferencesService), notifications: localNotifications, now: () => appClock.now() }),
+    );
+  }
+  return locator.get(AlertService);
+}
