@@ -22,7 +22,8 @@ import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import type { MainRouteViewArgs } from './config/router/route_args';
 import { navigatorKey } from './config/router/navigator_key';
 import { prefetchFirstPages } from './network/queries/market_queries';
-import { createAppQueryClient } from './network/queries/query_client';
+import { appQueryClient, createAppQueryClient } from './network/queries/query_client';
+import { startChecksAfterFirstScreen } from './services/alerts/start_checks';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
@@ -112,6 +113,8 @@ function startTabIndex(): number {
 async function startApp(): Promise<void> {
   await main();
   if (startTabIndex() === TabIndex.mainboard) prefetchFirstPages('mainboard');
+  // The alerts and the automatic allotment checks, once the first screen has its figures.
+  startChecksAfterFirstScreen(appQueryClient());
 }
 
 const navigationTheme: Theme = {

@@ -1,0 +1,27 @@
+// Starts the open app's checks once the first screen is up: their code (and the alerts') is
+// fetched only after the first market reply is in and the app is idle, so the first card
+// never waits for it.
+import type { QueryClient } from '@tanstack/query-core';
+
+/** How long the checks wait for a first reply before starting anyway (a screen that never loads). */
+export const START_LATEST_MS = 10_000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+export function startChecksAfterFirstScreen(client: QueryClient, start: () => Promise<unknown> = () => import('./app_checks').then((m) => m.startAppChecks())): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    off();
+    clearTimeout(latest);
+    whenIdle(() => void start().catch(() => undefined));
+  };
+  const off = client.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'success') go();
+  });
+  const latest = setTimeout(go, START_LATEST_MS);
+}
