@@ -5,7 +5,7 @@ import { NetClient } from '../../network/net_client';
 import { appQueryClient } from '../../network/queries/query_client';
 import { backgroundChecks } from '../platform/background_checks';
 import { SharedPreferencesService } from '../sharedpreferences_service';
-import { appAlertService } from './app_alerts';
+import { appAlertService, appAllotmentChecks } from './app_alerts';
 import { ForegroundChecks } from './foreground_checks';
 
 let stop: (() => void) | null = null;
@@ -14,6 +14,7 @@ export function startAppChecks(): void {
   if (stop) return;
   const checks = new ForegroundChecks({
     alerts: appAlertService(),
+    allotments: appAllotmentChecks(),
     net: new NetClient(),
     queryClient: appQueryClient(),
     preferences: locator.get(SharedPreferencesService),

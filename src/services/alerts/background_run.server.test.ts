@@ -13,6 +13,8 @@ import { backgroundChecks, CHECKS_TASK } from '../platform/background_checks.nat
 import { SharedPreferencesService } from '../sharedpreferences_service';
 import type { Alert } from './alert_rules';
 import { ALERTS_PREF } from './alert_service';
+import { ALLOTMENT_CHECKS_PREF, type AllotmentCheck } from './allotment_checks';
+import { UserData } from '../../models/user_model';
 import { runBackgroundChecks } from './background_run';
 
 jest.mock('expo-background-task', () => ({
@@ -32,7 +34,10 @@ const tasks = TaskManager as jest.Mocked<typeof TaskManager>;
 const background = BackgroundTask as jest.Mocked<typeof BackgroundTask>;
 const shown = Notifications.scheduleNotificationAsync as jest.Mock;
 
-const server = runLocalServers();
+const server = runLocalServers({ allotment: true });
+const EMAIL = 'meera.iyer@example.in';
+const PASSWORD = 'Str0ng!pass';
+const PANS = ['AAAPL1234C', 'BBBPL5678D', 'CCCPL9012E'];
 
 type Executor = (body: TaskManager.TaskManagerTaskBody<unknown>) => Promise<unknown>;
 
@@ -42,14 +47,25 @@ function systemRun(): Promise<unknown> {
   return executor({ data: null, error: null, executionInfo: { eventId: 'run-1', taskName: CHECKS_TASK } });
 }
 
+/** The alerts shown, by id. */
+const alertIds = (): string[] => shown.mock.calls.map(([request]) => request.identifier).filter((id: string) => id.startsWith('alert-'));
+
 async function requestPaths(): Promise<string[]> {
   return (await server.received<{ path: string }>()).map((r) => r.path);
 }
 
 let alerts: Alert[];
+let checks: AllotmentCheck[];
 
 beforeAll(async () => {
   freshSession();
+  const client = new NetClient();
+  expect((await client.postRegister(new UserData({ name: 'Meera Iyer', displayName: 'Meera', email: EMAIL, password: PASSWORD }))).isSuccess).toBe(true);
+  await client.postLogin(EMAIL, PASSWORD);
+  for (const pan of PANS) expect((await client.postAddPanCard(pan)).isSuccess).toBe(true);
+  const out = (await client.getAllotments()).data[0];
+  // Allotment day is past: the check is due, and the offer's allotment is out.
+  checks = [{ ipoId: out.ipoId!, displayName: out.companyName!, allotmentDate: '2026-01-05' }];
   const [gmp, live] = await Promise.all([new NetClient().fetchGMPList(), new NetClient().getLiveSubscription()]);
   const withGmp = gmp.data.find((r) => (r.gmpPrice ?? 0) > 0 && (r.maximumPrice ?? 0) > 0)!;
   const subscribed = live.data.find((r) => r.subscriptions.some((s) => s.subscriptionCategory === 0 && Number(s.subscriptionTimes) > 0))!;
@@ -62,25 +78,38 @@ beforeAll(async () => {
 beforeEach(async () => {
   freshSession();
   jest.clearAllMocks();
+  await new NetClient().postLogin(EMAIL, PASSWORD);
   await locator.get(SharedPreferencesService).setString(ALERTS_PREF, JSON.stringify(alerts));
+  await locator.get(SharedPreferencesService).setString(ALLOTMENT_CHECKS_PREF, JSON.stringify(checks));
   backgroundChecks.define(runBackgroundChecks);
   await server.clear();
 });
 
 describe('the background task', () => {
-  it('asks for one GMP list and one live-subscription list per run, and shows each crossing once', async () => {
+  it('asks for one GMP list and one live-subscription list per run and one allotment pass per offer due, and shows each outcome once', async () => {
     await expect(systemRun()).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
-    expect((await requestPaths()).sort()).toEqual(['/market/gmp-list', '/market/live-subscription']);
+    expect((await requestPaths()).sort()).toEqual([
+      '/account/api/pancard-user',
+      '/allotment/pancardidallotment',
+      '/allotment/pancardidallotment',
+      '/allotment/pancardidallotment',
+      '/market/allotments',
+      '/market/gmp-list',
+      '/market/live-subscription',
+    ]);
     expect(shown.mock.calls.map(([request]) => request.content.body)).toEqual([
       expect.stringMatching(new RegExp(`^${alerts[0].displayName}: GMP ₹\\d+(\\.\\d+)? \\(\\d+\\.\\d %\\) crossed your ₹`)),
       expect.stringMatching(new RegExp(`^${alerts[1].displayName}: subscribed .* times overall, crossed your 0.01 times$`)),
+      expect.stringMatching(new RegExp(`^${checks[0].displayName}: allotted to \\d of 3 PAN cards`)),
     ]);
+    // PAN numbers appear only masked.
+    expect(JSON.stringify(shown.mock.calls)).not.toMatch(/[A-Z]{5}[0-9]{4}[A-Z]/);
 
-    // The next run sees the same figures: nothing new to show.
+    // The next run sees the same figures, and the allotment is done: nothing new to show.
     shown.mockClear();
     await server.clear();
     await systemRun();
-    expect(await requestPaths()).toHaveLength(2);
+    expect((await requestPaths()).sort()).toEqual(['/market/gmp-list', '/market/live-subscription']);
     expect(shown).not.toHaveBeenCalled();
   });
 
@@ -88,11 +117,11 @@ describe('the background task', () => {
     await server.control().post('/faults', { path: '/market/gmp-list', status: 500, times: 1 });
     await systemRun();
     expect((await requestPaths()).filter((p) => p === '/market/gmp-list')).toHaveLength(1);
-    expect(shown.mock.calls.map(([request]) => request.identifier)).toEqual([`alert-${alerts[1].ipoId}-subscriptionOverall`]);
+    expect(alertIds()).toEqual([`alert-${alerts[1].ipoId}-subscriptionOverall`]);
 
     shown.mockClear();
     await systemRun();
-    expect(shown.mock.calls.map(([request]) => request.identifier)).toEqual([`alert-${alerts[0].ipoId}-gmpAmount`]);
+    expect(alertIds()).toEqual([`alert-${alerts[0].ipoId}-gmpAmount`]);
   });
 });
 

@@ -8,7 +8,7 @@ import { NetClient } from '../../network/net_client';
 import { SecureStorageService } from '../securestorage_service';
 import { SharedPreferencesService } from '../sharedpreferences_service';
 import { registerSessionServices, UserService } from '../user_service';
-import { appAlertService } from './app_alerts';
+import { appAlertService, appAllotmentChecks } from './app_alerts';
 import { runChecks } from './checks';
 import { LAST_CHECK_PREF } from './foreground_checks';
 
@@ -23,5 +23,5 @@ async function ready(): Promise<void> {
 export async function runBackgroundChecks(): Promise<void> {
   await ready();
   await locator.get(SharedPreferencesService).setString(LAST_CHECK_PREF, String(appClock.now().getTime()));
-  await runChecks({ alerts: appAlertService(), net: new NetClient() });
+  await runChecks({ alerts: appAlertService(), allotments: appAllotmentChecks(), net: new NetClient() });
 }

@@ -17,6 +17,8 @@ export interface DueChecks {
   hasPending(): Promise<boolean>;
   /** Runs every check that is due now: one allotment pass per offer. */
   runDue(): Promise<void>;
+  /** Called whenever checks are added or cancelled. */
+  addListener?(listener: () => void): () => void;
 }
 
 export interface ChecksDeps {

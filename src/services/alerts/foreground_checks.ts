@@ -38,7 +38,7 @@ export class ForegroundChecks {
 
   /** Starts watching; returns what stops it. */
   start(): () => void {
-    const { queryClient, alerts } = this.deps;
+    const { queryClient, alerts, allotments } = this.deps;
     const cache = queryClient.getQueryCache();
     // Figures a screen loaded before the checks started.
     const gmp = queryClient.getQueryData<GmpListModel>(marketKeys.gmp());
@@ -46,12 +46,14 @@ export class ForegroundChecks {
     if (gmp || live) void alerts.check({ gmp: gmp?.data, live: live?.data });
     const offCache = cache.subscribe((event) => this.figuresLoaded(event));
     const offAlerts = alerts.addListener(() => void this.keepBackgroundRunning());
+    const offChecks = allotments?.addListener?.(() => void this.keepBackgroundRunning());
     void this.keepBackgroundRunning();
     void this.runIfDue();
     const timer = setInterval(() => void this.runIfDue(), DUE_POLL_MS);
     return () => {
       offCache();
       offAlerts();
+      offChecks?.();
       clearInterval(timer);
     };
   }

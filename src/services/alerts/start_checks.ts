@@ -6,6 +6,9 @@ import type { QueryClient } from '@tanstack/query-core';
 /** How long the checks wait for a first reply before starting anyway (a screen that never loads). */
 export const START_LATEST_MS = 10_000;
 
+/** After the first reply from the server, the time its screen is given to draw before the checks' code is fetched. */
+export const START_AFTER_REPLY_MS = 2_000;
+
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 0);
@@ -13,6 +16,7 @@ function whenIdle(task: () => void): void {
 
 export function startChecksAfterFirstScreen(client: QueryClient, start: () => Promise<unknown> = () => import('./app_checks').then((m) => m.startAppChecks())): void {
   let started = false;
+  let replied = false;
   const go = () => {
     if (started) return;
     started = true;
@@ -21,7 +25,12 @@ export function startChecksAfterFirstScreen(client: QueryClient, start: () => Pr
     whenIdle(() => void start().catch(() => undefined));
   };
   const off = client.getQueryCache().subscribe((event) => {
-    if (event.type === 'updated' && event.action.type === 'success') go();
+    // A reply from the server, not figures put back from the device at start.
+    if (!replied && event.type === 'updated' && event.action.type === 'success' && !event.action.manual) {
+      replied = true;
+      clearTimeout(latest);
+      latest = setTimeout(go, START_AFTER_REPLY_MS);
+    }
   });
-  const latest = setTimeout(go, START_LATEST_MS);
+  let latest = setTimeout(go, START_LATEST_MS);
 }
