@@ -4,6 +4,7 @@
 // and one summary per offer is shown, whose tap opens the Allotment tab on that offer. The
 // checks belong to the signed-in user: they are kept in the preferences store, which signing
 // out clears, and the list in memory goes with it.
+import { ALLOTMENT_OFFER_KEY } from '../../app/deep_link';
 import type { NetClient } from '../../network/net_client';
 import { DevLogger } from '../dev_log';
 import type { LocalNotifications } from '../platform/local_notifications.types';
@@ -16,8 +17,6 @@ export const ALLOTMENT_CHECKS_PREF = 'allotmentChecks';
 /** The registrars publish in the evening of the allotment date; checking earlier only finds nothing. */
 export const CHECK_FROM_HOUR_IST = 17;
 
-/** The data key that names the offer to choose on the Allotment tab; push messages never carry it. */
-export const ALLOTMENT_OFFER_KEY = 'allotment_ipo_id';
 
 /** Said in the reminder picker when the person has turned notifications down. */
 export const CHECKS_REFUSED_TEXT = 'Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.';
