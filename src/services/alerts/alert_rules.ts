@@ -23,8 +23,8 @@ export type Alert = {
 };
 
 /** The live-subscription categories the alerts read: the total row and the retail investors'. */
-export const TOTAL_CATEGORY = 0;
-export const RETAIL_CATEGORY = 1;
+const TOTAL_CATEGORY = 0;
+const RETAIL_CATEGORY = 1;
 
 /** The figures of one offer as the checks see them; each absent when the feeds do not give it. */
 export type OfferFigures = {

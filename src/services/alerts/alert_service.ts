@@ -27,7 +27,7 @@ export type AlertDialogOffer = AlertOffer & { readonly gmp?: number; readonly up
 
 export type AlertThresholds = Partial<Record<AlertKind, number>>;
 
-export function alertId(ipoId: number, kind: AlertKind): string {
+function alertId(ipoId: number, kind: AlertKind): string {
   return `alert-${ipoId}-${kind}`;
 }
 

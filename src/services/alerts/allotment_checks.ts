@@ -15,11 +15,11 @@ import type { DueChecks } from './checks';
 export const ALLOTMENT_CHECKS_PREF = 'allotmentChecks';
 
 /** The registrars publish in the evening of the allotment date; checking earlier only finds nothing. */
-export const CHECK_FROM_HOUR_IST = 17;
+const CHECK_FROM_HOUR_IST = 17;
 
 
 /** Said in the reminder picker when the person has turned notifications down. */
-export const CHECKS_REFUSED_TEXT = 'Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.';
+const CHECKS_REFUSED_TEXT = 'Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.';
 
 export type AllotmentCheck = {
   readonly ipoId: number;
@@ -71,7 +71,7 @@ function isCheck(value: unknown): value is AllotmentCheck {
   );
 }
 
-export type AllotmentChecksNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment'>;
+type AllotmentChecksNet = Pick<NetClient, 'getAllotments' | 'getPanCardList' | 'getPanCardIdAllotment'>;
 
 export interface AllotmentChecksDeps {
   preferences: Pick<SharedPreferencesService, 'getString' | 'setString'> & Partial<Pick<SharedPreferencesService, 'onCleared'>>;

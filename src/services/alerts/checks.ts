@@ -6,7 +6,7 @@ import type { NetClient } from '../../network/net_client';
 import type { AlertService } from './alert_service';
 
 /** The platforms' shortest interval for background work; the app's own timer keeps to it too. */
-export const CHECK_INTERVAL_MINUTES = 15;
+const CHECK_INTERVAL_MINUTES = 15;
 export const CHECK_INTERVAL_MS = CHECK_INTERVAL_MINUTES * 60_000;
 
 export type ChecksNet = Pick<NetClient, 'fetchGMPList' | 'getLiveSubscription'>;

@@ -4,10 +4,10 @@
 import type { QueryClient } from '@tanstack/query-core';
 
 /** How long the checks wait for a first reply before starting anyway (a screen that never loads). */
-export const START_LATEST_MS = 10_000;
+const START_LATEST_MS = 10_000;
 
 /** After the first reply from the server, the time its screen is given to draw before the checks' code is fetched. */
-export const START_AFTER_REPLY_MS = 2_000;
+const START_AFTER_REPLY_MS = 2_000;
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });

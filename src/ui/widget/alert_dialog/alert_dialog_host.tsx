@@ -8,7 +8,7 @@ import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { alertDialog } from './alert_dialog_store';
 
 /** Said when the dialog's code could not be fetched (the connection dropped since the page loaded). */
-export const ALERT_DIALOG_LOAD_FAILED_TEXT = 'The alert dialog could not be opened. Check the connection and try again.';
+const ALERT_DIALOG_LOAD_FAILED_TEXT = 'The alert dialog could not be opened. Check the connection and try again.';
 
 const dialogCode = onFirstUse(() => import('./alert_dialog'));
 

@@ -15,7 +15,7 @@ import type { AlertDialogOffer } from '../alert_dialog/alert_dialog_store';
 import { RemindAction } from '../reminder_picker/remind_action';
 
 /** What an alert needs of a GMP row, with its premium now for the dialog to show. */
-export function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
+function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
   return { ipoId: row.ipoId ?? 0, displayName: row.displayName ?? '', type: row.type, listingDate: row.listingDate, gmp: row.gmpPrice, upperBand: row.maximumPrice || row.ipoPrice };
 }
 
