@@ -59,6 +59,8 @@ for (const viewport of [
       await page.evaluate((n) => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.tapNotification(n), shown[0].id);
       await expect(page).toHaveURL(`/ipo/${id}`);
       await expectOnTop(page.getByTestId('detail-alert'));
+      await expectOnTop(page.getByTestId('detail-remind'));
+      await snapshot(page, `alert-detail-bar-${viewport.width}`);
 
       // The side menu lists it; it can be removed there.
       await page.goto('/');
