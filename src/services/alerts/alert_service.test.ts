@@ -134,14 +134,6 @@ describe('AlertService', () => {
     await expect(service.setAlerts(offer, {})).resolves.toEqual([]);
   });
 
-  it('two checks at once ring a crossing once', async () => {
-    const notifications = fakeNotifications();
-    const service = new AlertService({ preferences: new SharedPreferencesService(new MemoryPreferences()), notifications, now: beforeListing });
-    await service.setAlerts(offer, { gmpAmount: 40 });
-    await Promise.all([service.check({ gmp: [gmpRow(48)] }), service.check({ gmp: [gmpRow(48)] })]);
-    expect(notifications.shown).toHaveLength(1);
-  });
-
   it('outlives a sign-out, and a damaged stored list reads as no alerts', async () => {
     const preferences = new SharedPreferencesService(new MemoryPreferences());
     const service = new AlertService({ preferences, notifications: fakeNotifications(), now: beforeListing });

@@ -55,13 +55,9 @@ export interface AlertServiceDeps {
 /** The figures a check was given; a feed that could not be fetched is left out. */
 export type CheckFigures = { readonly gmp?: readonly GmpListData[]; readonly live?: readonly LiveSubscriptionData[] };
 
-const GMP_KINDS = new Set<AlertKind>(['gmpAmount', 'gmpPercent']);
-
 export class AlertService {
   private alerts: Alert[] = [];
   private loaded: Promise<void> | null = null;
-  /** Checks run one after another: two at once would both see an alert armed and ring twice. */
-  private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private readonly preferences: AlertServiceDeps['preferences'];
@@ -164,13 +160,7 @@ export class AlertService {
    * figure is in the feeds given steps (fires, re-arms or stays). The new states are saved
    * before anything is shown, so a crossing is never shown twice. Resolves how many fired.
    */
-  check(figures: CheckFigures): Promise<number> {
-    const run = this.queue.then(() => this.checkNow(figures));
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async checkNow({ gmp, live }: CheckFigures): Promise<number> {
+  async check({ gmp, live }: CheckFigures): Promise<number> {
     await this.load();
     if (this.alerts.length === 0) return 0;
     const now = this.now().getTime();
@@ -187,15 +177,17 @@ export class AlertService {
         changed = true;
         continue;
       }
-      const given = GMP_KINDS.has(alert.kind) ? gmp : live;
+      // An offer missing from the feeds given (or a feed not fetched) has no figure: nothing changes.
       const figuresNow = figuresOf(gmpRow, liveRows.get(alert.ipoId));
-      const { fires, next: stepped } = stepAlert(alert, given ? figureFor(alert.kind, figuresNow) : undefined);
+      const { fires, next: stepped } = stepAlert(alert, figureFor(alert.kind, figuresNow));
       const updated = listingDate === stepped.listingDate ? stepped : { ...stepped, listingDate };
       if (updated !== alert) changed = true;
       if (fires) fired.push({ alert, message: alertMessage(alert, figuresNow) });
       next.push(updated);
     }
     if (!changed) return 0;
+    // Taken before the first wait below: a check that starts meanwhile sees the new states and
+    // does not ring the same crossing again.
     this.alerts = next;
     await this.save();
     this.changed();

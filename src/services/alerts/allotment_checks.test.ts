@@ -93,6 +93,15 @@ describe('AllotmentChecks', () => {
     expect(net.getAllotments).not.toHaveBeenCalled();
   });
 
+  it('two runs at once (the open app and the background task) make one pass and show one summary', async () => {
+    const { checks, net, shown, later } = setUp();
+    await checks.set(offer, true);
+    later('2027-01-08T12:00:00Z');
+    await Promise.all([checks.runDue(), checks.runDue()]);
+    expect(net.getPanCardIdAllotment).toHaveBeenCalledTimes(3);
+    expect(shown).toHaveLength(1);
+  });
+
   it('waits while the offer is not among the allotment offers yet', async () => {
     const { checks, net, shown, later } = setUp();
     net.getAllotments.mockResolvedValue(new IpoAllotmentListModel({ data: [] }));

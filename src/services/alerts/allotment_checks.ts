@@ -85,6 +85,7 @@ export interface AllotmentChecksDeps {
 export class AllotmentChecks implements DueChecks {
   private checks: AllotmentCheck[] = [];
   private loaded: Promise<void> | null = null;
+  /** Passes run one after another: two at once would check every card twice and show the summary twice. */
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private version = 0;
