@@ -19,6 +19,7 @@ function documentedPermissions(): string[] {
 let work: string;
 let manifest: string;
 let gradle: string;
+let linked: string[];
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-prebuild-'));
@@ -41,6 +42,9 @@ beforeAll(() => {
   execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', path.join(work, template)], { cwd: project, env, stdio: 'pipe' });
   manifest = fs.readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  // The native modules the Android build links, as Gradle will ask for them.
+  const resolved = execFileSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json'], { cwd: project, env, encoding: 'utf8' });
+  linked = (JSON.parse(resolved) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);
 }, 180_000);
 
 afterAll(() => {
@@ -64,5 +68,10 @@ describe('the Android prebuild', () => {
     expect(manifest).toContain('android:screenOrientation="portrait"');
     expect(manifest).toContain('android:icon="@mipmap/ic_launcher"');
     expect(manifest).toContain('android:theme="@style/Theme.App.SplashScreen"');
+  });
+
+  it('runs the alert and allotment checks as a background task: the plugin is configured and both modules link', () => {
+    expect(appJson.plugins).toContain('expo-background-task');
+    expect(linked).toEqual(expect.arrayContaining(['expo-background-task', 'expo-task-manager']));
   });
 });

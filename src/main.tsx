@@ -22,7 +22,8 @@ import { appLinking, AppRouterNavigator } from './config/router/app_router';
 import type { MainRouteViewArgs } from './config/router/route_args';
 import { navigatorKey } from './config/router/navigator_key';
 import { prefetchFirstPages } from './network/queries/market_queries';
-import { createAppQueryClient } from './network/queries/query_client';
+import { appQueryClient, createAppQueryClient } from './network/queries/query_client';
+import { startChecksAfterFirstScreen } from './services/alerts/start_checks';
 import { CustomNoticeService } from './services/custom_notice_service';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
@@ -40,6 +41,7 @@ import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
+import { AlertDialogHost } from './ui/widget/alert_dialog/alert_dialog_host';
 
 const APP_TITLE = 'Ravlo IPO';
 
@@ -111,6 +113,8 @@ function startTabIndex(): number {
 async function startApp(): Promise<void> {
   await main();
   if (startTabIndex() === TabIndex.mainboard) prefetchFirstPages('mainboard');
+  // The alerts and the automatic allotment checks, once the first screen has its figures.
+  startChecksAfterFirstScreen(appQueryClient());
 }
 
 const navigationTheme: Theme = {
@@ -144,6 +148,7 @@ export function MyApp() {
             </NavigationContainer>
             <NoticeHost />
             <ReminderPickerHost />
+            <AlertDialogHost />
           </AppFrame>
         </SafeAreaProvider>
       </View>

@@ -11,6 +11,9 @@ export type DeepLinkTarget =
   | { readonly kind: 'boa'; readonly type: string }
   | { readonly kind: 'drhp'; readonly type: string };
 
+/** The offer an allotment summary's tap chooses on the Allotment tab. */
+export const ALLOTMENT_OFFER_KEY = 'allotment_ipo_id';
+
 const TAB_OF: Partial<Record<DeepLinkEnum, number>> = {
   [DeepLinkEnum.allotment]: TabIndex.allotment,
   [DeepLinkEnum.gmp]: TabIndex.gmp,
@@ -67,6 +70,11 @@ export function deepLinkTarget(data: unknown): DeepLinkTarget | null {
     case DeepLinkEnum.detail:
     case DeepLinkEnum.ipoSubscription:
       return { kind: 'main', initialIndex: sme ? TabIndex.sme : TabIndex.mainboard, ipoId: offerId(map.ipo_id), deepLink: link };
+    case DeepLinkEnum.allotment: {
+      // The app's own allotment summary names the offer to choose on the tab; push messages do not.
+      const chosen = offerId(map[ALLOTMENT_OFFER_KEY]);
+      return { kind: 'main', initialIndex: TabIndex.allotment, ipoId: chosen, deepLink: chosen > 0 ? link : '' };
+    }
     default:
       return { kind: 'main', initialIndex: TAB_OF[member] ?? TabIndex.mainboard, ipoId: 0, deepLink: '' };
   }

@@ -269,6 +269,10 @@ export function navigateToTrackRecordScreen(): Promise<void> {
   return whenReady(() => appRouter.push('TrackRecordRouteView', { args: new TrackRecordRouteViewArgs() }), undefined);
 }
 
+export function navigateToAlertsScreen(): Promise<void> {
+  return whenReady(() => appRouter.push('AlertsRouteView'), undefined);
+}
+
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {
   return whenReady(() => openTopLevel('DRHPFiledRouteView', { args: new DRHPFiledRouteViewArgs({ type }) }), undefined);
 }

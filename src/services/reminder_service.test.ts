@@ -55,6 +55,7 @@ function fakeNotifications(granted = true) {
     ringsInBackground: true,
     ensurePermission: jest.fn(async () => granted),
     schedule: jest.fn(async (r: LocalNotificationRequest) => void scheduled.set(r.id, r)),
+    showNow: jest.fn(async () => undefined),
     cancel: jest.fn(async (id: string) => void scheduled.delete(id)),
   };
   return fake;

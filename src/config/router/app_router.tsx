@@ -117,6 +117,7 @@ export const routeTable: readonly RouteEntry[] = [
     component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
     transition: 'fromLeft',
   },
+  { name: 'AlertsRouteView', component: lazyScreen(() => import('../../ui/screens/alerts/alerts_screen_view').then((m) => m.AlertsScreenView)), transition: 'fromLeft' },
   { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
   {
     name: 'TrackRecordRouteView',

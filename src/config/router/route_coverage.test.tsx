@@ -32,6 +32,7 @@ const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteNam
   ['navigateToDRHPFiledScreen', () => nav.navigateToDRHPFiledScreen(), 'DRHPFiledRouteView'],
   ['navigateToRemindersScreen', () => nav.navigateToRemindersScreen(), 'RemindersRouteView'],
   ['navigateToTrackRecordScreen', () => nav.navigateToTrackRecordScreen(), 'TrackRecordRouteView'],
+  ['navigateToAlertsScreen', () => nav.navigateToAlertsScreen(), 'AlertsRouteView'],
 ];
 
 const tableNames = routeTable.map((route) => route.name);

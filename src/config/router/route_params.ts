@@ -33,6 +33,7 @@ export type RootStackParamList = {
   ProbeRouteView: { probeId: number };
   RemindersRouteView: undefined;
   TrackRecordRouteView: { args?: TrackRecordRouteViewArgs } | undefined;
+  AlertsRouteView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

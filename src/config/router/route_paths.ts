@@ -109,6 +109,7 @@ export const routePaths: RoutePaths = {
       return { segment: args.segment, year: args.year === null ? undefined : String(args.year), sort: args.sort === 'miss' ? 'miss' : undefined };
     },
   },
+  AlertsRouteView: { path: 'alerts' },
   BOARouteView: {
     path: 'boa',
     parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),

@@ -22,6 +22,13 @@ export const localNotifications: LocalNotifications = {
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: REMINDER_CHANNEL_ID },
     });
   },
+  async showNow({ id, title, body, data }) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data: ownNotificationData(JSON.stringify(data)), sound: 'default', priority: Notifications.AndroidNotificationPriority.HIGH },
+      trigger: { channelId: REMINDER_CHANNEL_ID },
+    });
+  },
   async cancel(id) {
     await Notifications.cancelScheduledNotificationAsync(id);
   },

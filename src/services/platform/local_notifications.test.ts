@@ -14,6 +14,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
   cancelScheduledNotificationAsync: jest.fn(),
   SchedulableTriggerInputTypes: { DATE: 'date' },
+  AndroidNotificationPriority: { HIGH: 'high' },
 }));
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
@@ -32,6 +33,16 @@ describe('reminders on the phone', () => {
       trigger: { type: 'date', date: request.at, channelId: 'Ravlo IPO' },
     });
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith(request.id);
+  });
+
+  it('shows an alert at once on the app channel, with the data a tap reads back', async () => {
+    const { at: _at, ...now } = request;
+    await phone.showNow({ ...now, id: 'alert-41-gmpAmount' });
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'alert-41-gmpAmount',
+      content: { title: request.title, body: request.body, data: { payload: JSON.stringify(request.data) }, sound: 'default', priority: 'high' },
+      trigger: { channelId: 'Ravlo IPO' },
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { LocalNotificationRequest, LocalNotifications } from './local_notifications.types';
 import { deliverTap } from './notification_taps';
+import { shown } from './push_injection';
 
 // A browser shows notifications only while the page is open: reminders are timers of this tab,
 // rung through the Notification API where the person allows it. The app sets them again at
@@ -15,7 +16,7 @@ function notificationApi(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 }
 
-function ring({ id, title, body, data }: LocalNotificationRequest): void {
+function ring({ id, title, body, data }: Omit<LocalNotificationRequest, 'at'>): void {
   const Api = notificationApi();
   if (!Api || Api.permission !== 'granted') return;
   const shown = new Api(title, { body, tag: id });
@@ -53,6 +54,11 @@ export const localNotifications: LocalNotifications = {
     if (earlier !== undefined) clearTimeout(earlier);
     if (request.at.getTime() <= Date.now()) return;
     wait(request);
+  },
+  async showNow(request) {
+    ring(request);
+    // Test builds read what the tab showed through their hooks, as for push messages.
+    shown.push({ id: request.id, title: request.title, body: request.body, payload: JSON.stringify(request.data) });
   },
   async cancel(id) {
     const timer = timers.get(id);

@@ -18,6 +18,8 @@ export interface LocalNotifications {
   /** Asks the person once where needed; resolves whether notifications can be shown at all. */
   ensurePermission(): Promise<boolean>;
   schedule(request: LocalNotificationRequest): Promise<void>;
+  /** Shows a notification now (an alert that fired), on the app's channel. */
+  showNow(request: Omit<LocalNotificationRequest, 'at'>): Promise<void>;
   cancel(id: string): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 import { AppIcon } from '../../widget/app_icon/app_icon';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
@@ -155,8 +155,12 @@ function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel
  * The Allotment tab. Its view model lives for the whole run in the registry; the tab only
  * reads it. `registerShare` receives the tab's share action once, for the app bar's icon.
  */
-export function AllotmentScreenView({ registerShare }: { registerShare: (share: () => void) => void }) {
+export function AllotmentScreenView({ registerShare, chooseIpoId = 0 }: { registerShare: (share: () => void) => void; chooseIpoId?: number }) {
   const model = useListenable(locator.get(AllotmentScreenViewModel));
+  // Opened from an allotment summary: that offer is chosen, as if picked.
+  useEffect(() => {
+    if (chooseIpoId > 0) void model.chooseOffer(chooseIpoId);
+  }, [chooseIpoId, model]);
   useState(() => {
     registerShare(() => void model.scrollAndCapture());
     return true;

@@ -207,6 +207,28 @@ describe('the check pass', () => {
   });
 });
 
+describe('an allotment summary tapped', () => {
+  it('chooses its offer once the offer list is in, and the pass runs as for a pick', async () => {
+    const second = (await new NetClient().getAllotments()).data[1];
+    await server.clear();
+    const vm = build();
+    // Asked for before the offer list has arrived.
+    const chosen = vm.chooseOffer(second.ipoId!);
+    expect(vm.selectedIpoId).toBe(0);
+    await chosen;
+    expect(vm.selectedIpoId).toBe(second.ipoId);
+    await until(passDone(vm), 'the pass');
+    expect((await received(CHECK)).map((r) => r.query.ipoid)).toEqual(PANS.map(() => String(second.ipoId)));
+  });
+
+  it('chooses nothing for an offer not among the allotment offers', async () => {
+    const vm = await ready();
+    await vm.chooseOffer(987654);
+    expect(vm.selectedIpoId).toBe(0);
+    expect(vm.noIpoSelected).toBe(true);
+  });
+});
+
 describe('a change of the PAN card list on the PAN card screen', () => {
   const NEW_PAN = 'DDDPL3456F';
   let userSerial = 0;

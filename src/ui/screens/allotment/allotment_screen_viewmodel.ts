@@ -78,6 +78,8 @@ export class AllotmentScreenViewModel extends BaseViewModel {
   ipoList: IpoAllotmentListData[] = [];
   panCardList: PanCardListData[] = [];
   selectedIpoId = 0;
+  /** The offer list's one load, started when the view model is built. */
+  private offersLoaded: Promise<void> = Promise.resolve();
   allotmentLink = '';
   isLoggedIn = false;
   isIpoListLoading = true;
@@ -102,7 +104,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     this.logger = deps.logger ?? new DevLogger({ tag: 'allotment' });
     this.openLink = deps.openLink ?? openBrowserLink;
     this.resetValues();
-    void this.fetchInitialData();
+    this.offersLoaded = this.fetchInitialData();
     void (deps.renewSession ?? checkToken)().catch(() => undefined);
   }
 
@@ -133,6 +135,17 @@ export class AllotmentScreenViewModel extends BaseViewModel {
 
   clearDropDown(): void {
     this.resetValues();
+  }
+
+  /**
+   * Chooses the offer with this id once the offer list is in, as picking it would (the tap on
+   * an allotment summary); nothing when it is not in the list or nobody is signed in.
+   */
+  async chooseOffer(ipoId: number): Promise<void> {
+    await this.offersLoaded;
+    const offer = this.ipoList.find((o) => o.ipoId === ipoId);
+    if (!offer || !this.userService().isLoggedIn || this.selectedIpoId === ipoId) return;
+    this.dropdownChangeIPO(offer.toString());
   }
 
   /** An offer was picked (its text form); a pass for an earlier pick stops. */

@@ -25,8 +25,9 @@ import { SnackBarHost } from '../../widget/snack_bar_host/snack_bar_host';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { APP_BAR_ACTION_TARGET } from '../../widget/ipo_card/card_frame';
 import { RemindAction } from '../../widget/reminder_picker/remind_action';
+import { AlertAction } from '../../widget/alert_dialog/alert_action';
 import { PushedAppBar } from './detail_app_bar';
-import { DetailScreenViewModel, detailReminderOffer } from './detail_screen_viewmodel';
+import { DetailScreenViewModel, detailAlertOffer, detailReminderOffer } from './detail_screen_viewmodel';
 
 export const DETAIL_PLACEHOLDER_ROWS = 5;
 export const DETAIL_PLACEHOLDER_ROW_HEIGHT = 100;
@@ -134,7 +135,14 @@ export function DetailScreenView({ route }: Props) {
       <PushedAppBar
         title={model.ipoData?.displayName ?? ''}
         autoSize
-        actions={model.ipoData ? <RemindAction offer={detailReminderOffer(model.ipoId, model.ipoData)} testID="detail-remind" target={APP_BAR_ACTION_TARGET} /> : undefined}
+        actions={
+          model.ipoData ? (
+            <>
+              <AlertAction offer={detailAlertOffer(model.ipoId, model.ipoData)} testID="detail-alert" target={APP_BAR_ACTION_TARGET} />
+              <RemindAction offer={detailReminderOffer(model.ipoId, model.ipoData)} testID="detail-remind" target={APP_BAR_ACTION_TARGET} />
+            </>
+          ) : undefined
+        }
       />
       <OfflineBarView since={model.offlineSince} />
       {model.busy ? (

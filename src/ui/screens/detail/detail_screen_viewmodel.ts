@@ -11,8 +11,14 @@ import { detailLoad, reservationLoad, subscriptionLoad } from '../../../network/
 import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { OfflineReply } from '../../../services/offline_figures';
+import type { AlertDialogOffer } from '../../../services/alerts/alert_service';
 import { reminderOfferOf } from '../../../services/reminder_offer';
 import { ReminderService, type ReminderOffer } from '../../../services/reminder_service';
+
+/** What an alert needs of the detail page's offer, with its premium now for the dialog to show. */
+export function detailAlertOffer(ipoId: number, data: IpoData): AlertDialogOffer {
+  return { ipoId, displayName: data.displayName ?? '', type: data.type, listingDate: data.timeLine?.listingDate, gmp: data.gmpPrice, upperBand: data.maximumPrice };
+}
 
 /** What a reminder needs of the detail page's offer: its id, name, segment and timeline dates. */
 export function detailReminderOffer(ipoId: number, data: IpoData): ReminderOffer {

@@ -74,7 +74,7 @@ export function MainScreenView({ route }: Props) {
       case TabIndex.gmp:
         return <GmpScreenView />;
       case TabIndex.allotment:
-        return <AllotmentScreenView registerShare={model.registerAllotmentShare} />;
+        return <AllotmentScreenView registerShare={model.registerAllotmentShare} chooseIpoId={args.initialIndex === TabIndex.allotment ? args.ipoId : 0} />;
       default:
         return <LiveSubsScreenView registerReload={model.registerReload} registerCapture={model.ignoreCapture} />;
     }

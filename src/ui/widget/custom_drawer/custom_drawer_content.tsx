@@ -5,7 +5,7 @@ import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
-import { navigateToBOAScreen, navigateToDRHPFiledScreen, navigateToHomeScreen, navigateToLoginScreen, navigateToRemindersScreen, navigateToSettingScreen, navigateToTrackRecordScreen } from '../../../app/navigation';
+import { navigateToAlertsScreen, navigateToBOAScreen, navigateToDRHPFiledScreen, navigateToHomeScreen, navigateToLoginScreen, navigateToRemindersScreen, navigateToSettingScreen, navigateToTrackRecordScreen } from '../../../app/navigation';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { shareWithFriendTapped } from '../../../app/share_app';
 import { serviceLinks } from '../../../config/links';
@@ -21,7 +21,7 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
-const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, reminders: 250, trackRecord: 300, share: 200, privacy: 300, terms: 400 } as const;
+const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, reminders: 250, alerts: 275, trackRecord: 300, share: 200, privacy: 300, terms: 400 } as const;
 
 
 const log = new DevLogger({ tag: 'menu' });
@@ -114,6 +114,9 @@ export function CustomDrawerContent() {
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.reminders}>
         <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => closeThen(drawer.close(), navigateToRemindersScreen)} />
+      </Entrance>
+      <Entrance delay={ENTRY_DELAYS.alerts}>
+        <Entry icon="auto-graph" label="Alerts" testID="drawer-alerts" onPress={() => closeThen(drawer.close(), navigateToAlertsScreen)} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.trackRecord}>
         <Entry icon="bar-chart" label="GMP Track Record" testID="drawer-track-record" onPress={() => closeThen(drawer.close(), navigateToTrackRecordScreen)} />

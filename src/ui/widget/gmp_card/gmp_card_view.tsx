@@ -9,6 +9,15 @@ import { TypeContainerCardView } from '../badges/badges';
 import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
+import { reminderOfferOf } from '../../../services/reminder_offer';
+import { AlertAction } from '../alert_dialog/alert_action';
+import type { AlertDialogOffer } from '../alert_dialog/alert_dialog_store';
+import { RemindAction } from '../reminder_picker/remind_action';
+
+/** What an alert needs of a GMP row, with its premium now for the dialog to show. */
+function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
+  return { ipoId: row.ipoId ?? 0, displayName: row.displayName ?? '', type: row.type, listingDate: row.listingDate, gmp: row.gmpPrice, upperBand: row.maximumPrice || row.ipoPrice };
+}
 
 type RowCallback = (row: GmpListData) => void;
 
@@ -36,6 +45,8 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => gmpColumns(row), [row]);
+  const alertOffer = useMemo(() => gmpAlertOffer(row), [row]);
+  const reminderOffer = useMemo(() => reminderOfferOf(row), [row]);
   const id = row.ipoId ?? 0;
   const name = row.displayName ?? '';
 
@@ -44,6 +55,8 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
       <CardHeaderRow logo={row.companyLogo}>
         <TypeContainerCardView type={row.type} exchanged={row.exchanged} />
         <View style={styles.gap10} />
+        <AlertAction offer={alertOffer} testID={`gmp-card-${id}-alert`} />
+        <RemindAction offer={reminderOffer} testID={`gmp-card-${id}-remind`} />
         <ShareAction onPress={share} label={`Share ${name}`} testID={`gmp-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>

@@ -21,6 +21,7 @@ function setUp(ringsInBackground: boolean, { permitted = true } = {}) {
     ringsInBackground,
     ensurePermission: async () => permitted,
     schedule: jest.fn(async () => undefined),
+    showNow: jest.fn(async () => undefined),
     cancel: jest.fn(async () => undefined),
   };
   const service = new ReminderService({

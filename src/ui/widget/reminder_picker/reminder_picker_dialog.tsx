@@ -13,6 +13,7 @@ import { reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '
 import { AppText } from '../app_text/app_text';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
+import { useAutoAllotmentCheck, AUTO_CHECK_LABEL } from './use_auto_allotment_check';
 
 const PICKER_TITLE = 'Remind me';
 
@@ -26,6 +27,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
     void service.load();
   }, [service]);
   const now = appClock.now().getTime();
+  const autoCheck = useAutoAllotmentCheck(offer);
 
   const toggle = (kind: ReminderKind) =>
     setChosen((current) => {
@@ -41,6 +43,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
     setFailure(null);
     try {
       const set = await service.setReminders(offer, [...chosen]);
+      await autoCheck.save();
       reminderPicker.close();
       locator
         .get(CustomNoticeService)
@@ -83,6 +86,15 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
               </Pressable>
             );
           })}
+          {autoCheck.offered ? (
+            <Pressable onPress={autoCheck.toggle} style={styles.row} role="checkbox" aria-checked={autoCheck.on} testID="reminder-choice-autoAllotmentCheck">
+              <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={AppColor.blueShade800} />
+              <View style={styles.rowText}>
+                <AppText style={styles.label}>{AUTO_CHECK_LABEL}</AppText>
+                <AppText style={styles.when}>{autoCheck.when}</AppText>
+              </View>
+            </Pressable>
+          ) : null}
           {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
           {failure === null ? null : (
             <AppText style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="reminder-failure">
