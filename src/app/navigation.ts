@@ -10,6 +10,7 @@ import {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
 } from '../config/router/route_args';
@@ -261,6 +262,11 @@ export function navigateToBOAScreen({ type = 'main' }: { type?: string } = {}): 
 
 export function navigateToRemindersScreen(): Promise<void> {
   return whenReady(() => appRouter.push('RemindersRouteView'), undefined);
+}
+
+/** The search over every offer, empty unless a search is given. */
+export function navigateToSearchScreen(args: SearchRouteViewArgs = new SearchRouteViewArgs()): Promise<void> {
+  return whenReady(() => appRouter.push('SearchRouteView', { args }), undefined);
 }
 
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {

@@ -5,29 +5,9 @@ import type { IpoListData } from '../models/ipo_list_model';
 import { parseDateTime } from './app_extension';
 import { isTodayBeforeStartDate, isTodayWithinRange } from './common';
 import { isMeaningfulFigure } from './number_format';
+import { timesText, type OfferStatus, type SearchQuery, type SearchSegment, type SearchSort } from './search_query';
 
-export type SearchSegment = 'mainboard' | 'sme';
-/** Where an offer stands: bidding now, not yet open, closed but not listed, or trading. */
-export type OfferStatus = 'open' | 'upcoming' | 'closed' | 'listed';
-export type SearchSort = 'closing' | 'premium' | 'subscription';
-
-export const SEARCH_SEGMENTS: readonly SearchSegment[] = ['mainboard', 'sme'];
-export const OFFER_STATUSES: readonly OfferStatus[] = ['open', 'upcoming', 'closed', 'listed'];
-export const SEARCH_SORTS: readonly SearchSort[] = ['closing', 'premium', 'subscription'];
-
-/** What the person asked for; `undefined` segment or status means any. */
-export interface SearchQuery {
-  readonly text: string;
-  readonly segment?: SearchSegment;
-  readonly status?: OfferStatus;
-  /** Only offers whose grey-market premium is above zero. */
-  readonly premiumOnly: boolean;
-  /** Only offers subscribed at least this many times; 0 asks nothing of the subscription. */
-  readonly minSubscription: number;
-  readonly sort: SearchSort;
-}
-
-export const EMPTY_QUERY: SearchQuery = { text: '', premiumOnly: false, minSubscription: 0, sort: 'closing' };
+export * from './search_query';
 
 /** Which feed a row came from: the current-and-upcoming list or the listed one. */
 export type OfferListKind = 'upcoming' | 'listed';
@@ -43,7 +23,7 @@ export interface SearchEntry {
 }
 
 /** Lower case without any white space: "Tata  Capital" and "tatacap" meet at "tatacapital". */
-export function foldName(text: string): string {
+function foldName(text: string): string {
   return text.toLowerCase().replace(/\s+/g, '');
 }
 
@@ -73,7 +53,7 @@ export function matchesName(entry: Pick<SearchEntry, 'folded'>, text: string): b
 }
 
 /** The premium as a share of the upper price band, in %; undefined without a premium or a band. */
-export function premiumPercent(row: Pick<IpoListData, 'gmpPrice' | 'maximumPrice'>): number | undefined {
+function premiumPercent(row: Pick<IpoListData, 'gmpPrice' | 'maximumPrice'>): number | undefined {
   const { gmpPrice, maximumPrice } = row;
   if (gmpPrice == null || maximumPrice == null || maximumPrice <= 0 || !isMeaningfulFigure(gmpPrice) || !isMeaningfulFigure(maximumPrice)) return undefined;
   return (gmpPrice / maximumPrice) * 100;
@@ -99,7 +79,7 @@ function hasPremium(row: IpoListData): boolean {
 }
 
 /** Whether the entry passes every filter of the query, its name included. */
-export function passesFilters(entry: SearchEntry, query: SearchQuery): boolean {
+function passesFilters(entry: SearchEntry, query: SearchQuery): boolean {
   if (query.segment !== undefined && entry.segment !== query.segment) return false;
   if (query.status !== undefined && entry.status !== query.status) return false;
   if (query.premiumOnly && !hasPremium(entry.row)) return false;
@@ -121,7 +101,7 @@ const SORT_KEY: Record<SearchSort, (row: IpoListData) => number | undefined> = {
  * closed and listed ones going back in time), the largest premium, the most subscribed. Rows
  * without the figure come last; ties go by name, then id, so the order never shuffles.
  */
-export function compareEntries(sort: SearchSort): (a: SearchEntry, b: SearchEntry) => number {
+function compareEntries(sort: SearchSort): (a: SearchEntry, b: SearchEntry) => number {
   const key = SORT_KEY[sort];
   return (a, b) => {
     const x = key(a.row);
@@ -145,11 +125,6 @@ export const SEGMENT_LABELS: Record<SearchSegment, string> = { mainboard: 'Mainb
 export const STATUS_LABELS: Record<OfferStatus, string> = { open: 'Open', upcoming: 'Upcoming', closed: 'Closed', listed: 'Listed' };
 export const SORT_LABELS: Record<SearchSort, string> = { closing: 'Closing date', premium: 'Premium %', subscription: 'Subscription' };
 
-/** "2.5" for 2.5, "3" for 3: a number of times as a person writes it. */
-export function timesText(times: number): string {
-  return String(Number(times.toFixed(2)));
-}
-
 /**
  * The query's name and filters in words, for the line under "No offers match": for example
  * `name containing "tata", SME, open, premium above zero, subscribed at least 2 times`.
@@ -163,43 +138,4 @@ export function describeFilters(query: SearchQuery): string {
   if (query.premiumOnly) parts.push('premium above zero');
   if (query.minSubscription > 0) parts.push(`subscribed at least ${timesText(query.minSubscription)} times`);
   return parts.join(', ');
-}
-
-/** A number of times typed in the filter field: a plain decimal of at least 0, else 0 (no filter). */
-export function readTimes(text: string | undefined): number {
-  if (text === undefined || !/^\s*\d{1,6}(\.\d{0,2})?\s*$/.test(text)) return 0;
-  return Number(text);
-}
-
-// The address of a search: `/search?q=tata&segment=sme&status=open&premium=1&subs=2&sort=premium`.
-// What is left at its default stays out of the address.
-
-export type SearchAddressValues = Record<string, string | undefined>;
-
-function oneOf<T extends string>(values: readonly T[], text: string | undefined): T | undefined {
-  const lower = text?.toLowerCase();
-  return values.find((v) => v === lower);
-}
-
-/** The query an address stands for; values that mean nothing fall back to their defaults. */
-export function queryFromAddress(values: SearchAddressValues): SearchQuery {
-  return {
-    text: values.q ?? '',
-    segment: oneOf(SEARCH_SEGMENTS, values.segment),
-    status: oneOf(OFFER_STATUSES, values.status),
-    premiumOnly: values.premium === '1',
-    minSubscription: readTimes(values.subs),
-    sort: oneOf(SEARCH_SORTS, values.sort) ?? EMPTY_QUERY.sort,
-  };
-}
-
-export function addressFromQuery(query: SearchQuery): SearchAddressValues {
-  return {
-    q: query.text === '' ? undefined : query.text,
-    segment: query.segment,
-    status: query.status,
-    premium: query.premiumOnly ? '1' : undefined,
-    subs: query.minSubscription > 0 ? timesText(query.minSubscription) : undefined,
-    sort: query.sort === EMPTY_QUERY.sort ? undefined : query.sort,
-  };
 }

@@ -1,3 +1,5 @@
+import { EMPTY_QUERY, type SearchQuery } from '../../app/search_query';
+
 // Argument records of the routes. Each starts with an optional view key and has a text form
 // "Name{key: …, field: value}" that shows up in logs and navigation state dumps.
 
@@ -134,5 +136,21 @@ export class IpoReviewRouteViewArgs {
 
   toString(): string {
     return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName]]);
+  }
+}
+
+/** The search as asked for: the name typed, the filters and the order. */
+export class SearchRouteViewArgs {
+  readonly key: string | null;
+  readonly query: SearchQuery;
+
+  constructor(args: { key?: string | null; query?: SearchQuery } = {}) {
+    this.key = args.key ?? null;
+    this.query = args.query ?? EMPTY_QUERY;
+  }
+
+  toString(): string {
+    const q = this.query;
+    return textForm('SearchRouteViewArgs', [['key', this.key], ['text', q.text], ['segment', q.segment], ['status', q.status], ['premiumOnly', q.premiumOnly], ['minSubscription', q.minSubscription], ['sort', q.sort]]);
   }
 }

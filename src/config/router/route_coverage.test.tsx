@@ -31,6 +31,7 @@ const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteNam
   ['navigateToBOAScreen', () => nav.navigateToBOAScreen(), 'BOARouteView'],
   ['navigateToDRHPFiledScreen', () => nav.navigateToDRHPFiledScreen(), 'DRHPFiledRouteView'],
   ['navigateToRemindersScreen', () => nav.navigateToRemindersScreen(), 'RemindersRouteView'],
+  ['navigateToSearchScreen', () => nav.navigateToSearchScreen(), 'SearchRouteView'],
 ];
 
 const tableNames = routeTable.map((route) => route.name);

@@ -5,6 +5,7 @@ import type {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
 } from './route_args';
@@ -31,6 +32,7 @@ export type RootStackParamList = {
   /** A blank second screen compiled in only for the browser journeys (test_route.tsx). */
   ProbeRouteView: { probeId: number };
   RemindersRouteView: undefined;
+  SearchRouteView: { args?: SearchRouteViewArgs } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

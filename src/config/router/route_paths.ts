@@ -14,6 +14,7 @@
 // Routes carry ids, not records: a screen opened from an address loads what it shows. An
 // address whose values cannot be read returns undefined from parse, and the main screen opens.
 import { isWebAddress } from '../../app/common';
+import { addressFromQuery, queryFromAddress } from '../../app/search_query';
 import { TabIndex } from '../../app/constants';
 import { configValue, isConfigLoaded } from '../env';
 import {
@@ -23,6 +24,7 @@ import {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
 } from './route_args';
@@ -92,6 +94,12 @@ export const routePaths: RoutePaths = {
     path: 'reviews',
   },
   RemindersRouteView: { path: 'reminders' },
+  // The whole search is in the address, so a reload or a shared link shows the same results.
+  SearchRouteView: {
+    path: 'search',
+    parse: (values) => ({ args: new SearchRouteViewArgs({ query: queryFromAddress(values) }) }),
+    stringify: (params) => addressFromQuery(params?.args?.query ?? new SearchRouteViewArgs().query),
+  },
   BOARouteView: {
     path: 'boa',
     parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),

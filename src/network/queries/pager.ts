@@ -17,7 +17,7 @@ export interface PageReply<Row> {
  * empty: a feed without a page count, or one that announced more pages than it has, ends
  * there instead of being asked for page after page.
  */
-function isLastPage(page: number, reply: PageReply<unknown>): boolean {
+export function isLastPage(page: number, reply: PageReply<unknown>): boolean {
   return reply.totalPages === page || reply.data.length === 0;
 }
 
