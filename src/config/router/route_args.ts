@@ -1,5 +1,3 @@
-import { EMPTY_QUERY, type SearchQuery } from '../../app/search_query';
-
 // Argument records of the routes. Each starts with an optional view key and has a text form
 // "Name{key: …, field: value}" that shows up in logs and navigation state dumps.
 
@@ -139,18 +137,24 @@ export class IpoReviewRouteViewArgs {
   }
 }
 
-/** The search as asked for: the name typed, the filters and the order. */
+/**
+ * The search as its address writes it (`q`, `segment`, `status`, `premium`, `subs`, `sort`): the
+ * search screen reads the name, filters and order from these and writes them back as they change.
+ * Kept as address values so that reading them waits for the search screen's own code.
+ */
 export class SearchRouteViewArgs {
   readonly key: string | null;
-  readonly query: SearchQuery;
+  readonly values: Readonly<Record<string, string | undefined>>;
 
-  constructor(args: { key?: string | null; query?: SearchQuery } = {}) {
+  constructor(args: { key?: string | null; values?: Readonly<Record<string, string | undefined>> } = {}) {
     this.key = args.key ?? null;
-    this.query = args.query ?? EMPTY_QUERY;
+    this.values = args.values ?? {};
   }
 
+  /** The address values of a search, and nothing else the address may hold. */
+  static readonly names = ['q', 'segment', 'status', 'premium', 'subs', 'sort'] as const;
+
   toString(): string {
-    const q = this.query;
-    return textForm('SearchRouteViewArgs', [['key', this.key], ['text', q.text], ['segment', q.segment], ['status', q.status], ['premiumOnly', q.premiumOnly], ['minSubscription', q.minSubscription], ['sort', q.sort]]);
+    return textForm('SearchRouteViewArgs', [['key', this.key], ...SearchRouteViewArgs.names.map((name): [string, unknown] => [name, this.values[name]])]);
   }
 }

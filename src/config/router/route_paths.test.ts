@@ -1,4 +1,5 @@
 import { BOADetailRouteViewArgs, IpoReviewRouteViewArgs, StockPriceRouteViewArgs, SubscriptionRouteViewArgs } from './route_args';
+import { addressFromState, stateFromAddress } from './linking';
 import { routePaths } from './route_paths';
 import { loadConfig } from '../env';
 
@@ -95,5 +96,23 @@ describe('the stock price screen\'s address', () => {
 
   it('an id that is no number opens nothing', () => {
     expect(entry.parse!({ ipoId: 'x', type: 'SME' })).toBeUndefined();
+  });
+});
+
+describe('the search screen\'s address', () => {
+  const names = ['MainRouteView', 'SearchRouteView'] as const;
+  const roundTrip = (address: string) => {
+    const state = stateFromAddress(address, routePaths, names);
+    return addressFromState(state as Parameters<typeof addressFromState>[0], routePaths);
+  };
+
+  it.each([
+    ['/search', '/search'],
+    ['/search?q=Tata+Cap&segment=sme&status=open&premium=1&subs=2.5&sort=premium', '/search?q=Tata+Cap&segment=sme&status=open&premium=1&subs=2.5&sort=premium'],
+    // Only the search's own values travel with it.
+    ['/search?tab=gmp&q=x', '/search?q=x'],
+  ])('%s is rebuilt as %s, over the main screen', (address, expected) => {
+    expect(stateFromAddress(address, routePaths, names).routes?.map((r) => r.name)).toEqual(['MainRouteView', 'SearchRouteView']);
+    expect(roundTrip(address)).toBe(expected);
   });
 });

@@ -14,7 +14,6 @@
 // Routes carry ids, not records: a screen opened from an address loads what it shows. An
 // address whose values cannot be read returns undefined from parse, and the main screen opens.
 import { isWebAddress } from '../../app/common';
-import { addressFromQuery, queryFromAddress } from '../../app/search_query';
 import { TabIndex } from '../../app/constants';
 import { configValue, isConfigLoaded } from '../env';
 import {
@@ -97,8 +96,8 @@ export const routePaths: RoutePaths = {
   // The whole search is in the address, so a reload or a shared link shows the same results.
   SearchRouteView: {
     path: 'search',
-    parse: (values) => ({ args: new SearchRouteViewArgs({ query: queryFromAddress(values) }) }),
-    stringify: (params) => addressFromQuery(params?.args?.query ?? new SearchRouteViewArgs().query),
+    parse: (values) => ({ args: new SearchRouteViewArgs({ values: Object.fromEntries(SearchRouteViewArgs.names.map((name) => [name, values[name]])) }) }),
+    stringify: (params) => ({ ...params?.args?.values }),
   },
   BOARouteView: {
     path: 'boa',

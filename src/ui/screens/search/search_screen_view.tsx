@@ -17,7 +17,7 @@ import {
   STATUS_LABELS,
   type SearchEntry,
 } from '../../../app/offer_search';
-import { EMPTY_QUERY } from '../../../app/search_query';
+import { addressFromQuery, queryFromAddress } from '../../../app/search_query';
 import { SearchRouteViewArgs } from '../../../config/router/route_args';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -42,14 +42,16 @@ function rowKey(entry: SearchEntry, index: number): string {
 }
 
 export function SearchScreenView({ route, navigation }: Props) {
-  const shownQuery = route.params?.args?.query;
-  const model = useViewModel(() => new SearchScreenViewModel(shownQuery ?? EMPTY_QUERY));
+  const shownValues = route.params?.args?.values;
+  const model = useViewModel(() => new SearchScreenViewModel(queryFromAddress(shownValues ?? {})));
   const query = model.query;
 
   // The address follows the search (replacing the history entry), so a reload rebuilds it.
   useEffect(() => {
-    if (shownQuery !== query) navigation.setParams({ args: new SearchRouteViewArgs({ query }) });
-  }, [navigation, query, shownQuery]);
+    const values = addressFromQuery(query);
+    const same = SearchRouteViewArgs.names.every((name) => values[name] === shownValues?.[name]);
+    if (!same) navigation.setParams({ args: new SearchRouteViewArgs({ values }) });
+  }, [navigation, query, shownValues]);
 
   const results = model.results;
   const renderItem = useCallback<ListRenderItem<SearchEntry>>(
