@@ -36,11 +36,11 @@ describe('the name matcher', () => {
     ['ta ca', true], // spaces in the query fold away
     ['tatacap', true], // and so do the name's
     ['  Tata   Capital ', true],
-    ['limited', true], // the company name counts too
-    ['pital li', true],
-    ['capital tata', false], // nor do the two names run into one text
+    ['capital tata', false],
+    // The company name does not count: "Limited" would match every offer.
+    ['limited', false],
     ['tatas', false],
-  ])('%p in "Tata Capital" (Tata Capital Limited): %p', (text, expected) => {
+  ])('%p in "Tata Capital" (company Tata Capital Limited): %p', (text, expected) => {
     expect(matchesName(tata, text)).toBe(expected);
   });
 

@@ -39,17 +39,14 @@ export function offerStatus(row: Pick<IpoListData, 'startDate' | 'endDate'>, lis
 }
 
 export function searchEntry(row: IpoListData, segment: SearchSegment, list: OfferListKind): SearchEntry {
-  // Both names count: the display name is what the card shows, the company name what a
-  // person may remember ("… Limited").
-  const folded = `${foldName(row.displayName ?? '')}\n${foldName(row.companyName ?? '')}`;
-  return { row, segment, list, status: offerStatus(row, list), folded };
+  // The name the card shows. Not the company name: nearly every one ends in "Limited", so a
+  // "t" or an "lim" would match every offer.
+  return { row, segment, list, status: offerStatus(row, list), folded: foldName(row.displayName ?? '') };
 }
 
 /** Whether the entry's name holds the query anywhere, case and spaces aside; an empty query matches every name. */
 export function matchesName(entry: Pick<SearchEntry, 'folded'>, text: string): boolean {
-  const wanted = foldName(text);
-  if (wanted === '') return true;
-  return entry.folded.split('\n').some((name) => name.includes(wanted));
+  return entry.folded.includes(foldName(text));
 }
 
 /** The premium as a share of the upper price band, in %; undefined without a premium or a band. */

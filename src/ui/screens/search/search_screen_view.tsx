@@ -34,6 +34,9 @@ import { SearchScreenViewModel } from './search_screen_viewmodel';
 
 const SEARCH_HINT = 'Search IPOs by name';
 const NO_MATCH_TEXT = 'No offers match';
+const SEARCH_FIRST_CARDS = 4;
+/** The address is written this long after the last change of the search. */
+const ADDRESS_DELAY_MS = 300;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchRouteView'>;
 
@@ -46,11 +49,14 @@ export function SearchScreenView({ route, navigation }: Props) {
   const model = useViewModel(() => new SearchScreenViewModel(queryFromAddress(shownValues ?? {})));
   const query = model.query;
 
-  // The address follows the search (replacing the history entry), so a reload rebuilds it.
+  // The address follows the search (replacing the history entry), so a reload rebuilds it. It
+  // waits for a pause in the typing: each change of the route redraws the navigator, which
+  // would otherwise come on top of every letter's results.
   useEffect(() => {
     const values = addressFromQuery(query);
-    const same = SearchRouteViewArgs.names.every((name) => values[name] === shownValues?.[name]);
-    if (!same) navigation.setParams({ args: new SearchRouteViewArgs({ values }) });
+    if (SearchRouteViewArgs.names.every((name) => values[name] === shownValues?.[name])) return undefined;
+    const timer = setTimeout(() => navigation.setParams({ args: new SearchRouteViewArgs({ values }) }), ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [navigation, query, shownValues]);
 
   const results = model.results;
@@ -70,15 +76,19 @@ export function SearchScreenView({ route, navigation }: Props) {
     [model],
   );
 
+  // The filters take plain values, so a letter typed redraws only what it changes.
   const header = (
-    <SearchFilters
-      model={model}
-      query={query}
-      minSubscriptionText={model.minSubscriptionText}
-      progress={model.progressText}
-      reading={model.isReading}
-      failure={model.failure}
-    />
+    <View style={styles.filters}>
+      <SearchFilters
+        model={model}
+        segment={query.segment}
+        status={query.status}
+        premiumOnly={query.premiumOnly}
+        sort={query.sort}
+        minSubscriptionText={model.minSubscriptionText}
+      />
+      <SearchProgress model={model} progress={model.progressText} reading={model.isReading} failure={model.failure} />
+    </View>
   );
   const empty = model.isReading ? (
     <View style={styles.footer}>
@@ -106,6 +116,8 @@ export function SearchScreenView({ route, navigation }: Props) {
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         {...LIST_TUNING}
+        // The filters fill about half the first screen: four cards reach below it.
+        initialNumToRender={SEARCH_FIRST_CARDS}
       />
     </View>
   );
@@ -141,28 +153,22 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
   );
 });
 
-type FiltersProps = {
-  model: SearchScreenViewModel;
-  query: SearchScreenViewModel['query'];
-  minSubscriptionText: string;
-  progress: string;
-  reading: boolean;
-  failure: string | null;
-};
+type Query = SearchScreenViewModel['query'];
+type FiltersProps = Pick<Query, 'segment' | 'status' | 'premiumOnly' | 'sort'> & { model: SearchScreenViewModel; minSubscriptionText: string };
 
 const ALL = 'all';
 
-/** The filters and the order, then the progress line: the list's header, so they scroll away with the cards. */
-const SearchFilters = memo(function SearchFilters({ model, query, minSubscriptionText, progress, reading, failure }: FiltersProps) {
+/** The filters and the order: the top of the list's header, so they scroll away with the cards. */
+const SearchFilters = memo(function SearchFilters({ model, segment, status, premiumOnly, sort, minSubscriptionText }: FiltersProps) {
   const segments = useMemo(() => [{ value: undefined, label: 'All' }, ...SEARCH_SEGMENTS.map((value) => ({ value, label: SEGMENT_LABELS[value] }))], []);
   const statuses = useMemo(() => [{ value: undefined, label: 'All' }, ...OFFER_STATUSES.map((value) => ({ value, label: STATUS_LABELS[value] }))], []);
   const sorts = useMemo(() => SEARCH_SORTS.map((value) => ({ value, label: SORT_LABELS[value] })), []);
   return (
-    <View style={styles.filters} testID="search-filters">
-      <ChoiceRow label="Segment" options={segments} chosen={query.segment} onChoose={model.setSegment} testID="search-segment" />
-      <ChoiceRow label="Status" options={statuses} chosen={query.status} onChoose={model.setStatus} testID="search-status" />
+    <View testID="search-filters">
+      <ChoiceRow label="Segment" options={segments} chosen={segment} onChoose={model.setSegment} testID="search-segment" />
+      <ChoiceRow label="Status" options={statuses} chosen={status} onChoose={model.setStatus} testID="search-status" />
       <View style={styles.row}>
-        <Chip label="Premium above zero" role="checkbox" chosen={query.premiumOnly} onPress={model.togglePremium} testID="search-premium" />
+        <Chip label="Premium above zero" role="checkbox" chosen={premiumOnly} onPress={model.togglePremium} testID="search-premium" />
         <View style={styles.times}>
           <AppText style={styles.timesLabel}>Subscribed at least</AppText>
           <AppTextInput
@@ -180,7 +186,15 @@ const SearchFilters = memo(function SearchFilters({ model, query, minSubscriptio
           <AppText style={styles.timesLabel}>times</AppText>
         </View>
       </View>
-      <ChoiceRow label="Sort by" options={sorts} chosen={query.sort} onChoose={model.setSort} testID="search-sort" />
+      <ChoiceRow label="Sort by" options={sorts} chosen={sort} onChoose={model.setSort} testID="search-sort" />
+    </View>
+  );
+});
+
+/** How far the lists have been read, or how many offers are shown; a failed page with Retry. */
+const SearchProgress = memo(function SearchProgress({ model, progress, reading, failure }: { model: SearchScreenViewModel; progress: string; reading: boolean; failure: string | null }) {
+  return (
+    <>
       <View style={styles.progressRow}>
         <AppText style={styles.progress} testID="search-progress" aria-live="polite">
           {progress}
@@ -195,7 +209,7 @@ const SearchFilters = memo(function SearchFilters({ model, query, minSubscriptio
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </>
   );
 });
 
