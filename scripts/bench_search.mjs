@@ -104,7 +104,6 @@ try {
       for (const key of KEYS) {
         await page.keyboard.press(key);
         expected.push(await settled(page));
-        if (process.env.SEARCH_BENCH_DEBUG) console.log(key, expected[expected.length - 1]);
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       let before = await settled(page);
