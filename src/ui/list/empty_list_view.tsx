@@ -8,7 +8,7 @@ import { AppTheme, withWeight } from '../../app/app_theme';
 import { AppText } from '../widget/app_text/app_text';
 import { CARD_LIST_STYLES } from './card_list_styles';
 
-const RETRY_LABEL = 'Retry';
+export const RETRY_LABEL = 'Retry';
 
 export interface EmptyListViewProps {
   /** The list's own text for no rows, such as "No Listed IPOs". */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
+import { navigateToSearchScreen } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -48,6 +49,9 @@ function AppBar({ model }: { model: MainScreenViewModel }) {
       <View style={styles.title} testID="appbar-title">
         <AppBarTitleView title={model.title} />
       </View>
+      <Pressable onPress={() => void navigateToSearchScreen()} style={styles.action} accessibilityRole="button" accessibilityLabel="Search" testID="appbar-search" hitSlop={8}>
+        <AppIcon name="search" size={24} color={AppColor.black} />
+      </Pressable>
       {action}
     </View>
   );

@@ -1,6 +1,6 @@
 // Made by scripts/make_web_fonts.mjs from icon_names.ts: do not edit.
 // The web icon font assets/fonts/web/MaterialIcons.woff2 holds exactly these glyphs.
-export const ICON_FONT_SHA256 = '2e846d1dcbe012b101c644423d87482e1c8fd477065abc49c29c62c1e19c25cf';
+export const ICON_FONT_SHA256 = 'e2931b6c3c6bf17634138cd059419e91314209cba68d82d8b560d47322db2347';
 
 export const ICON_GLYPHS = {
   'add-chart': 59771,
@@ -45,5 +45,6 @@ export const ICON_GLYPHS = {
   'visibility-off': 59637,
   'check-box-outline-blank': 59445,
   'zoom-out': 59648,
-  'fit-screen': 59920
+  'fit-screen': 59920,
+  'search': 59574
 } as const;

@@ -45,6 +45,7 @@ export const ICON_NAMES = [
   'check-box-outline-blank',
   'zoom-out',
   'fit-screen',
+  'search',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
