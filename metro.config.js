@@ -33,7 +33,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   navigation elements' parts by file, since an index export that any module uses keeps its
 // - The app's own modules get @tanstack/query-core's client by file, without the observers,
 //   hydration and streamed queries its index brings; the client's mutation cache and its
-//   infinite-query paging are left out, since the app runs neither.
+//   infinite-query paging are left out, since the app runs neither. These rows hold for the
+//   phone's bundle too (`onPhoneToo`): it has no tree shaking, and took the whole index.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
@@ -50,9 +51,9 @@ const allWebStandIns = [
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
-  { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js') },
-  { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js') },
-  { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js') },
+  { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
+  { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
+  { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
 // to leave out, comma-separated; scripts/bench_web_extras.mjs).
@@ -77,12 +78,10 @@ const floorRoot = path.join(__dirname, 'scripts', 'bench_floor', 'floor_root.tsx
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
-  if (platform === 'web') {
-    const index = webStandIns.findIndex((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
-    if (index >= 0) {
-      usedStandIns.add(index);
-      return { type: 'sourceFile', filePath: webStandIns[index].file };
-    }
+  const index = webStandIns.findIndex((s) => (platform === 'web' || s.onPhoneToo === true) && s.request.test(moduleName) && s.from.test(context.originModulePath));
+  if (index >= 0) {
+    usedStandIns.add(index);
+    return { type: 'sourceFile', filePath: webStandIns[index].file };
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,7 +2,6 @@
 // login, then hand the screen to the router, whose first route is the splash screen.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/query-core';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +35,7 @@ import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
+import { AppStatusBar } from './ui/widget/status_bar/app_status_bar';
 import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
@@ -127,7 +127,7 @@ function StatusBarBackdrop() {
   const insets = useSafeAreaInsets();
   return (
     <>
-      <StatusBar style="light" />
+      <AppStatusBar />
       <View style={{ height: insets.top, backgroundColor: AppColor.blueShade800 }} />
     </>
   );

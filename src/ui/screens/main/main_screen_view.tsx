@@ -14,7 +14,7 @@ import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_botto
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { MenuButton } from '../../widget/menu_button/menu_button';
-import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
+import { UpdatePromptHost } from '../../widget/update_prompt/update_prompt_host';
 import { lazyScreen } from '../../../config/router/lazy_screen';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
@@ -106,7 +106,7 @@ export function MainScreenView({ route }: Props) {
         </View>
         <CustomBottomNavBar currentIndex={model.currentIndex} onTap={model.selectTab} />
       </View>
-      <UpdatePromptView />
+      <UpdatePromptHost />
     </DrawerLayout>
   );
 }
