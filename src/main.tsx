@@ -25,7 +25,6 @@ import { prefetchFirstPages } from './network/queries/market_queries';
 import { appQueryClient, createAppQueryClient } from './network/queries/query_client';
 import { startChecksAfterFirstScreen } from './services/alerts/start_checks';
 import { CustomNoticeService } from './services/custom_notice_service';
-import { watchGmpTrend } from './services/gmp_trend_watch';
 import { OfflineFigures } from './services/offline_figures';
 import { ReminderService } from './services/reminder_service';
 import { NotificationService } from './services/notification_service';
@@ -73,8 +72,7 @@ export async function setupLocator(): Promise<void> {
   // Added by this app over the fixed table: the last good market figures and the reminders.
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   // Every market reply the screens show is asked for through this one cache.
-  // Each premium it receives is also a point of that offer's GMP trend.
-  locator.registerLazySingleton(QueryClient, () => watchGmpTrend(createAppQueryClient()));
+  locator.registerLazySingleton(QueryClient, createAppQueryClient);
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
 }
 

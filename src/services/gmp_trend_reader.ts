@@ -2,7 +2,7 @@
 // so that a list's memoised rows draw again only when their own trend has moved.
 import { DevLogger } from './dev_log';
 import type { GmpTrendStore, TrendPoint } from './gmp_trend_store';
-import { gmpTrendStore } from './gmp_trend_watch';
+import { watchedTrendStore } from './gmp_trend_watch';
 
 export type GmpTrendSource = () => Promise<Pick<GmpTrendStore, 'pointsOf' | 'addListener'>>;
 
@@ -18,7 +18,7 @@ export class GmpTrendReader {
   /** `onChange` is called once the store is at hand and after every change of its points. */
   constructor(
     private readonly onChange: () => void,
-    open: GmpTrendSource = gmpTrendStore,
+    open: GmpTrendSource = watchedTrendStore,
   ) {
     open().then(
       (store) => {
