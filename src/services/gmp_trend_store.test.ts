@@ -57,6 +57,15 @@ describe('an offer trend', () => {
     expect(late.store.pointsOf(8)).toEqual([]);
   });
 
+  it("drops what has aged out from the phone's storage with the next write of an app left running", async () => {
+    const prefs = new MemoryPreferences();
+    const { store, clock } = storeOn(prefs);
+    await store.record([{ ipoId: 7, gmp: 40, at: START }, { ipoId: 8, gmp: 12, at: START + 2 * DAY }]);
+    clock.set(TREND_KEPT_MS + DAY);
+    await store.record([{ ipoId: 9, gmp: 1, at: clock.now().getTime() }]);
+    expect(JSON.parse(prefs.values.get(GMP_TREND_PREF) as string).offers).toEqual({ 8: [[START + 2 * DAY, 12]], 9: [[clock.now().getTime(), 1]] });
+  });
+
   it('starts empty from a stored value that does not read, and keeps the good points of one that partly does', async () => {
     const prefs = new MemoryPreferences();
     prefs.values.set(GMP_TREND_PREF, '{"offers":');

@@ -44,6 +44,7 @@ function endLabels(first: TrendPoint, last: TrendPoint): [string, string] {
   return [formatDate(from, layout), formatDate(to, layout)];
 }
 
+/** The line's colour says which way the premium went; the text stays in body colour, to be read on any card. */
 function trendColor(first: number, last: number): string {
   if (last > first) return AppColor.allottedGreen;
   if (last < first) return AppColor.red;
@@ -67,7 +68,7 @@ export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
   return (
     <View style={style ?? styles.box} testID={testID}>
       <View style={styles.header}>
-        <AppText style={[styles.summary, { color: trendColor(first.gmp, last.gmp) }]} testID={testID && `${testID}-text`}>
+        <AppText style={styles.summary} testID={testID && `${testID}-text`}>
           {text}
         </AppText>
         <AppText style={styles.source}>{TREND_SOURCE_TEXT}</AppText>
@@ -90,7 +91,7 @@ export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
 const styles = StyleSheet.create({
   box: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColor.grey300 },
   header: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8, marginBottom: 4 },
-  summary: { ...AppTheme.font12 },
+  summary: { ...AppTheme.font12, color: AppColor.blackShade87 },
   source: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   endLabel: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
