@@ -8,7 +8,7 @@ import type { SharedPreferencesService } from './sharedpreferences_service';
 /** The preference that holds every offer's points. */
 export const GMP_TREND_PREF = 'gmpTrend';
 /** A sighting this soon after an offer's last point updates that point instead of adding one. */
-export const TREND_POINT_EVERY_MS = 60 * 60 * 1000;
+const TREND_POINT_EVERY_MS = 60 * 60 * 1000;
 /** Points older than this are dropped. */
 export const TREND_KEPT_MS = 60 * 24 * 60 * 60 * 1000;
 
@@ -26,7 +26,7 @@ export type GmpSighting = {
 export type TrendPoint = { readonly at: number; readonly gmp: number };
 
 /** Whether a sighting is worth a point: a known offer, and a premium that is a real figure. */
-export function isTrustedSighting(s: GmpSighting): s is GmpSighting & { ipoId: number; gmp: number } {
+function isTrustedSighting(s: GmpSighting): s is GmpSighting & { ipoId: number; gmp: number } {
   if (s.ipoId === undefined || !Number.isInteger(s.ipoId) || s.ipoId <= 0) return false;
   if (typeof s.gmp !== 'number' || !isMeaningfulFigure(s.gmp) || !Number.isFinite(s.at)) return false;
   // A discount as large as the issue price itself would list the shares at nothing or less.

@@ -17,7 +17,7 @@ import { SharedPreferencesService } from './sharedpreferences_service';
 const log = new DevLogger({ tag: 'gmp-trend' });
 
 /** The premiums a market reply shows, seen `at` (milliseconds since the epoch). */
-export function sightingsOf(key: QueryKey, data: unknown, at: number): GmpSighting[] {
+function sightingsOf(key: QueryKey, data: unknown, at: number): GmpSighting[] {
   if (key[0] !== MARKET || data == null) return [];
   switch (key[1]) {
     case 'gmp':
