@@ -3,7 +3,7 @@
 // shows the line from the first premium to the new one, on the GMP row and the offer's page.
 import { expect, test, type Page } from '@playwright/test';
 
-import { countOnTop, expectOnTop, injectFault, isWhollyInView, marketReply, resetServer, scrollUntilInView, snapshot, tap } from './support';
+import { countOnTop, expectOnTop, firstOnTop, injectFault, isWhollyInView, marketReply, resetServer, scrollUntilInView, snapshot, tap } from './support';
 
 test.beforeEach(resetServer);
 
@@ -36,9 +36,14 @@ for (const [width, height] of [
     const card = page.getByTestId(`gmp-card-${row.ipoId}`);
     const start = Date.now();
 
-    // First visit: the GMP tab shows the premium, and one point is nothing to draw.
+    // First visit: the Mainboard cards come with their premiums, which the phone keeps once
+    // the cards are up; the GMP tab then shows the premium, and one point is nothing to draw.
     await page.clock.install({ time: start });
-    await page.goto('/?tab=gmp');
+    await page.goto('/');
+    const firstCard = await firstOnTop(page.locator('[data-testid^="upcoming-card-"]'));
+    const cardId = Number((await firstCard.getAttribute('data-testid'))?.replace('upcoming-card-', ''));
+    await trendStored(page, cardId, 1);
+    await tap(page, page.getByTestId('bottom-tab-2'));
     // The list fades in over the tab's placeholder: swipe only once it is there to be seen.
     await expectOnTop(page.getByTestId('gmp-list'));
     await scrollUntilInView(page, 'gmp-list', card);

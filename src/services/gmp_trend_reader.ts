@@ -2,11 +2,17 @@
 // so that a list's memoised rows draw again only when their own trend has moved.
 import { DevLogger } from './dev_log';
 import type { GmpTrendStore, TrendPoint } from './gmp_trend_store';
-import { watchedTrendStore } from './gmp_trend_watch';
 
 export type GmpTrendSource = () => Promise<Pick<GmpTrendStore, 'pointsOf' | 'addListener'>>;
 
 const NO_POINTS: readonly TrendPoint[] = [];
+
+/**
+ * The store, its watch started. Fetched as a file of its own, as the first screen fetches it:
+ * a module two screens share travels with their common code, which may not have arrived yet
+ * when the first screen asks for it.
+ */
+const watchedStore: GmpTrendSource = () => import('./gmp_trend_watch').then((m) => m.watchedTrendStore());
 const log = new DevLogger({ tag: 'gmp-trend' });
 
 export class GmpTrendReader {
@@ -18,7 +24,7 @@ export class GmpTrendReader {
   /** `onChange` is called once the store is at hand and after every change of its points. */
   constructor(
     private readonly onChange: () => void,
-    open: GmpTrendSource = watchedTrendStore,
+    open: GmpTrendSource = watchedStore,
   ) {
     open().then(
       (store) => {

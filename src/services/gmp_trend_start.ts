@@ -1,10 +1,9 @@
 // The GMP trend starts watching the market replies once the first cards are up: its code is
 // fetched then, in idle time, so that it never delays the first screen. It reads the replies
 // that came before from the query cache.
+import { whenIdle } from '../config/router/screen_warm_up';
 import { appQueryClient } from '../network/queries/query_client';
 import { DevLogger } from './dev_log';
-
-const log = new DevLogger({ tag: 'gmp-trend' });
 
 let started = false;
 
@@ -12,13 +11,13 @@ let started = false;
 export function startGmpTrendWhenIdle(): void {
   if (started) return;
   started = true;
-  const start = () =>
-    void import('./gmp_trend_watch')
-      .then((m) => m.watchGmpTrend(appQueryClient()))
-      .catch((error: unknown) => {
+  whenIdle(() =>
+    import('./gmp_trend_watch').then(
+      (m) => m.watchGmpTrend(appQueryClient()),
+      (error: unknown) => {
         started = false;
-        log.error(`GMP trend not started: ${String(error)}`);
-      });
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+        new DevLogger({ tag: 'gmp-trend' }).error(`GMP trend not started: ${String(error)}`);
+      },
+    ),
+  );
 }
