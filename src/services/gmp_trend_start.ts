@@ -1,7 +1,6 @@
 // The GMP trend starts watching the market replies once the first cards are up: its code is
 // fetched then, in idle time, so that it never delays the first screen. It reads the replies
 // that came before from the query cache.
-import { whenIdle } from '../config/router/screen_warm_up';
 import { appQueryClient } from '../network/queries/query_client';
 import { DevLogger } from './dev_log';
 
@@ -11,13 +10,15 @@ let started = false;
 export function startGmpTrendWhenIdle(): void {
   if (started) return;
   started = true;
-  whenIdle(() =>
-    import('./gmp_trend_watch').then(
+  const start = () =>
+    void import('./gmp_trend_watch').then(
       (m) => m.watchGmpTrend(appQueryClient()),
       (error: unknown) => {
         started = false;
         new DevLogger({ tag: 'gmp-trend' }).error(`GMP trend not started: ${String(error)}`);
       },
-    ),
-  );
+    );
+  // Idle time comes after the cards are drawn; the timeout only bounds the wait on a busy page.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
 }

@@ -26,7 +26,7 @@ export function warmUpScreen(name: RouteName): void {
 
 // Idle time comes after the first screen has been drawn and its data is in; the timeout only
 // bounds the wait on a page that never settles.
-export function whenIdle(task: () => void): void {
+function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 0);
 }
