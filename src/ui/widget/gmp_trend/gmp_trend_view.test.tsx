@@ -28,8 +28,9 @@ describe('gmpTrendText', () => {
 });
 
 it('places a rising line from the lower left to the upper right, and a flat one across the middle', () => {
-  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 55 }], 108, 48)).toEqual([{ x: 4, y: 44 }, { x: 104, y: 4 }]);
-  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 40 }], 108, 48).map((p) => p.y)).toEqual([24, 24]);
+  const plot = { left: 4, top: 4, width: 100, height: 40 };
+  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 55 }], plot)).toEqual([{ x: 4, y: 44 }, { x: 104, y: 4 }]);
+  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 40 }], plot).map((p) => p.y)).toEqual([24, 24]);
 });
 
 describe('a GMP row', () => {

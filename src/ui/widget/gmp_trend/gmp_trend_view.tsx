@@ -6,6 +6,7 @@ import { gmpFormatter } from '../../../app/common';
 import { formatDate } from '../../../app/date_format';
 import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { AppText } from '../app_text/app_text';
+import { chartColors } from '../chart/chart_colors';
 import { Sparkline } from '../chart/sparkline';
 
 /** Said under every trend: the server keeps no history, so this is only what this phone saw. */
@@ -46,9 +47,9 @@ function endLabels(first: TrendPoint, last: TrendPoint): [string, string] {
 
 /** The line's colour says which way the premium went; the text stays in body colour, to be read on any card. */
 function trendColor(first: number, last: number): string {
-  if (last > first) return AppColor.allottedGreen;
-  if (last < first) return AppColor.red;
-  return AppColor.blueShade800;
+  if (last > first) return chartColors.above;
+  if (last < first) return chartColors.below;
+  return chartColors.mark;
 }
 
 export type GmpTrendViewProps = {
@@ -77,7 +78,7 @@ export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
         points={points.map((p) => ({ x: p.at, y: p.gmp }))}
         height={LINE_HEIGHT}
         color={trendColor(first.gmp, last.gmp)}
-        accessibilityLabel={`GMP trend ${text}, ${TREND_SOURCE_TEXT}`}
+        label={`GMP trend ${text}, ${TREND_SOURCE_TEXT}`}
         testID={testID && `${testID}-line`}
       />
       <View style={styles.ends}>
