@@ -31,7 +31,7 @@ export function GmpScreenView() {
   const kept = useKeptScrollOffset(listRef);
 
   const renderItem = useCallback<ListRenderItem<GmpListData>>(
-    ({ item }) => <GmpCardView gmpListData={item} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
+    ({ item }) => <GmpCardView gmpListData={item} trend={viewModel.trendOf(item)} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
     [viewModel],
   );
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
@@ -47,6 +47,7 @@ export function GmpScreenView() {
         ref={listRef}
         testID="gmp-list"
         data={viewModel.gmpList}
+        extraData={viewModel.trendVersion}
         keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={LIST_CONTENT_FLOW}

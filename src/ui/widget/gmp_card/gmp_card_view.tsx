@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { offerDatesText } from '../../../app/card_format';
 import { gmpFormatter } from '../../../app/common';
 import type { GmpListData } from '../../../models/gmp_list_model';
+import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
+import { GmpTrendView } from '../gmp_trend/gmp_trend_view';
 import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
@@ -23,6 +25,8 @@ type RowCallback = (row: GmpListData) => void;
 
 export type GmpCardViewProps = {
   gmpListData: GmpListData;
+  /** The offer's premium over time as this device saw it; fewer than two points show nothing. */
+  trend?: readonly TrendPoint[];
   onShare: RowCallback;
   onDetail: RowCallback;
 };
@@ -41,7 +45,7 @@ function gmpColumns(row: GmpListData) {
 }
 
 /** One offer of the GMP list: its price, grey-market premium and the listing that implies. */
-export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare, onDetail }: GmpCardViewProps) {
+export const GmpCardView = memo(function GmpCardView({ gmpListData: row, trend = [], onShare, onDetail }: GmpCardViewProps) {
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => gmpColumns(row), [row]);
@@ -67,6 +71,7 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
       <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice) }]} testID="expected-listing">
         {expectedListingText(row)}
       </AppText>
+      <GmpTrendView points={trend} testID={`gmp-card-${id}-trend`} />
     </CardFrame>
   );
 });
