@@ -71,3 +71,13 @@ test('every screen has one app-bar height and one title position', async ({ page
   // Titles are centred in the bar, one line each: the same top on every screen too.
   expect(new Set(bars.map((bar) => bar.titleTop)).size).toBe(1);
 });
+
+test('the Live Subs banner starts right under the app bar, with no band above it', async ({ page }) => {
+  await page.goto('/?tab=live-subs');
+  const banner = page.getByTestId('live-subs-header-MAINBOARD');
+  await expect.poll(async () => (await firstOnTop(banner)) !== null).toBe(true);
+  const bar = await (await firstOnTop(page.getByTestId('app-bar'))).boundingBox();
+  const top = await (await firstOnTop(banner)).boundingBox();
+  expect(Math.round((top?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBe(0);
+  await snapshot(page, 'live-subs-banner-412');
+});
