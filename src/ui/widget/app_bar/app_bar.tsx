@@ -9,11 +9,10 @@ import { AppIcon, type IconName } from '../app_icon/app_icon';
 /** Every screen's bar has this height, so that titles and notices sit at the same place everywhere. */
 export const APP_BAR_HEIGHT = 56;
 /** A bar button's touch area: a 48 dp square, whatever the size of its icon. */
-export const APP_BAR_BUTTON_SIZE = 48;
+const APP_BAR_BUTTON_SIZE = 48;
 const EDGE = 4;
+/** Every title starts at EDGE + APP_BAR_BUTTON_SIZE + TITLE_GAP from the bar's left edge. */
 const TITLE_GAP = 12;
-/** Where every title starts, from the bar's left edge. */
-export const APP_BAR_TITLE_LEFT = EDGE + APP_BAR_BUTTON_SIZE + TITLE_GAP;
 
 type AppBarProps = {
   title: string;

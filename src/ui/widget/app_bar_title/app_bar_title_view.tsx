@@ -7,7 +7,7 @@ import { AppText } from '../app_text/app_text';
 // 18 shrinking to at least 12 before the ellipsis.
 const MIN_TITLE_SCALE = 12 / 18;
 /** The bar has a fixed height and room for one line: a title grows this far with larger text. */
-export const TITLE_TEXT_SCALE = 1.3;
+const TITLE_TEXT_SCALE = 1.3;
 
 /**
  * A screen title, a heading to a screen reader. With autoSize a long company name stays on one line: it shrinks to fit down
