@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { AppIcon, type IconName } from '../app_icon/app_icon';
@@ -13,9 +13,9 @@ export function SettingSwitchRow({ title, icon, value, onChange, testID }: { tit
       <Pressable onPress={() => onChange(!value)} style={styles.row} role="switch" aria-checked={value} accessibilityLabel={title} testID={testID}>
         <AppIcon name={icon} size={20} color={DARK_GREY} />
         <AppText style={styles.title}>{title}</AppText>
-        {/* The row takes the tap and speaks for the switch, which is drawing only. */}
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Switch value={value} trackColor={{ true: AppColor.blueShade800 }} thumbColor={AppColor.white} tabIndex={-1} />
+        {/* The row is the switch, for the finger and the screen reader; this is its picture only. */}
+        <View style={[styles.track, value && styles.trackOn]} aria-hidden testID={testID === undefined ? undefined : `${testID}-track`}>
+          <View style={[styles.thumb, value && styles.thumbOn]} />
         </View>
       </Pressable>
       <View style={styles.divider} />
@@ -26,5 +26,9 @@ export function SettingSwitchRow({ title, icon, value, onChange, testID }: { tit
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 16, minHeight: 56 },
   title: { flex: 1, fontFamily: 'Poppins_500Medium', fontSize: 15, color: DARK_GREY },
+  track: { width: 36, height: 20, borderRadius: 10, padding: 2, backgroundColor: '#9E9E9E' },
+  trackOn: { backgroundColor: AppColor.blueShade800 },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: AppColor.white },
+  thumbOn: { transform: [{ translateX: 16 }] },
   divider: { height: 0.4, backgroundColor: '#495057', marginHorizontal: 16 },
 });
