@@ -67,7 +67,8 @@ export function CardHeaderRow({ logo, children }: { logo?: string; children: Rea
     <View style={styles.headerRow}>
       <CompanyLogo uri={logo} />
       <View style={styles.headerSpace} />
-      {children}
+      {/* Badges and up to four actions share one line of a phone's width: their labels stay as drawn. */}
+      <TextScaleLimit max={1}>{children}</TextScaleLimit>
     </View>
   );
 }
