@@ -73,6 +73,7 @@ export function GmpScreenView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
-  disclaimer: { ...withWeight(AppTheme.font9, 500), color: AppColor.warningRed, marginHorizontal: 14, marginTop: 6 },
+  // Information, not a warning: the body text colour, at a size that can be read.
+  disclaimer: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginHorizontal: 14, marginTop: 6 },
   listArea: { flex: 1, padding: 8 },
 });

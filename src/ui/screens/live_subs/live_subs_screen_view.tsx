@@ -75,8 +75,8 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}
           <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea} testID="live-subs-picture">
-            {viewModel.sections.map((section) => (
-              <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
+            {viewModel.sections.map((section, index) => (
+              <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} first={index === 0} />
             ))}
           </View>
         </ScrollView>
@@ -92,10 +92,10 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
   );
 }
 
-function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturing: boolean }) {
+function Section({ section, isCapturing, first }: { section: LiveSubsSection; isCapturing: boolean; first: boolean }) {
   return (
     <View>
-      <View style={styles.header} testID={`live-subs-header-${section.title}`}>
+      <View style={[styles.header, first && styles.firstHeader]} testID={`live-subs-header-${section.title}`}>
         <AppText style={styles.headerText}>{section.title}</AppText>
       </View>
       {section.rows.map((row, index) => (
@@ -108,10 +108,12 @@ function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground, paddingVertical: 10 },
-  padded: { paddingHorizontal: SIDE_PADDING },
+  // The first banner starts right under the app bar: no band of the screen's grey above it.
+  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+  padded: { paddingHorizontal: SIDE_PADDING, paddingVertical: 10 },
   captureArea: { backgroundColor: AppColor.white, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
   header: { backgroundColor: AppColor.lightBlue, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
+  firstHeader: { marginTop: 0 },
   headerText: { ...AppTheme.font18, color: AppColor.white, textAlign: 'center' },
   card: { marginBottom: 8 },
   apology: { color: AppColor.warningRed, padding: 14 },

@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../widget/app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import { navigateToSearchScreen } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import { useViewModel } from '../../hooks/use_view_model';
-import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppBar, AppBarButton } from '../../widget/app_bar/app_bar';
 import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
@@ -28,32 +27,25 @@ const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m)
 const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
-function AppBar({ model }: { model: MainScreenViewModel }) {
+function MainAppBar({ model }: { model: MainScreenViewModel }) {
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {
-    action = (
-      <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
-        <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
-      </Pressable>
-    );
+    action = <AppBarButton icon="refresh" label="Reload" color={AppColor.lightBlue} onPress={() => model.triggerReload()} testID="appbar-reload" />;
   } else if (model.appBarAction === 'share') {
-    action = (
-      <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
-        <AppIcon name="share" size={22} color={AppColor.lightBlue} />
-      </Pressable>
-    );
+    action = <AppBarButton icon="share" iconSize={22} label="Share" color={AppColor.lightBlue} onPress={() => model.triggerAllotmentScreenShare()} testID="appbar-share" />;
   }
+  const search = <AppBarButton icon="search" label="Search" color={AppColor.black} onPress={() => void navigateToSearchScreen()} testID="appbar-search" />;
   return (
-    <View style={styles.appBar}>
-      <MenuButton />
-      <View style={styles.title} testID="appbar-title">
-        <AppBarTitleView title={model.title} />
-      </View>
-      <Pressable onPress={() => void navigateToSearchScreen()} style={styles.action} accessibilityRole="button" accessibilityLabel="Search" testID="appbar-search" hitSlop={8}>
-        <AppIcon name="search" size={24} color={AppColor.black} />
-      </Pressable>
-      {action}
-    </View>
+    <AppBar
+      title={model.title}
+      leading={<MenuButton />}
+      actions={
+        <>
+          {search}
+          {action}
+        </>
+      }
+    />
   );
 }
 
@@ -87,7 +79,7 @@ export function MainScreenView({ route }: Props) {
   return (
     <DrawerLayout drawer={<CustomDrawer />}>
       <View style={styles.page} testID="main-screen">
-        <AppBar model={model} />
+        <MainAppBar model={model} />
         <View style={styles.body}>
           {Array.from({ length: gBottomTabBarName.length }, (_, index) =>
             model.visitedTabs.has(index) ? (
@@ -113,8 +105,5 @@ export function MainScreenView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginLeft: 4 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },
 });

@@ -60,7 +60,7 @@ export function RemindersScreenView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87, marginBottom: 10 },
   empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },
   card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginBottom: 10 },
   offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, marginBottom: 4 },

@@ -1,45 +1,18 @@
-import { AppIcon } from '../app_icon/app_icon';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
-import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
+import { AppBar, AppBarButton } from '../app_bar/app_bar';
 
 /**
  * The app bar of the signed-in account screens: the standard back arrow before the title, or
  * no arrow and a close icon at the end.
  */
 export function AccountAppBar({ title, autoSize = false, closeAction = false }: { title: string; autoSize?: boolean; closeAction?: boolean }) {
+  if (!closeAction) return <AppBar title={title} autoSize={autoSize} />;
   return (
-    <View style={styles.bar}>
-      {closeAction ? null : (
-        <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <AppIcon name="arrow-back" size={24} color={AppColor.blackShade87} />
-        </Pressable>
-      )}
-      <View style={[styles.title, closeAction && styles.titleAlone]} testID="appbar-title">
-        <AppBarTitleView title={title} autoSize={autoSize} />
-      </View>
-      {closeAction ? (
-        <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Close" testID="appbar-close" hitSlop={8}>
-          <AppIcon name="close" size={26} color={AppColor.blackShade87} />
-        </Pressable>
-      ) : null}
-    </View>
+    <AppBar
+      title={title}
+      autoSize={autoSize}
+      leading={null}
+      actions={<AppBarButton icon="close" iconSize={26} label="Close" onPress={() => void navigateToBack()} testID="appbar-close" />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    backgroundColor: AppColor.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
-  },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4, marginRight: 8 },
-  titleAlone: { marginLeft: 16 },
-});

@@ -6,6 +6,8 @@ import { AppText } from '../app_text/app_text';
 
 // 18 shrinking to at least 12 before the ellipsis.
 const MIN_TITLE_SCALE = 12 / 18;
+/** The bar has a fixed height and room for one line: a title grows this far with larger text. */
+const TITLE_TEXT_SCALE = 1.3;
 
 /**
  * A screen title, a heading to a screen reader. With autoSize a long company name stays on one line: it shrinks to fit down
@@ -15,7 +17,7 @@ const MIN_TITLE_SCALE = 12 / 18;
 export function AppBarTitleView({ title, autoSize = false }: { title: string; autoSize?: boolean }) {
   if (!autoSize) {
     return (
-      <AppText style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={TITLE_TEXT_SCALE}>
         {title}
       </AppText>
     );
@@ -27,6 +29,7 @@ export function AppBarTitleView({ title, autoSize = false }: { title: string; au
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={MIN_TITLE_SCALE}
+      maxFontSizeMultiplier={TITLE_TEXT_SCALE}
       role="heading"
     >
       {title}

@@ -1,12 +1,21 @@
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { resolveFontStyle } from './font_style';
+import { scaleTextStyle, useTextScale } from './text_scale_style';
 
 export type AppTextInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
 
-/** Every text field of the app: Poppins, and no system font scaling (see AppText). */
-export function AppTextInput({ style, ...props }: AppTextInputProps) {
-  return <TextInput {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={resolveFontStyle(style)} />;
+/** Every text field of the app: Poppins, and the system font scaling of AppText. */
+export function AppTextInput({ style, maxFontSizeMultiplier, ...props }: AppTextInputProps) {
+  const scaling = useTextScale(maxFontSizeMultiplier ?? undefined);
+  return (
+    <TextInput
+      {...props}
+      allowFontScaling={scaling.allowFontScaling}
+      maxFontSizeMultiplier={scaling.maxFontSizeMultiplier}
+      style={scaleTextStyle(resolveFontStyle(style), scaling.scale)}
+    />
+  );
 }
 
 /** The handle a field's ref points at, for moving the focus from field to field. */

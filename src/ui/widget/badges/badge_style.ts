@@ -13,4 +13,6 @@ export const badgeStyles = StyleSheet.create({
   redBox: { backgroundColor: 'rgba(244, 67, 54, 0.1)' },
   redText: { color: AppColor.red },
   redDot: { backgroundColor: AppColor.red },
+  greyBox: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  greyText: { color: AppColor.neutralText },
 });

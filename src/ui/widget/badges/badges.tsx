@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { isTodayBeforeStartDate, isTodayWithinRange } from '../../../app/common';
+import { isTodayAfterEndDate, isTodayBeforeStartDate, isTodayWithinRange } from '../../../app/common';
 import { segmentText } from '../../../app/card_format';
 import { AppText } from '../app_text/app_text';
 import { badgeStyles as s } from './badge_style';
@@ -25,6 +25,19 @@ export const UpcomingContainerCardView = memo(function UpcomingContainerCardView
   return (
     <View style={[s.box, s.blueBox]} testID="badge-upcoming">
       <AppText style={[s.text, s.blueText]}>Upcoming</AppText>
+    </View>
+  );
+});
+
+/**
+ * "Closed" once bidding has ended, while the offer waits for its allotment; the allotment's own
+ * badge takes over when the allotment is out.
+ */
+export const ClosedContainerCardView = memo(function ClosedContainerCardView({ endDate, liveAllotment }: { endDate?: string; liveAllotment: boolean }) {
+  if (liveAllotment || !isTodayAfterEndDate(endDate)) return null;
+  return (
+    <View style={[s.box, s.greyBox]} testID="badge-closed">
+      <AppText style={[s.text, s.greyText]}>Closed</AppText>
     </View>
   );
 });

@@ -36,6 +36,7 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
       if (text === previous.text) return { text, selection: { ...previous.selection } };
       return UpperCaseTextFormatter.formatEditUpdate(previous, text);
     });
+  const [focused, setFocused] = useState(false);
   const save = () => {
     if (accepted.current) return;
     const pan = edit.text.trim().toUpperCase();
@@ -52,8 +53,8 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
       <AppText style={styles.title} role="heading">
         {PAN_DIALOG_TITLE}
       </AppText>
-      <View style={[styles.field, error !== null && styles.fieldError]}>
-        <AppText style={[styles.label, error !== null && styles.labelError]}>PAN Card Number</AppText>
+      <View style={[styles.field, focused && styles.fieldFocused, error !== null && styles.fieldError]}>
+        <AppText style={[styles.label, focused && styles.labelFocused, error !== null && styles.labelError]}>PAN Card Number</AppText>
         <AppTextInput
           value={edit.text}
           selection={edit.selection}
@@ -69,6 +70,8 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
           autoComplete="off"
           autoFocus
           onSubmitEditing={save}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
           accessibilityLabel="PAN Card Number"
           testID="pan-card-input"
@@ -122,10 +125,13 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.font18, marginBottom: 16 },
   body: { ...withWeight(AppTheme.font14, 400), color: AppColor.blackShade87 },
   field: { borderWidth: 1, borderColor: AppColor.grey, borderRadius: 6, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
+  // The outline itself shows the focus: the browser's ring inside it stays off.
+  fieldFocused: { borderColor: AppColor.blueShade800 },
   fieldError: { borderColor: AppColor.red },
+  labelFocused: { color: AppColor.blueShade800 },
   label: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade54 },
   labelError: { color: AppColor.red },
-  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: AppColor.blackShade87 },
+  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: AppColor.blackShade87, outlineStyle: 'solid', outlineWidth: 0 },
   error: { ...withWeight(AppTheme.font12, 400), color: AppColor.red, marginTop: 6, marginLeft: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, marginLeft: 8 },

@@ -5,10 +5,14 @@ import { AppIcon } from '../app_icon/app_icon';
 import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit } from '../app_text/text_scale_style';
 import { CARD_SHADOW } from './card_shadow';
 import { CompanyLogo } from './company_logo';
 
 const SHARE_BLUE = AppColor.lightBlue;
+
+/** The list cards pack a row of figures and a row of actions into a phone's width: their text grows this far at most. */
+export const CARD_TEXT_SCALE = 1.3;
 
 export { CompanyLogo } from './company_logo';
 
@@ -45,14 +49,14 @@ export const CardFrame = memo(function CardFrame({
   if (accessibilityLabel === undefined) {
     return (
       <Pressable onPress={onPress} style={styles.card} android_ripple={RIPPLE} role="button" testID={testID}>
-        {children}
+        <TextScaleLimit max={CARD_TEXT_SCALE}>{children}</TextScaleLimit>
       </Pressable>
     );
   }
   return (
     <Pressable onPress={onPress} style={styles.card} android_ripple={RIPPLE} accessible={false} focusable={false} testID={testID}>
       <Pressable onPress={onPress} style={StyleSheet.absoluteFill} android_ripple={RIPPLE} role="button" aria-label={accessibilityLabel} />
-      {children}
+      <TextScaleLimit max={CARD_TEXT_SCALE}>{children}</TextScaleLimit>
     </Pressable>
   );
 });
@@ -63,7 +67,8 @@ export function CardHeaderRow({ logo, children }: { logo?: string; children: Rea
     <View style={styles.headerRow}>
       <CompanyLogo uri={logo} />
       <View style={styles.headerSpace} />
-      {children}
+      {/* Badges and up to four actions share one line of a phone's width: their labels stay as drawn. */}
+      <TextScaleLimit max={1}>{children}</TextScaleLimit>
     </View>
   );
 }

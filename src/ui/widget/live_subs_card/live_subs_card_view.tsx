@@ -10,6 +10,8 @@ import type { LiveSubscriptionData } from '../../../models/live_subscription_mod
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit } from '../app_text/text_scale_style';
+import { CARD_TEXT_SCALE } from '../ipo_card/card_frame';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { CardFactLine } from '../ipo_card/card_frame';
@@ -46,6 +48,7 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
   const hasFigures = row.subscriptions.length > 0;
   return (
     <View style={styles.card} testID={`live-subs-card-${index ?? row.ipoId ?? 0}`}>
+      <TextScaleLimit max={CARD_TEXT_SCALE}>
       <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
       <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
       <View style={styles.columns}>
@@ -76,6 +79,7 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
           <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
         </View>
       ) : null}
+      </TextScaleLimit>
     </View>
   );
 });

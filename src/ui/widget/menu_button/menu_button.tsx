@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '../../../app/locator';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
-import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
+import { AppBar, appBarButtonStyle } from '../app_bar/app_bar';
 import { useDrawer } from '../custom_drawer/drawer_layout';
 import { AppIcon } from '../app_icon/app_icon';
 
@@ -20,7 +20,7 @@ export function MenuButton() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
+    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button">
       <Animated.View style={{ transform: [{ rotate }] }}>
         <AppIcon name="menu" size={20} color="#000000" />
       </Animated.View>
@@ -30,20 +30,11 @@ export function MenuButton() {
 
 /** The white app bar of the basis-of-allotment and DRHP screens: the menu button and a title. */
 export function TopLevelAppBar({ title }: { title: string }) {
-  return (
-    <View style={styles.appBar}>
-      <MenuButton />
-      <View style={styles.title} testID="appbar-title">
-        <AppBarTitleView title={title} />
-      </View>
-    </View>
-  );
+  return <AppBar title={title} leading={<MenuButton />} />;
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4 },
+  menuButton: appBarButtonStyle,
 });
 
 type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { data: { action: { type: string } } }) => void) => () => void };

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { locator } from '../../../app/locator';
 import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
+import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 
@@ -30,7 +31,9 @@ export function NoticeHost({ service }: { service?: CustomNoticeService }) {
   const bar = useSyncExternalStore(notices.subscribe, notices.getVisibleBar, notices.getVisibleBar);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   if (bar === null) return null;
-  const edge = bar.position === 'top' ? { top: insets.top } : { bottom: insets.bottom };
+  // A bar at the top comes in under the app bar, as Material's snack bars do under top bars,
+  // so that it never covers the bar's back arrow, title or actions.
+  const edge = bar.position === 'top' ? { top: insets.top + APP_BAR_HEIGHT } : { bottom: insets.bottom };
   return (
     <View style={[styles.slot, edge]} testID={`notice-slot-${bar.position}`}>
       <NoticeBarView key={bar.id} bar={bar} onDismiss={() => notices.dismiss(bar.id)} />

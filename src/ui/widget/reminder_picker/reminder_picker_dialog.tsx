@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
   disabled: { color: AppColor.grey },
   when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 8 },
+  // A note informs; only a failure is drawn in red.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87, marginTop: 8 },
   failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
