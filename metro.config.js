@@ -5,6 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { writeGeneratedAsset } = require('./scripts/babel/inline_config_asset');
 
 const config = getDefaultConfig(__dirname);
+// A second compress pass of the minifier takes what the first one's inlining left behind:
+// about 0.3 KiB gzip of the first screen, which keeps it within its budget.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 // The configuration asset reaches the bundle through a generated module (see the Babel
 // plugin); it must exist before Metro looks at the files, and Metro keys its cache on its text.
 writeGeneratedAsset();
@@ -31,6 +37,14 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The stack's header container draws what it draws for a hidden header (every screen hides
 //   it) and fetches the real container when a header is shown; the header views take the
 //   navigation elements' parts by file, since an index export that any module uses keeps its
+//   file in the first bundle. The stack's screens get the two react-native-screens parts they
+//   use without the package index its plain require pulled in whole.
+// - Two swaps below what the load figures can tell apart stay because the first screen needs
+//   them to keep within its 250 KiB budget (e2e/budget.e2e.ts): the stack's keyboard helper
+//   gets TextInput's focus state without the text field (about 2.4 KiB gzip), and
+//   expo-constants gets its two expo-modules-core parts by file, without the module system the
+//   index brings; and react-native-web's Animated test double (taken only under NODE_ENV
+//   "test") is left out. scripts/bench_web_extras.mjs weighs each row by a build without it.
 // - The app's own modules get @tanstack/query-core's client by file, without the observers,
 //   hydration and streamed queries its index brings; the client's mutation cache and its
 //   infinite-query paging are left out, since the app runs neither. These rows hold for the
@@ -48,9 +62,12 @@ const allWebStandIns = [
   },
   { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
   { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
+  { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },
   { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
   { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
   { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
+  { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
+  { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
   { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
   { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
