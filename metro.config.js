@@ -60,16 +60,54 @@ const allWebStandIns = [
     from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,
     file: standIn('expo_font.js'),
   },
-  { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
-  { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
-  { request: /^\.\/AnimatedMock$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_mock.js') },
-  { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
-  { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
-  { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
-  { request: /^react-native-web\/dist\/exports\/TextInput$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/, file: standIn('stack_text_input.js') },
+  {
+    request: /^\.\/components\/AnimatedSectionList$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_section_list.js'),
+  },
+  {
+    request: /^\.\/components\/AnimatedImage$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_image.js'),
+  },
+  {
+    request: /^\.\/AnimatedMock$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_mock.js'),
+  },
+  {
+    request: /^\.\.\/Header\/HeaderContainer\.js$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/,
+    file: standIn('stack_header_container.js'),
+  },
+  {
+    request: /^@react-navigation\/elements$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/,
+    file: standIn('stack_header_elements.js'),
+  },
+  {
+    request: /^react-native-screens$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    file: standIn('stack_screens.js'),
+  },
+  {
+    request: /^react-native-web\/dist\/exports\/TextInput$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/,
+    file: standIn('stack_text_input.js'),
+  },
   { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
-  { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
-  { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js'), onPhoneToo: true },
+  {
+    request: /^\.\/mutationCache\.js$/,
+    from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/,
+    file: standIn('query_core_unused.js'),
+    onPhoneToo: true,
+  },
+  {
+    request: /^\.\/infiniteQueryBehavior\.js$/,
+    from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/,
+    file: standIn('query_core_unused.js'),
+    onPhoneToo: true,
+  },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
@@ -95,7 +133,9 @@ const floorRoot = path.join(__dirname, 'scripts', 'bench_floor', 'floor_root.tsx
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
-  const index = webStandIns.findIndex((s) => (platform === 'web' || s.onPhoneToo === true) && s.request.test(moduleName) && s.from.test(context.originModulePath));
+  const index = webStandIns.findIndex(
+    (s) => (platform === 'web' || s.onPhoneToo === true) && s.request.test(moduleName) && s.from.test(context.originModulePath),
+  );
   if (index >= 0) {
     usedStandIns.add(index);
     return { type: 'sourceFile', filePath: webStandIns[index].file };

@@ -52,7 +52,9 @@ for (const viewport of [
     await tap(page, page.getByTestId('change-confirm'));
     await page.getByTestId('change-confirm').pressSequentially('NewSecret#34');
     // Three dotted values, each under its own name.
-    await expect.poll(() => labelsOnTop(page, ['change-current-label', 'change-new-label', 'change-confirm-label'])).toEqual(['Current Password', 'New Password', 'Confirm Password']);
+    await expect
+      .poll(() => labelsOnTop(page, ['change-current-label', 'change-new-label', 'change-confirm-label']))
+      .toEqual(['Current Password', 'New Password', 'Confirm Password']);
     await snapshot(page, `form-fields-${viewport.width}-change-password`);
 
     // The profile's values, the read-only e-mail among them, are labelled too.

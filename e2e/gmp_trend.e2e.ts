@@ -17,10 +17,13 @@ const HOUR_MS = 60 * 60 * 1000;
 async function trendStored(page: Page, ipoId: number, points: number): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(([key, id]) => {
-        const stored = JSON.parse(localStorage.getItem(key as string) ?? '{}') as { offers?: Record<string, unknown[]> };
-        return stored.offers?.[String(id)]?.length ?? 0;
-      }, ['gmpTrend', ipoId] as const),
+      page.evaluate(
+        ([key, id]) => {
+          const stored = JSON.parse(localStorage.getItem(key as string) ?? '{}') as { offers?: Record<string, unknown[]> };
+          return stored.offers?.[String(id)]?.length ?? 0;
+        },
+        ['gmpTrend', ipoId] as const,
+      ),
     )
     .toBe(points);
 }

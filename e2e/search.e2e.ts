@@ -7,7 +7,15 @@ import { countOnTop, expectOnTop, injectFault, marketReply, resetServer, scrollU
 
 test.beforeEach(resetServer);
 
-type Row = { ipoId: number; displayName: string; startDate: string | null; endDate: string | null; gmpPrice: number | null; maximumPrice: number | null; totalSubscription: number | null };
+type Row = {
+  ipoId: number;
+  displayName: string;
+  startDate: string | null;
+  endDate: string | null;
+  gmpPrice: number | null;
+  maximumPrice: number | null;
+  totalSubscription: number | null;
+};
 type Offer = Row & { list: 'current' | 'listed'; segment: 'mainboard' | 'sme' };
 
 /** Every offer of the four lists, as the server pages them, and how many pages that is. */
@@ -33,7 +41,9 @@ async function everyOffer(): Promise<{ offers: Offer[]; pageCount: number }> {
 
 /** The list pages the servers were asked for, in order, as "path segment page". */
 const pagesAsked = async () =>
-  (await serverRequests()).filter((r) => r.path === '/market/mcurrentandupcoming' || r.path === '/market/mlisted').map((r) => `${r.path} ${String(r.query.ipoType)} ${String(r.query.pageNumber)}`);
+  (await serverRequests())
+    .filter((r) => r.path === '/market/mcurrentandupcoming' || r.path === '/market/mlisted')
+    .map((r) => `${r.path} ${String(r.query.ipoType)} ${String(r.query.pageNumber)}`);
 const cards = (page: Page) => page.getByTestId('search-results').locator('[data-testid^="upcoming-card-"], [data-testid^="listed-card-"]');
 /** The offers of the cards in the results, in list order (their Remind and Share buttons aside). */
 const cardIds = async (page: Page) =>
@@ -100,7 +110,15 @@ for (const viewport of [
     });
     const percent = (o: Offer) => (o.gmpPrice != null && o.maximumPrice ? (o.gmpPrice / o.maximumPrice) * 100 : -Infinity);
     const expected = offers
-      .filter((o) => o.list === 'current' && o.segment === 'mainboard' && o.startDate !== null && o.endDate !== null && o.startDate.slice(0, 10) <= today && today <= o.endDate.slice(0, 10))
+      .filter(
+        (o) =>
+          o.list === 'current' &&
+          o.segment === 'mainboard' &&
+          o.startDate !== null &&
+          o.endDate !== null &&
+          o.startDate.slice(0, 10) <= today &&
+          today <= o.endDate.slice(0, 10),
+      )
       .filter((o) => (o.gmpPrice ?? 0) > 0 && (o.totalSubscription ?? 0) >= 1)
       .sort((a, b) => percent(b) - percent(a) || a.displayName.localeCompare(b.displayName))
       .map((o) => o.ipoId);
@@ -115,7 +133,8 @@ for (const viewport of [
     await expect(page.getByTestId('search-progress')).toHaveText(/^Showing \d+ of \d+ offers$/, { timeout: 20_000 });
     await expect.poll(() => cardIds(page)).toEqual(expected);
     await expect(page.getByTestId('search-subscription')).toHaveValue('1');
-    for (const chip of ['search-segment-mainboard', 'search-status-open', 'search-premium', 'search-sort-premium']) await expect(page.getByTestId(chip)).toHaveAttribute('aria-checked', 'true');
+    for (const chip of ['search-segment-mainboard', 'search-status-open', 'search-premium', 'search-sort-premium'])
+      await expect(page.getByTestId(chip)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('search-status-all')).toHaveAttribute('aria-checked', 'false');
     await snapshot(page, `search-reloaded-${viewport.width}`);
 

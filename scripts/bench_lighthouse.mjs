@@ -41,8 +41,12 @@ try {
   const m = (key) => median(runs.map((r) => r[key]));
   const score = m('score');
   console.log(`Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated throttling) on the main screen, medians of ${RUNS} runs:`);
-  console.log(`  performance ${score} (runs ${runs.map((r) => r.score).join(', ')}); target at least ${TARGET_PERFORMANCE}: ${score >= TARGET_PERFORMANCE ? 'met' : 'NOT met'}`);
-  console.log(`  LCP ${(m('lcp') / 1000).toFixed(2)} s (runs ${runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')}), TBT ${m('tbt').toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`);
+  console.log(
+    `  performance ${score} (runs ${runs.map((r) => r.score).join(', ')}); target at least ${TARGET_PERFORMANCE}: ${score >= TARGET_PERFORMANCE ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  LCP ${(m('lcp') / 1000).toFixed(2)} s (runs ${runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')}), TBT ${m('tbt').toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`,
+  );
   console.log(`  FCP ${(m('fcp') / 1000).toFixed(2)} s, Speed Index ${(m('si') / 1000).toFixed(2)} s, CLS ${m('cls').toFixed(3)}`);
 } finally {
   stop();

@@ -40,7 +40,7 @@ function shownResults() {
 /** Waits until the results have stayed the same for half a second, and says what they show. */
 async function settled(page) {
   let last = await page.evaluate(shownResults);
-  for (let still = 0; still < 10; ) {
+  for (let still = 0; still < 10;) {
     await page.waitForTimeout(50);
     const now = await page.evaluate(shownResults);
     still = now === last ? still + 1 : 0;
@@ -91,10 +91,16 @@ try {
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await page.goto(`${url}/search`);
-      await page.getByTestId('search-progress').filter({ hasText: /^Showing/ }).waitFor({ timeout: 60_000 });
+      await page
+        .getByTestId('search-progress')
+        .filter({ hasText: /^Showing/ })
+        .waitFor({ timeout: 60_000 });
       offers = (await page.getByTestId('search-progress').textContent()) ?? '';
       // The name of the third card drawn, an offer in the middle of the list.
-      const name = (await page.getByTestId('search-results').locator('[aria-label$=" IPO details"]').nth(2).getAttribute('aria-label')).replace(/ IPO details$/, '');
+      const name = (await page.getByTestId('search-results').locator('[aria-label$=" IPO details"]').nth(2).getAttribute('aria-label')).replace(
+        / IPO details$/,
+        '',
+      );
       const KEYS = keysFor(name);
       word = KEYS.filter((k) => k !== 'Backspace').join('');
       await page.getByTestId('search-input').focus();
@@ -123,13 +129,19 @@ try {
   await browser.close();
 
   if (unchanged > 0) console.log(`(${unchanged} keystrokes left the results as they were: nothing to draw, not counted)`);
-  console.log(`Keystroke to search results over loaded pages (${offers.replace(/^Showing \d+ of /, '')} read), median of ${RUNS} runs of "${word}" typed and wiped:`);
+  console.log(
+    `Keystroke to search results over loaded pages (${offers.replace(/^Showing \d+ of /, '')} read), median of ${RUNS} runs of "${word}" typed and wiped:`,
+  );
   for (const rate of [CPU_SLOWDOWN, 1]) {
     const all = [...figures[rate].typed, ...figures[rate].wiped];
     const m = median(all);
     const label = rate === 1 ? 'no CPU slowdown' : `${rate}x CPU slowdown`;
-    console.log(`  ${label}: ${m.toFixed(0)} ms (typing ${median(figures[rate].typed).toFixed(0)} ms, wiping ${median(figures[rate].wiped).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms)`);
-    console.log(`    runs: typing ${figures[rate].typed.map((v) => v.toFixed(0)).join(', ')}; wiping ${figures[rate].wiped.map((v) => v.toFixed(0)).join(', ')} ms`);
+    console.log(
+      `  ${label}: ${m.toFixed(0)} ms (typing ${median(figures[rate].typed).toFixed(0)} ms, wiping ${median(figures[rate].wiped).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms)`,
+    );
+    console.log(
+      `    runs: typing ${figures[rate].typed.map((v) => v.toFixed(0)).join(', ')}; wiping ${figures[rate].wiped.map((v) => v.toFixed(0)).join(', ')} ms`,
+    );
     if (rate === CPU_SLOWDOWN) console.log(`  target at most ${TARGET_MS} ms at ${rate}x: ${m <= TARGET_MS ? 'met' : 'NOT met'}`);
   }
 } finally {

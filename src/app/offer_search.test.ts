@@ -69,8 +69,15 @@ const market = [
   entry({ ipoId: 1, displayName: 'Alpha Tech', startDate: '2025-12-09', endDate: '2025-12-11', gmpPrice: 30, maximumPrice: 100, totalSubscription: 12.5 }),
   entry({ ipoId: 2, displayName: 'Beta Foods', startDate: '2025-12-15', endDate: '2025-12-17', gmpPrice: 0, maximumPrice: 200 }),
   entry({ ipoId: 3, displayName: 'Gamma Steel', startDate: '2025-12-01', endDate: '2025-12-03', gmpPrice: -5, maximumPrice: 50, totalSubscription: 2 }),
-  entry({ ipoId: 4, displayName: 'Delta Tech SME', startDate: '2025-12-08', endDate: '2025-12-10', gmpPrice: 20, maximumPrice: 40, totalSubscription: 150 }, 'sme'),
-  entry({ ipoId: 5, displayName: 'Epsilon Power', startDate: '2025-11-01', endDate: '2025-11-04', gmpPrice: 10, maximumPrice: 500, totalSubscription: 3 }, 'mainboard', 'listed'),
+  entry(
+    { ipoId: 4, displayName: 'Delta Tech SME', startDate: '2025-12-08', endDate: '2025-12-10', gmpPrice: 20, maximumPrice: 40, totalSubscription: 150 },
+    'sme',
+  ),
+  entry(
+    { ipoId: 5, displayName: 'Epsilon Power', startDate: '2025-11-01', endDate: '2025-11-04', gmpPrice: 10, maximumPrice: 500, totalSubscription: 3 },
+    'mainboard',
+    'listed',
+  ),
   entry({ ipoId: 6, displayName: 'Zeta Agro', startDate: '2025-10-01', endDate: '2025-10-03', gmpPrice: 6, totalSubscription: 40 }, 'sme', 'listed'),
 ];
 
@@ -123,7 +130,10 @@ describe('the filters in words, under "No offers match"', () => {
   it.each<[Partial<SearchQuery>, string]>([
     [{}, ''],
     [{ text: '  zeta ' }, 'name containing "zeta"'],
-    [{ text: 'tech', segment: 'sme', status: 'open', premiumOnly: true, minSubscription: 2.5 }, 'name containing "tech", SME, open, premium above zero, subscribed at least 2.5 times'],
+    [
+      { text: 'tech', segment: 'sme', status: 'open', premiumOnly: true, minSubscription: 2.5 },
+      'name containing "tech", SME, open, premium above zero, subscribed at least 2.5 times',
+    ],
     [{ segment: 'mainboard', status: 'listed', minSubscription: 10 }, 'Mainboard, listed, subscribed at least 10 times'],
   ])('%p: %p', (q, expected) => {
     expect(describeFilters(query(q))).toBe(expected);
@@ -144,7 +154,10 @@ describe('the search address', () => {
   });
 
   it.each<[Record<string, string>, Partial<SearchQuery>]>([
-    [{ segment: 'SME', status: 'OPEN', sort: 'Subscription' }, { segment: 'sme', status: 'open', sort: 'subscription' }],
+    [
+      { segment: 'SME', status: 'OPEN', sort: 'Subscription' },
+      { segment: 'sme', status: 'open', sort: 'subscription' },
+    ],
     [{ segment: 'nse', status: 'live', sort: 'name', premium: 'yes', subs: '-2' }, {}],
     [{ subs: '1e3' }, {}],
     [{ subs: '4.' }, { minSubscription: 4 }],

@@ -21,13 +21,84 @@ type Step = [number, number | undefined, number?, number?];
 
 describe('an offer trend', () => {
   it.each<[string, Step[], [number, number][]]>([
-    ['keeps one point an hour, the hour holding the last premium seen in it', [[0, 40], [30 * MIN, 45], [59 * MIN, 45], [60 * MIN, 50]], [[0, 45], [60 * MIN, 50]]],
-    ['adds a point each hour even when the premium stands still', [[0, 40], [60 * MIN, 40], [125 * MIN, 40]], [[0, 40], [60 * MIN, 40], [125 * MIN, 40]]],
-    ['adds nothing for a missing, impossible or absurd premium', [[0, 40], [2 * 60 * MIN, undefined], [3 * 60 * MIN, Number.NaN], [4 * 60 * MIN, -200, 200], [5 * 60 * MIN, 1e16], [6 * 60 * MIN, Infinity]], [[0, 40]]],
-    ['keeps a discount smaller than the issue price', [[0, 40], [2 * 60 * MIN, -30, 200]], [[0, 40], [2 * 60 * MIN, -30]]],
-    ['adds nothing for a row without an offer id', [[0, 40], [2 * 60 * MIN, 55, undefined, 0], [3 * 60 * MIN, 55, undefined, -1]], [[0, 40]]],
-    ['forgets points older than 60 days', [[0, 40], [59 * DAY, 45], [61 * DAY, 50]], [[59 * DAY, 45], [61 * DAY, 50]]],
-    ['ignores a premium dated before the last point (a clock set back)', [[3 * 60 * MIN, 40], [0, 45]], [[3 * 60 * MIN, 40]]],
+    [
+      'keeps one point an hour, the hour holding the last premium seen in it',
+      [
+        [0, 40],
+        [30 * MIN, 45],
+        [59 * MIN, 45],
+        [60 * MIN, 50],
+      ],
+      [
+        [0, 45],
+        [60 * MIN, 50],
+      ],
+    ],
+    [
+      'adds a point each hour even when the premium stands still',
+      [
+        [0, 40],
+        [60 * MIN, 40],
+        [125 * MIN, 40],
+      ],
+      [
+        [0, 40],
+        [60 * MIN, 40],
+        [125 * MIN, 40],
+      ],
+    ],
+    [
+      'adds nothing for a missing, impossible or absurd premium',
+      [
+        [0, 40],
+        [2 * 60 * MIN, undefined],
+        [3 * 60 * MIN, Number.NaN],
+        [4 * 60 * MIN, -200, 200],
+        [5 * 60 * MIN, 1e16],
+        [6 * 60 * MIN, Infinity],
+      ],
+      [[0, 40]],
+    ],
+    [
+      'keeps a discount smaller than the issue price',
+      [
+        [0, 40],
+        [2 * 60 * MIN, -30, 200],
+      ],
+      [
+        [0, 40],
+        [2 * 60 * MIN, -30],
+      ],
+    ],
+    [
+      'adds nothing for a row without an offer id',
+      [
+        [0, 40],
+        [2 * 60 * MIN, 55, undefined, 0],
+        [3 * 60 * MIN, 55, undefined, -1],
+      ],
+      [[0, 40]],
+    ],
+    [
+      'forgets points older than 60 days',
+      [
+        [0, 40],
+        [59 * DAY, 45],
+        [61 * DAY, 50],
+      ],
+      [
+        [59 * DAY, 45],
+        [61 * DAY, 50],
+      ],
+    ],
+    [
+      'ignores a premium dated before the last point (a clock set back)',
+      [
+        [3 * 60 * MIN, 40],
+        [0, 45],
+      ],
+      [[3 * 60 * MIN, 40]],
+    ],
   ])('%s', async (_name, steps, expected) => {
     const { store, clock } = storeOn(new MemoryPreferences());
     for (const [offset, gmp, issuePrice, ipoId = 7] of steps) {
@@ -40,13 +111,19 @@ describe('an offer trend', () => {
   it('outlives a restart, and a restart long after forgets what has aged out', async () => {
     const prefs = new MemoryPreferences();
     const first = storeOn(prefs);
-    await first.store.record([{ ipoId: 7, gmp: 40, at: START }, { ipoId: 8, gmp: 12, at: START }]);
+    await first.store.record([
+      { ipoId: 7, gmp: 40, at: START },
+      { ipoId: 8, gmp: 12, at: START },
+    ]);
     first.clock.set(2 * 60 * MIN);
     await first.store.record([{ ipoId: 7, gmp: 55, at: START + 2 * 60 * MIN }]);
 
     const again = storeOn(prefs);
     await again.store.load();
-    expect(again.store.pointsOf(7)).toEqual([{ at: START, gmp: 40 }, { at: START + 2 * 60 * MIN, gmp: 55 }]);
+    expect(again.store.pointsOf(7)).toEqual([
+      { at: START, gmp: 40 },
+      { at: START + 2 * 60 * MIN, gmp: 55 },
+    ]);
     expect(again.store.pointsOf(8)).toEqual([{ at: START, gmp: 12 }]);
 
     const clock = fakeClock();
@@ -60,7 +137,10 @@ describe('an offer trend', () => {
   it("drops what has aged out from the phone's storage with the next write of an app left running", async () => {
     const prefs = new MemoryPreferences();
     const { store, clock } = storeOn(prefs);
-    await store.record([{ ipoId: 7, gmp: 40, at: START }, { ipoId: 8, gmp: 12, at: START + 2 * DAY }]);
+    await store.record([
+      { ipoId: 7, gmp: 40, at: START },
+      { ipoId: 8, gmp: 12, at: START + 2 * DAY },
+    ]);
     clock.set(TREND_KEPT_MS + DAY);
     await store.record([{ ipoId: 9, gmp: 1, at: clock.now().getTime() }]);
     expect(JSON.parse(prefs.values.get(GMP_TREND_PREF) as string).offers).toEqual({ 8: [[START + 2 * DAY, 12]], 9: [[clock.now().getTime(), 1]] });
@@ -90,7 +170,11 @@ describe('an offer trend', () => {
 
     setItem.mockClear();
     const later = START + 2 * 60 * MIN;
-    await Promise.all([store.record(rows.map((r) => ({ ...r, at: later }))), store.record([{ ipoId: 60, gmp: 1, at: later }]), store.record([{ ipoId: 61, gmp: 2, at: later }])]);
+    await Promise.all([
+      store.record(rows.map((r) => ({ ...r, at: later }))),
+      store.record([{ ipoId: 60, gmp: 1, at: later }]),
+      store.record([{ ipoId: 61, gmp: 2, at: later }]),
+    ]);
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(Object.keys(JSON.parse(prefs.values.get(GMP_TREND_PREF) as string).offers)).toHaveLength(52);
 

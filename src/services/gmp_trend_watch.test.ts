@@ -27,9 +27,13 @@ it('reads the premiums already in the cache, then each new one, dated when its r
   const client = newClient();
   await client.fetchQuery({
     queryKey: marketKeys.gmp(),
-    queryFn: async () => new GmpListModel({ data: [new GmpListData({ ipoId: 1, gmpPrice: 40, maximumPrice: 200 }), new GmpListData({ ipoId: 2, ipoPrice: 90 })] }),
+    queryFn: async () =>
+      new GmpListModel({ data: [new GmpListData({ ipoId: 1, gmpPrice: 40, maximumPrice: 200 }), new GmpListData({ ipoId: 2, ipoPrice: 90 })] }),
   });
-  await client.fetchQuery({ queryKey: marketKeys.currentUpcoming('mainboard', 1), queryFn: async () => new IpoListModel({ data: [new IpoListData({ ipoId: 3, gmpPrice: -5, maximumPrice: 50 })] }) });
+  await client.fetchQuery({
+    queryKey: marketKeys.currentUpcoming('mainboard', 1),
+    queryFn: async () => new IpoListModel({ data: [new IpoListData({ ipoId: 3, gmpPrice: -5, maximumPrice: 50 })] }),
+  });
   await client.fetchQuery({ queryKey: marketKeys.reviews(), queryFn: async () => ({ data: [{ ipoId: 5, gmpPrice: 1 }] }) });
   await client.fetchQuery({ queryKey: marketKeys.detail(9), queryFn: async () => Promise.reject(new Error('down')) }).catch(() => undefined);
 
@@ -48,10 +52,19 @@ it('reads the premiums already in the cache, then each new one, dated when its r
   ]);
 
   jest.setSystemTime(AT + 60_000);
-  await client.fetchQuery({ queryKey: marketKeys.detail(4), queryFn: async () => new IpoDetailModel({ data: new IpoData({ gmpPrice: 12, maximumPrice: 100 }) }) });
-  await client.fetchQuery({ queryKey: marketKeys.listed('sme', 2), queryFn: async () => new IpoListModel({ data: [new IpoListData({ ipoId: 6, gmpPrice: 3 })] }) });
+  await client.fetchQuery({
+    queryKey: marketKeys.detail(4),
+    queryFn: async () => new IpoDetailModel({ data: new IpoData({ gmpPrice: 12, maximumPrice: 100 }) }),
+  });
+  await client.fetchQuery({
+    queryKey: marketKeys.listed('sme', 2),
+    queryFn: async () => new IpoListModel({ data: [new IpoListData({ ipoId: 6, gmpPrice: 3 })] }),
+  });
   await settle();
-  expect(recorded.slice(1)).toEqual([[{ ipoId: 4, gmp: 12, issuePrice: 100, at: AT + 60_000 }], [{ ipoId: 6, gmp: 3, issuePrice: undefined, at: AT + 60_000 }]]);
+  expect(recorded.slice(1)).toEqual([
+    [{ ipoId: 4, gmp: 12, issuePrice: 100, at: AT + 60_000 }],
+    [{ ipoId: 6, gmp: 3, issuePrice: undefined, at: AT + 60_000 }],
+  ]);
 });
 
 it('records nothing for a failed request or a reply put in by hand', async () => {

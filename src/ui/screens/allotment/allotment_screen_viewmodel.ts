@@ -326,7 +326,8 @@ export class AllotmentScreenViewModel extends BaseViewModel {
       const outcome = await this.capture.shareFile(uri, ALLOTMENT_SHARE_TEXT);
       // Thanks only for a completed share; a browser that saved the picture says where.
       if (outcome === 'shared') this.noticeService.showInfo(SHARE_THANKS_MESSAGE, { top: false });
-      else if (outcome === 'downloaded') this.noticeService.showInfo((await import('../../../app/share_picture')).pictureSavedMessage(ALLOTMENT_IMAGE_FILE), { top: false });
+      else if (outcome === 'downloaded')
+        this.noticeService.showInfo((await import('../../../app/share_picture')).pictureSavedMessage(ALLOTMENT_IMAGE_FILE), { top: false });
     } catch (error) {
       this.logger.error(`Error capturing image: ${errorText(error)}`);
     }

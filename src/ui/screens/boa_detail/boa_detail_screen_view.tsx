@@ -33,7 +33,15 @@ export function BOADetailScreenView({ route }: Props) {
         title={displayName}
         autoSize
         leading={<AppBarButton icon="arrow-back" label="Back" color="#000000" onPress={() => void navigateToBack()} testID="appbar-back" />}
-        actions={<AppBarButton icon="download" label="Download" color="#000000" onPress={() => void model.downloadImage(ipoId, boaLink, displayName)} testID="boa-download" />}
+        actions={
+          <AppBarButton
+            icon="download"
+            label="Download"
+            color="#000000"
+            onPress={() => void model.downloadImage(ipoId, boaLink, displayName)}
+            testID="boa-download"
+          />
+        }
       />
       <View style={styles.body}>{body}</View>
     </View>

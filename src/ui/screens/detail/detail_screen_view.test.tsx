@@ -58,7 +58,13 @@ describe('the GMP trend card', () => {
     // What earlier runs of the app kept: two points of offer 7 five days apart, one of offer 8
     // half an hour ago, which the page's own reply only brings up to date.
     const prefs = new MemoryPreferences();
-    const offers = { 7: [[now - 5 * 24 * HOUR, 40], [now - HOUR, 50]], 8: [[now - HOUR / 2, 30]] };
+    const offers = {
+      7: [
+        [now - 5 * 24 * HOUR, 40],
+        [now - HOUR, 50],
+      ],
+      8: [[now - HOUR / 2, 30]],
+    };
     prefs.values.set(GMP_TREND_PREF, JSON.stringify({ offers }));
     locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService(prefs));
   });

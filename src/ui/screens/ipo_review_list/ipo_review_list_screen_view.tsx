@@ -63,7 +63,15 @@ export function IpoReviewListScreenView() {
               <AppIcon name="close" size={20} color={AppColor.blackShade87} />
             </Pressable>
           ) : (
-            <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} role="button" aria-label="Open" aria-expanded={open} testID="review-dropdown-arrow" hitSlop={6}>
+            <Pressable
+              onPress={() => setOpen((value) => !value)}
+              style={styles.trailing}
+              role="button"
+              aria-label="Open"
+              aria-expanded={open}
+              testID="review-dropdown-arrow"
+              hitSlop={6}
+            >
               <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
             </Pressable>
           )}
@@ -92,7 +100,15 @@ export function IpoReviewListScreenView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColor.white },
   gap: { height: 10 },
-  field: { height: FIELD_HEIGHT, marginHorizontal: 10, borderWidth: 2, borderColor: AppColor.grey, borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    height: FIELD_HEIGHT,
+    marginHorizontal: 10,
+    borderWidth: 2,
+    borderColor: AppColor.grey,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   fieldText: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
   hint: { ...AppTheme.font15, color: AppColor.grey },
   value: { ...AppTheme.font15, color: AppColor.lightBlue },

@@ -32,7 +32,16 @@ function MainAppBar({ model }: { model: MainScreenViewModel }) {
   if (model.appBarAction === 'reload') {
     action = <AppBarButton icon="refresh" label="Reload" color={AppColor.lightBlue} onPress={() => model.triggerReload()} testID="appbar-reload" />;
   } else if (model.appBarAction === 'share') {
-    action = <AppBarButton icon="share" iconSize={22} label="Share" color={AppColor.lightBlue} onPress={() => model.triggerAllotmentScreenShare()} testID="appbar-share" />;
+    action = (
+      <AppBarButton
+        icon="share"
+        iconSize={22}
+        label="Share"
+        color={AppColor.lightBlue}
+        onPress={() => model.triggerAllotmentScreenShare()}
+        testID="appbar-share"
+      />
+    );
   }
   const search = <AppBarButton icon="search" label="Search" color={AppColor.black} onPress={() => void navigateToSearchScreen()} testID="appbar-search" />;
   return (

@@ -53,7 +53,16 @@ export function PanCardScreenView() {
         title="Pan Card"
         autoSize
         backTestID="pan-card-back"
-        actions={<AppBarButton icon="add-circle-outline" iconSize={26} label="Add PAN card" color={AppColor.blueShade800} onPress={() => model.addPanCardTapped()} testID="pan-card-add" />}
+        actions={
+          <AppBarButton
+            icon="add-circle-outline"
+            iconSize={26}
+            label="Add PAN card"
+            color={AppColor.blueShade800}
+            onPress={() => model.addPanCardTapped()}
+            testID="pan-card-add"
+          />
+        }
       />
       <View style={styles.body}>{body}</View>
       <DialogHost />

@@ -126,7 +126,14 @@ export function SearchScreenView({ route, navigation }: Props) {
 const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => void navigateToBack()} style={styles.barButton} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back">
+      <Pressable
+        onPress={() => void navigateToBack()}
+        style={styles.barButton}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="appbar-back"
+      >
         <AppIcon name="arrow-back" size={24} color={AppColor.black} />
       </Pressable>
       <AppTextInput
@@ -145,7 +152,14 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
         testID="search-input"
       />
       {text !== '' ? (
-        <Pressable onPress={() => onChange('')} style={styles.barButton} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear the search" testID="search-clear">
+        <Pressable
+          onPress={() => onChange('')}
+          style={styles.barButton}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Clear the search"
+          testID="search-clear"
+        >
           <AppIcon name="close" size={22} color={AppColor.blackShade54} />
         </Pressable>
       ) : null}
@@ -192,7 +206,17 @@ const SearchFilters = memo(function SearchFilters({ model, segment, status, prem
 });
 
 /** How far the lists have been read, or how many offers are shown; a failed page with Retry. */
-const SearchProgress = memo(function SearchProgress({ model, progress, reading, failure }: { model: SearchScreenViewModel; progress: string; reading: boolean; failure: string | null }) {
+const SearchProgress = memo(function SearchProgress({
+  model,
+  progress,
+  reading,
+  failure,
+}: {
+  model: SearchScreenViewModel;
+  progress: string;
+  reading: boolean;
+  failure: string | null;
+}) {
   return (
     <>
       <View style={styles.progressRow}>
@@ -215,7 +239,19 @@ const SearchProgress = memo(function SearchProgress({ model, progress, reading, 
 
 type Choice<T> = { value: T; label: string };
 
-function ChoiceRow<T extends string | undefined>({ label, options, chosen, onChoose, testID }: { label: string; options: readonly Choice<T>[]; chosen: T; onChoose: (value: T) => void; testID: string }) {
+function ChoiceRow<T extends string | undefined>({
+  label,
+  options,
+  chosen,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  options: readonly Choice<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.row}>
       <AppText style={styles.rowLabel}>{label}</AppText>
@@ -238,7 +274,9 @@ function ChoiceRow<T extends string | undefined>({ label, options, chosen, onCho
 function Chip({ label, chosen, onPress, role, testID }: { label: string; chosen: boolean; onPress: () => void; role: 'radio' | 'checkbox'; testID: string }) {
   return (
     <Pressable onPress={onPress} style={[styles.chip, chosen && styles.chipChosen]} role={role} aria-checked={chosen} testID={testID}>
-      {role === 'checkbox' ? <AppIcon name={chosen ? 'check-box' : 'check-box-outline-blank'} size={16} color={chosen ? AppColor.white : AppColor.blueShade800} /> : null}
+      {role === 'checkbox' ? (
+        <AppIcon name={chosen ? 'check-box' : 'check-box-outline-blank'} size={16} color={chosen ? AppColor.white : AppColor.blueShade800} />
+      ) : null}
       <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
     </Pressable>
   );

@@ -70,7 +70,9 @@ function serve(path: string, pages: Record<string, number>, failing: { segment: 
 }
 
 const asked = (path?: string) =>
-  market.requests.filter((r: RecordedRequest) => path === undefined || r.path === path).map((r) => `${r.path === UPCOMING ? 'current' : 'listed'} ${r.query.ipoType} ${r.query.pageNumber}`);
+  market.requests
+    .filter((r: RecordedRequest) => path === undefined || r.path === path)
+    .map((r) => `${r.path === UPCOMING ? 'current' : 'listed'} ${r.query.ipoType} ${r.query.pageNumber}`);
 
 async function until(check: () => boolean): Promise<void> {
   const end = Date.now() + 3000;
@@ -163,7 +165,12 @@ test('a page that fails stops its list with the failure said once; Retry reads o
 test('an offer a current list still carries on its listing day counts once, as listed', async () => {
   serve(UPCOMING, { mainboard: 1, sme: 1 });
   market.on(LISTED, (request) => ({
-    body: { isSuccess: true, message: '', totalPages: 1, data: request.query.ipoType === 'mainboard' ? [{ ...rows(UPCOMING, 'mainboard', 1)[0], displayName: 'Now Listed' }] : [] },
+    body: {
+      isSuccess: true,
+      message: '',
+      totalPages: 1,
+      data: request.query.ipoType === 'mainboard' ? [{ ...rows(UPCOMING, 'mainboard', 1)[0], displayName: 'Now Listed' }] : [],
+    },
   }));
   const vm = new SearchScreenViewModel(query({ text: 'listed' }));
   await until(() => !vm.isReading);

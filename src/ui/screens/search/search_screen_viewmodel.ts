@@ -162,11 +162,13 @@ export class SearchScreenViewModel extends BaseViewModel {
   private async readAll(): Promise<void> {
     const failed: unknown[] = [];
     await Promise.all(
-      this.feeds.filter((feed) => !feed.done).map((feed) =>
-        this.read(feed).catch((error: unknown) => {
-          failed.push(error);
-        }),
-      ),
+      this.feeds
+        .filter((feed) => !feed.done)
+        .map((feed) =>
+          this.read(feed).catch((error: unknown) => {
+            failed.push(error);
+          }),
+        ),
     );
     // One notice for the round; the line over the results keeps saying it, with a way to ask again.
     if (failed.length > 0 && !this.isDisposed) this.notices.showError(errorText(failed[0]));

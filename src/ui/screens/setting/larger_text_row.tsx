@@ -8,5 +8,13 @@ import { SettingSwitchRow } from '../../widget/setting_card/setting_switch_row';
 /** "Larger text": the app's text follows the phone's text size, kept across restarts. */
 export function LargerTextRow() {
   const on = useSyncExternalStore(textScaling.subscribe, textScaling.isLarger, textScaling.isLarger);
-  return <SettingSwitchRow title="Larger text" icon="zoom-in" value={on} onChange={(value) => void locator.get(TextSizeSetting).setLargerText(value)} testID="setting-larger-text" />;
+  return (
+    <SettingSwitchRow
+      title="Larger text"
+      icon="zoom-in"
+      value={on}
+      onChange={(value) => void locator.get(TextSizeSetting).setLargerText(value)}
+      testID="setting-larger-text"
+    />
+  );
 }

@@ -33,7 +33,10 @@ export function DropDownField({
 }) {
   const [open, setOpen] = useState(false);
   const shown = selected;
-  const initialIndex = Math.max(0, items.findIndex((item) => item.value === shown?.value));
+  const initialIndex = Math.max(
+    0,
+    items.findIndex((item) => item.value === shown?.value),
+  );
 
   const choose = (item: DropDownItem) => {
     setOpen(false);
@@ -96,7 +99,15 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, borderColor: '#BDBDBD', minHeight: 48, paddingLeft: 12, paddingRight: 8 },
   labelSlot: { position: 'absolute', top: 0, left: 8, right: 40, flexDirection: 'row' },
-  label: { fontFamily: 'Poppins_400Regular', fontSize: 12, lineHeight: 16, paddingHorizontal: 4, color: AppColor.blackShade54, backgroundColor: AppColor.white, transform: [{ translateY: '-50%' }] },
+  label: {
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 12,
+    lineHeight: 16,
+    paddingHorizontal: 4,
+    color: AppColor.blackShade54,
+    backgroundColor: AppColor.white,
+    transform: [{ translateY: '-50%' }],
+  },
   value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
   hint: { color: AppColor.grey },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -29,7 +29,19 @@ export type FormFieldProps = {
  * stands inside it while it is empty and rises onto the outline as its label once the field is
  * focused or filled, so that a filled form still says what each value is.
  */
-export function FormField({ controller, hint, error, maxLength, keyboardType, secret = false, returnKeyType, onSubmitEditing, inputRef, editable = true, testID }: FormFieldProps) {
+export function FormField({
+  controller,
+  hint,
+  error,
+  maxLength,
+  keyboardType,
+  secret = false,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  editable = true,
+  testID,
+}: FormFieldProps) {
   const [obscure, setObscure] = useState(true);
   const [focused, setFocused] = useState(false);
   const lineColor = error ? FIELD_ERROR_COLOR : focused ? AppColor.blueShade800 : '#BDBDBD';
@@ -95,10 +107,27 @@ const styles = StyleSheet.create({
   // A thicker outline marks the focus, drawn by the field itself; the browser's own ring stays off.
   outlineFocused: { borderWidth: 2, paddingLeft: 11, paddingRight: 7 },
   // minWidth 0: a browser's text box has a width of its own and would push the eye out of the outline.
-  input: { flex: 1, minWidth: 0, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.blackShade87, paddingVertical: 10, minHeight: 46, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 15,
+    color: AppColor.blackShade87,
+    paddingVertical: 10,
+    minHeight: 46,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   // Centred on the outline's top edge, whatever the label's size, on the card's white.
   labelSlot: { position: 'absolute', top: 0, left: 8, right: 40, flexDirection: 'row' },
-  label: { fontFamily: 'Poppins_400Regular', fontSize: 12, lineHeight: 16, paddingHorizontal: 4, backgroundColor: AppColor.white, transform: [{ translateY: '-50%' }] },
+  label: {
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 12,
+    lineHeight: 16,
+    paddingHorizontal: 4,
+    backgroundColor: AppColor.white,
+    transform: [{ translateY: '-50%' }],
+  },
   readOnly: { color: AppColor.blackShade54 },
   eye: { paddingLeft: 8, paddingVertical: 8 },
   error: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },

@@ -19,7 +19,14 @@ describe('the web icon', () => {
     render(<AppIcon name={name} size={size} color={color} testID="icon" style={{ marginLeft: 4, fontFamily: 'Poppins_400Regular' }} />);
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[name])));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: size, color, marginLeft: 4, fontFamily: 'material-app', fontWeight: 'normal', fontStyle: 'normal' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: size,
+      color,
+      marginLeft: 4,
+      fontFamily: 'material-app',
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
     expect(icon.props['aria-hidden']).toBe(true);
     expect(icon.props.allowFontScaling).toBe(false);
   });

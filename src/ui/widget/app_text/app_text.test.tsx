@@ -29,7 +29,7 @@ describe('AppText', () => {
     it.each<[string, number | undefined, number]>([
       ['no cap of its own', undefined, 2],
       ['a lower cap of its own', 1.3, 1.3],
-      ['a cap above the app\'s limit', 3, 2],
+      ["a cap above the app's limit", 3, 2],
     ])('a text with %s follows the system size up to %s', (_name, cap, expected) => {
       render(
         <>

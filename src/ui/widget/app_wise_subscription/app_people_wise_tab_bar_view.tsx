@@ -71,11 +71,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
           <AppWiseSubscriptionTableView rows={rows} isPeopleBased={index === 1} />
         </Animated.View>
         {leaving === null ? null : (
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.leaving, { opacity: fadingOut }]}
-            aria-hidden
-          >
+          <Animated.View pointerEvents="none" style={[styles.leaving, { opacity: fadingOut }]} aria-hidden>
             <AppWiseSubscriptionTableView rows={rows} isPeopleBased={leaving === 1} />
           </Animated.View>
         )}
@@ -87,13 +83,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
 const Tab = memo(function Tab({ label, index, selected, onSelect }: { label: string; index: number; selected: boolean; onSelect: (index: number) => void }) {
   const press = useCallback(() => onSelect(index), [onSelect, index]);
   return (
-    <Pressable
-      onPress={press}
-      style={styles.tab}
-      role="tab"
-      aria-selected={selected}
-      testID={`app-wise-tab-${index}`}
-    >
+    <Pressable onPress={press} style={styles.tab} role="tab" aria-selected={selected} testID={`app-wise-tab-${index}`}>
       <AppText style={selected ? styles.selectedLabel : styles.label}>{label}</AppText>
     </Pressable>
   );

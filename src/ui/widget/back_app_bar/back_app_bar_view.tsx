@@ -4,5 +4,11 @@ import { AppBar, AppBarButton } from '../app_bar/app_bar';
 
 /** The app bar of a screen pushed over another: a back arrow and a one-line, shrinking title. */
 export function BackAppBarView({ title }: { title: string }) {
-  return <AppBar title={title} autoSize leading={<AppBarButton icon="arrow-back" label="Back" color={AppColor.black} onPress={() => void navigateToBack()} testID="appbar-back" />} />;
+  return (
+    <AppBar
+      title={title}
+      autoSize
+      leading={<AppBarButton icon="arrow-back" label="Back" color={AppColor.black} onPress={() => void navigateToBack()} testID="appbar-back" />}
+    />
+  );
 }

@@ -41,7 +41,14 @@ export function Sparkline({ points, height, color, label, testID }: SparklinePro
         if (!first || !last) return null;
         return (
           <>
-            <Polyline points={at.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ')} fill="none" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" strokeLinecap="round" />
+            <Polyline
+              points={at.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ')}
+              fill="none"
+              stroke={color}
+              strokeWidth={STROKE}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
             <Circle cx={first.x} cy={first.y} r={DOT_RADIUS} fill={color} />
             <Circle cx={last.x} cy={last.y} r={DOT_RADIUS} fill={color} />
           </>

@@ -30,13 +30,7 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [IDLE_BOX, SELECTED_BOX] });
   const label = gBottomTabBarName[index] ?? '';
   return (
-    <Pressable
-      style={styles.item}
-      onPress={() => onTap(index)}
-      role="tab"
-      aria-selected={selected}
-      testID={`bottom-tab-${index}`}
-    >
+    <Pressable style={styles.item} onPress={() => onTap(index)} role="tab" aria-selected={selected} testID={`bottom-tab-${index}`}>
       <Animated.View style={[styles.iconBox, { backgroundColor }]}>
         <AppIcon name={ICONS[index] ?? 'home'} size={22} color={selected ? AppColor.blueShade800 : AppColor.blackShade54} />
       </Animated.View>

@@ -18,10 +18,39 @@ describe('gmpTrendText', () => {
   it.each<[string, TrendPoint[], string | undefined]>([
     ['no points', [], undefined],
     ['one point', [{ at: at(16, 9), gmp: 40 }], undefined],
-    ['an hour apart', [{ at: at(16, 9), gmp: 40 }, { at: at(16, 10), gmp: 55 }], '₹40 → ₹55 in 1 hour'],
-    ['across midnight within a day', [{ at: at(16, 23), gmp: 40 }, { at: at(16, 23) + 2 * HOUR, gmp: 40 }], '₹40 → ₹40 in 2 hours'],
-    ['five calendar days, the middle points aside', [{ at: at(16, 9), gmp: 40 }, { at: at(18, 9), gmp: 70 }, { at: at(21, 8), gmp: 55 }], '₹40 → ₹55 in 5 days'],
-    ['one day, falling below zero', [{ at: at(16, 9), gmp: 12.5 }, { at: at(17, 10), gmp: -3 }], '₹12.5 → ₹-3 in 1 day'],
+    [
+      'an hour apart',
+      [
+        { at: at(16, 9), gmp: 40 },
+        { at: at(16, 10), gmp: 55 },
+      ],
+      '₹40 → ₹55 in 1 hour',
+    ],
+    [
+      'across midnight within a day',
+      [
+        { at: at(16, 23), gmp: 40 },
+        { at: at(16, 23) + 2 * HOUR, gmp: 40 },
+      ],
+      '₹40 → ₹40 in 2 hours',
+    ],
+    [
+      'five calendar days, the middle points aside',
+      [
+        { at: at(16, 9), gmp: 40 },
+        { at: at(18, 9), gmp: 70 },
+        { at: at(21, 8), gmp: 55 },
+      ],
+      '₹40 → ₹55 in 5 days',
+    ],
+    [
+      'one day, falling below zero',
+      [
+        { at: at(16, 9), gmp: 12.5 },
+        { at: at(17, 10), gmp: -3 },
+      ],
+      '₹12.5 → ₹-3 in 1 day',
+    ],
   ])('%s', (_name, points, text) => {
     expect(gmpTrendText(points)).toBe(text);
   });
@@ -29,8 +58,27 @@ describe('gmpTrendText', () => {
 
 it('places a rising line from the lower left to the upper right, and a flat one across the middle', () => {
   const plot = { left: 4, top: 4, width: 100, height: 40 };
-  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 55 }], plot)).toEqual([{ x: 4, y: 44 }, { x: 104, y: 4 }]);
-  expect(sparklineCoordinates([{ x: 0, y: 40 }, { x: 10, y: 40 }], plot).map((p) => p.y)).toEqual([24, 24]);
+  expect(
+    sparklineCoordinates(
+      [
+        { x: 0, y: 40 },
+        { x: 10, y: 55 },
+      ],
+      plot,
+    ),
+  ).toEqual([
+    { x: 4, y: 44 },
+    { x: 104, y: 4 },
+  ]);
+  expect(
+    sparklineCoordinates(
+      [
+        { x: 0, y: 40 },
+        { x: 10, y: 40 },
+      ],
+      plot,
+    ).map((p) => p.y),
+  ).toEqual([24, 24]);
 });
 
 describe('a GMP row', () => {
@@ -38,7 +86,10 @@ describe('a GMP row', () => {
   const draw = (trend: TrendPoint[]) => render(<GmpCardView gmpListData={row} trend={trend} onShare={jest.fn()} onDetail={jest.fn()} />);
 
   it('with two points shows the line, the first and last premiums with their days, and where they come from', () => {
-    draw([{ at: at(16, 9), gmp: 40 }, { at: at(21, 9), gmp: 55 }]);
+    draw([
+      { at: at(16, 9), gmp: 40 },
+      { at: at(21, 9), gmp: 55 },
+    ]);
     expect(screen.getByTestId('gmp-card-12-trend-text')).toHaveTextContent('₹40 → ₹55 in 5 days');
     expect(screen.getByText(TREND_SOURCE_TEXT)).toBeTruthy();
     expect(screen.getByText('16 Dec')).toBeTruthy();

@@ -102,7 +102,11 @@ describe('UpcomingCardView', () => {
     ['open', { startDate: '2025-03-08', endDate: '2025-03-12' }, 'badge-live'],
     ['open on its last day', { startDate: '2025-03-08', endDate: '2025-03-10' }, 'badge-live'],
     ['closed, waiting for the allotment', { startDate: '2025-03-03', endDate: '2025-03-07', liveAllotment: false }, 'badge-closed'],
-    ['closed with the allotment out', { startDate: '2025-03-03', endDate: '2025-03-07', liveAllotment: true, isArchiveLiveAllotment: false }, 'badge-allotment'],
+    [
+      'closed with the allotment out',
+      { startDate: '2025-03-03', endDate: '2025-03-07', liveAllotment: true, isArchiveLiveAllotment: false },
+      'badge-allotment',
+    ],
   ])('an offer %s shows one status badge', (_name, fields, badge) => {
     upcoming(fields);
     const shown = ['badge-upcoming', 'badge-live', 'badge-closed', 'badge-allotment'].filter((id) => screen.queryByTestId(id) !== null);

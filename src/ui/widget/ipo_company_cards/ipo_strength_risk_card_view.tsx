@@ -22,7 +22,19 @@ const TABS = ['Strength', 'Risk'] as const;
  * One tab's page, a tab panel to a screen reader. A page that scrolls takes the keyboard's
  * focus, so that it can be scrolled without a pointer (it holds nothing else to focus).
  */
-function Page({ html, width, height, index, onContentHeight }: { html: string | undefined; width: number; height: number; index: number; onContentHeight: (index: number, height: number) => void }) {
+function Page({
+  html,
+  width,
+  height,
+  index,
+  onContentHeight,
+}: {
+  html: string | undefined;
+  width: number;
+  height: number;
+  index: number;
+  onContentHeight: (index: number, height: number) => void;
+}) {
   const empty = html == null || html.trim() === '';
   useEffect(() => {
     if (empty) onContentHeight(index, EMPTY_PAGE_HEIGHT);
@@ -97,7 +109,14 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       <DividerView />
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => (
-          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} role="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
+          <Pressable
+            key={tab}
+            onPress={() => select(index)}
+            style={styles.tab}
+            role="tab"
+            aria-selected={selected === index}
+            testID={`strength-risk-tab-${index}`}
+          >
             <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>

@@ -49,36 +49,36 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
   return (
     <View style={styles.card} testID={`live-subs-card-${index ?? row.ipoId ?? 0}`}>
       <TextScaleLimit max={CARD_TEXT_SCALE}>
-      <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
-      <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
-      <View style={styles.columns}>
-        <ThreeColumView columns={columns} />
-      </View>
-      <View style={styles.divider}>
-        <DividerView />
-      </View>
-      {hasFigures ? (
-        <>
-          <AppText style={styles.updated}>{`Updated at ${convertDateTime(row.lastUpdate)}`}</AppText>
-          <SubscriptionTableView rows={row.subscriptions} />
-          <View style={styles.sectionTitle}>
-            <DetailCardTitleView title="AppWise Subscription" />
-          </View>
-          {row.isSmeNewRule === true ? (
-            <AppPeopleWiseTabBarView rows={row.appWiseSubscriptions} />
-          ) : (
-            <AppWiseSubscriptionTableView rows={row.appWiseSubscriptions} />
-          )}
-          <TotalApplicationView totalApplications={totalApplications} />
-        </>
-      ) : (
-        <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED_TEXT}</AppText>
-      )}
-      {isCapturing ? (
-        <View style={styles.watermarkLayer} pointerEvents="none">
-          <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
+        <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
+        <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
+        <View style={styles.columns}>
+          <ThreeColumView columns={columns} />
         </View>
-      ) : null}
+        <View style={styles.divider}>
+          <DividerView />
+        </View>
+        {hasFigures ? (
+          <>
+            <AppText style={styles.updated}>{`Updated at ${convertDateTime(row.lastUpdate)}`}</AppText>
+            <SubscriptionTableView rows={row.subscriptions} />
+            <View style={styles.sectionTitle}>
+              <DetailCardTitleView title="AppWise Subscription" />
+            </View>
+            {row.isSmeNewRule === true ? (
+              <AppPeopleWiseTabBarView rows={row.appWiseSubscriptions} />
+            ) : (
+              <AppWiseSubscriptionTableView rows={row.appWiseSubscriptions} />
+            )}
+            <TotalApplicationView totalApplications={totalApplications} />
+          </>
+        ) : (
+          <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED_TEXT}</AppText>
+        )}
+        {isCapturing ? (
+          <View style={styles.watermarkLayer} pointerEvents="none">
+            <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
+          </View>
+        ) : null}
       </TextScaleLimit>
     </View>
   );

@@ -7,7 +7,19 @@ import { AppText } from '../app_text/app_text';
 const DARK_GREY = '#343A40';
 
 /** A settings row that turns a choice on or off; the whole row is the switch. */
-export function SettingSwitchRow({ title, icon, value, onChange, testID }: { title: string; icon: IconName; value: boolean; onChange: (on: boolean) => void; testID?: string }) {
+export function SettingSwitchRow({
+  title,
+  icon,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  icon: IconName;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID?: string;
+}) {
   return (
     <View>
       <Pressable onPress={() => onChange(!value)} style={styles.row} role="switch" aria-checked={value} accessibilityLabel={title} testID={testID}>
