@@ -33,7 +33,8 @@ const FACE: TextStyle = { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontSty
 export function AppIcon({ name, size = DEFAULT_SIZE, color, style, ...props }: AppIconProps) {
   const glyph = ICON_GLYPHS[name];
   return (
-    <AppText selectable={false} aria-hidden {...props} style={[{ fontSize: size, color }, style, FACE]}>
+    // A glyph keeps its drawn size with larger text: bars and buttons are laid out around it.
+    <AppText selectable={false} aria-hidden maxFontSizeMultiplier={1} {...props} style={[{ fontSize: size, color }, style, FACE]}>
       {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
     </AppText>
   );
