@@ -50,6 +50,9 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   hydration and streamed queries its index brings; the client's mutation cache and its
 //   infinite-query paging are left out, since the app runs neither. These rows hold for the
 //   phone's bundle too (`onPhoneToo`): it has no tree shaking, and took the whole index.
+// - The HTML parser's helpers (domutils) get no serializer: the app reads parsed HTML as text
+//   and never writes it back, and dom-serializer brings a second copy of `entities` (on the
+//   phone too).
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -108,6 +111,12 @@ const allWebStandIns = [
     request: /^\.\/infiniteQueryBehavior\.js$/,
     from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/,
     file: standIn('query_core_unused.js'),
+    onPhoneToo: true,
+  },
+  {
+    request: /^dom-serializer$/,
+    from: /[\\/]node_modules[\\/]domutils[\\/]dist[\\/]stringify\.js$/,
+    file: standIn('dom_serializer_unused.js'),
     onPhoneToo: true,
   },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },

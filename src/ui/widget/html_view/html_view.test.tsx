@@ -80,3 +80,30 @@ it('objectives are the "p" lines only', () => {
   expect(paragraphTexts('<p> 1. Capex </p><div>skip</div><p>2. Debt</p>')).toEqual(['1. Capex', '2. Debt']);
   expect(paragraphTexts('<ul><li>Capex</li></ul>')).toEqual([]);
 });
+
+describe('character references in server HTML', () => {
+  const header = '<tr><th>Period</th></tr>';
+  it.each([
+    ['&amp;', '&'],
+    ['&nbsp;', '\u00a0'],
+    ['&#8377;', '₹'],
+    ['&#x20B9;', '₹'],
+    ['&rsquo;', '\u2019'],
+    ['&lt;b&gt;', '<b>'],
+    // Older pages leave the semicolon off the common ones.
+    ['&amp', '&'],
+    ['&madeup;', '&madeup;'],
+  ])('%s reads as %p in the drawn tree, the paragraphs and the table', (reference, text) => {
+    expect(parseHtml(`<p>a${reference}b</p>`)).toEqual([{ kind: 'element', tag: 'p', children: [{ kind: 'text', text: `a${text}b` }] }]);
+    expect(paragraphTexts(`<p>a${reference}b</p>`)).toEqual([`a${text}b`]);
+    const table = parseFinancialTable(`<table>${header}<tr><td>a${reference}b</td></tr><tfoot><tr><td>in ${reference} Crore</td></tr></tfoot></table>`);
+    expect(table.body).toEqual([[`a${text}b`]]);
+    expect(table.footnote).toBe(`in ${text} Crore`);
+  });
+
+  it('a link keeps a web address written with &amp;', () => {
+    expect(parseHtml('<a href="https://a.example/?x=1&amp;y=2">Go</a>')).toEqual([
+      { kind: 'element', tag: 'a', href: 'https://a.example/?x=1&y=2', children: [{ kind: 'text', text: 'Go' }] },
+    ]);
+  });
+});
