@@ -53,6 +53,11 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The HTML parser's helpers (domutils) get no serializer: the app reads parsed HTML as text
 //   and never writes it back, and dom-serializer brings a second copy of `entities` (on the
 //   phone too).
+// - On the phone alone (`phoneOnly`; the web build has its own entries or stand-ins for these):
+//   the charts get react-native-svg's six elements by file, without the filters and the XML
+//   and CSS readers; the picture viewer and the stack get the gesture handlers they use, their
+//   root view and state names by file, without the gesture-detector API, buttons and drawer;
+//   and the stack gets react-native-screens' screen and container as on the web.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -119,6 +124,19 @@ const allWebStandIns = [
     file: standIn('dom_serializer_unused.js'),
     onPhoneToo: true,
   },
+  {
+    request: /^react-native-screens$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    file: standIn('phone_stack_screens.js'),
+    phoneOnly: true,
+  },
+  { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
+  {
+    request: /^react-native-gesture-handler$/,
+    from: /([\\/]src[\\/]ui[\\/]widget[\\/]zoomable_image[\\/][^\\/]+|[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+)$/,
+    file: standIn('gesture_handlers.js'),
+    phoneOnly: true,
+  },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
@@ -132,7 +150,7 @@ const usedStandIns = new Set();
 const standInReport = process.env.RAVLO_STAND_IN_REPORT;
 if (standInReport) {
   process.on('exit', () => {
-    const rows = webStandIns.map((s) => ({ request: String(s.request), from: String(s.from), file: path.basename(s.file) }));
+    const rows = webStandIns.map((s) => ({ request: String(s.request), from: String(s.from), file: path.basename(s.file), phoneOnly: s.phoneOnly === true }));
     fs.writeFileSync(standInReport, JSON.stringify({ rows, used: [...usedStandIns].sort((a, b) => a - b) }));
   });
 }
@@ -145,7 +163,10 @@ const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
   const index = webStandIns.findIndex(
-    (s) => (platform === 'web' || s.onPhoneToo === true) && s.request.test(moduleName) && s.from.test(context.originModulePath),
+    (s) =>
+      (s.phoneOnly === true ? platform !== 'web' : platform === 'web' || s.onPhoneToo === true) &&
+      s.request.test(moduleName) &&
+      s.from.test(context.originModulePath),
   );
   if (index >= 0) {
     usedStandIns.add(index);

@@ -7,27 +7,34 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-type Report = { rows: { file: string }[]; used: number[] };
+type Report = { rows: { file: string; request: string; from: string; phoneOnly?: boolean }[]; used: number[]; resolved: string[] };
 
-/** Loads the real config in a process of its own, resolves the given imports for the web, exits. */
-function resolveThrough(imports: { name: string; from: string }[]): Report {
+/**
+ * Loads the real config in a process of its own, resolves the given imports for the platform
+ * (the web unless named), exits. With the report, the file each import went to (`empty` where
+ * no row took it).
+ */
+function resolveThrough(imports: { name: string; from: string }[], platform = 'web'): Report {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-ins-'));
   const report = path.join(dir, 'report.json');
   const script = `
     const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
     const context = { resolveRequest: () => ({ type: 'empty' }) };
+    const resolved = [];
     for (const { name, from } of ${JSON.stringify(imports)}) {
-      config.resolver.resolveRequest({ ...context, originModulePath: from }, name, 'web');
-    }`;
+      const result = config.resolver.resolveRequest({ ...context, originModulePath: from }, name, ${JSON.stringify(platform)});
+      resolved.push(result.filePath ? require('node:path').basename(result.filePath) : result.type);
+    }
+    console.log(JSON.stringify(resolved));`;
   const run = spawnSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8', env: { ...process.env, RAVLO_STAND_IN_REPORT: report } });
   if (run.status !== 0) throw new Error(run.stderr);
   const text = fs.readFileSync(report, 'utf8');
   fs.rmSync(dir, { recursive: true, force: true });
-  return JSON.parse(text) as Report;
+  return { ...(JSON.parse(text) as Omit<Report, 'resolved'>), resolved: JSON.parse(run.stdout.trim().split('\n').pop()!) as string[] };
 }
 
 /** The build script's verdict on a report, run the way the build runs it (plain Node, ES modules). */
-function unusedStandIns(report: Report): string[] {
+function unusedStandIns(report: Omit<Report, 'resolved'>): string[] {
   const script = `import(${JSON.stringify(path.join(root, 'scripts', 'web_build.mjs'))}).then((m) => console.log(JSON.stringify(m.unusedStandIns(${JSON.stringify(report)}))))`;
   const run = spawnSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
@@ -43,7 +50,8 @@ it('names every row that no resolved import matched, and only those', () => {
   ]);
   const unused = unusedStandIns(report);
   expect(report.rows.length).toBeGreaterThan(2);
-  expect(unused).toHaveLength(report.rows.length - 2);
+  // Rows for the phone alone are never asked of a web build.
+  expect(unused).toHaveLength(report.rows.filter((row) => !row.phoneOnly).length - 2);
   expect(unused.join('\n')).not.toMatch(/^(color|stack_screens)\.js /m);
   expect(unused.join('\n')).toMatch(/^stack_interaction_manager\.js \(import /m);
 });
@@ -55,4 +63,25 @@ it('a build that used every row passes', () => {
   ];
   expect(unusedStandIns({ rows, used: [0, 1] })).toEqual([]);
   expect(unusedStandIns({ rows, used: [1] })).toEqual(['a.js (import /a/ from /x/)']);
+  expect(unusedStandIns({ rows: [...rows, { file: 'p.js', request: '/p/', from: '/x/', phoneOnly: true }], used: [0, 1] })).toEqual([]);
+});
+
+// The phone-only rows, by the real importers: each takes its stand-in on Android and leaves the
+// web build to the package's own entry; an import from elsewhere is left alone on both.
+const phoneRows: [string, string, string][] = [
+  ['react-native-svg', 'src/ui/widget/chart/chart_frame.tsx', 'svg_elements.js'],
+  ['react-native-svg', 'src/ui/widget/chart/sparkline.tsx', 'svg_elements.js'],
+  ['react-native-gesture-handler', 'src/ui/widget/zoomable_image/zoomable_image.tsx', 'gesture_handlers.js'],
+  ['react-native-gesture-handler', 'src/ui/widget/zoomable_image/zoom_motion.ts', 'gesture_handlers.js'],
+  ['react-native-gesture-handler', 'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js', 'gesture_handlers.js'],
+  ['react-native-screens', 'node_modules/@react-navigation/stack/lib/module/views/Screens.js', 'phone_stack_screens.js'],
+];
+
+it('the phone-only rows take their importers on Android alone', () => {
+  const imports = phoneRows.map(([name, from]) => ({ name, from: path.join(root, from) }));
+  const elsewhere = [...new Set(phoneRows.map(([name]) => name))].map((name) => ({ name, from: path.join(root, 'src', 'main.tsx') }));
+  const android = resolveThrough([...imports, ...elsewhere], 'android').resolved;
+  expect(android).toEqual([...phoneRows.map(([, , file]) => file), ...elsewhere.map(() => 'empty')]);
+  const web = resolveThrough(imports).resolved;
+  expect(web.filter((file) => phoneRows.some(([, , phoneFile]) => phoneFile === file))).toEqual([]);
 });

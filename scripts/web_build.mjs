@@ -97,7 +97,8 @@ function standInReportFile(outDir) {
  */
 export function unusedStandIns(report) {
   const used = new Set(report.used);
-  return report.rows.filter((_, index) => !used.has(index)).map((row) => `${row.file} (import ${row.request} from ${row.from})`);
+  // A phone-only row never applies to a web build; its own test reads the importers it names.
+  return report.rows.filter((row, index) => !row.phoneOnly && !used.has(index)).map((row) => `${row.file} (import ${row.request} from ${row.from})`);
 }
 
 /**

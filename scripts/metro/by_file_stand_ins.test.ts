@@ -11,10 +11,21 @@ const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8').re
 const resolveFrom = (file: string, request: string) =>
   path.relative(root, path.resolve(path.dirname(path.join(root, file)), request)).replace(/\.(web\.)?js$/, '');
 
+/** A module's file as written on disk: its name with the extension Metro would add, or as given. */
+const sourceOf = (file: string) =>
+  [`${file}.web.ts`, `${file}.ts`, `${file}.tsx`, `${file}.js`, file].find(
+    (f) => fs.existsSync(path.join(root, f)) && fs.statSync(path.join(root, f)).isFile(),
+  );
+
 /** Names a file declares as exports of its own (`export function a`, `export const b` ...). */
 function ownExports(file: string): string[] {
-  const text = [`${file}.web.ts`, `${file}.ts`, `${file}.js`].find((f) => fs.existsSync(path.join(root, f)));
+  const text = sourceOf(file);
   return text ? [...read(text).matchAll(/export\s+(?:async\s+)?(?:function|const|class|let)\s+(\w+)/g)].map((m) => m[1]) : [];
+}
+
+/** A file's default imports: local name -> the file it comes from. */
+function defaultImports(file: string): Map<string, string> {
+  return new Map([...read(file).matchAll(/^import\s+(\w+)\s+from\s*['"]([^'"]+)['"]/gm)].map((m) => [m[1], resolveFrom(file, m[2])]));
 }
 
 /**
@@ -36,19 +47,57 @@ function reExports(file: string): Map<string, [string, string]> {
       found.set(exported, [resolveFrom(file, m[2]), local]);
     }
   }
+  // Default imports passed on by name (`import A from './A'; export { A }; export default A;`).
+  const imported = defaultImports(file);
+  for (const m of read(file).matchAll(/^export\s*\{([^}]*)\}\s*;/gm)) {
+    for (const name of m[1].split(',').map((p) => p.trim())) {
+      const source = imported.get(name);
+      if (source) found.set(name, [source, 'default']);
+    }
+  }
+  const byDefault = /^export default (\w+);/m.exec(read(file));
+  if (byDefault && imported.has(byDefault[1])) found.set('default', [imported.get(byDefault[1])!, 'default']);
   return found;
 }
 
-/** Names a file imports from `request`. */
-function namesImported(file: string, request: string): string[] {
-  const m = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${request.replace(/[/.]/g, '\\$&')}['"]`).exec(read(file));
-  return m
-    ? m[1]
-        .split(',')
-        .map((p) => p.trim().split(/\s+as\s+/)[0])
-        .filter(Boolean)
-    : [];
+/**
+ * What a file does when it is loaded, beyond binding names: the files it imports for their
+ * effect alone, and the calls it makes at its top level, each with the file the called name is
+ * imported from.
+ */
+function sideEffects(file: string): string[] {
+  const text = read(file);
+  const bare = [...text.matchAll(/^import\s*['"]([^'"]+)['"]/gm)].map((m) => `import ${resolveFrom(file, m[1])}`);
+  const named = new Map<string, string>();
+  for (const m of text.matchAll(/^import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm))
+    for (const part of m[1]
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean))
+      named.set(part.split(/\s+as\s+/).pop()!, `${resolveFrom(file, m[2])}#${part.split(/\s+as\s+/)[0]}`);
+  const calls = [...text.matchAll(/^(\w+)\(\);$/gm)].map((m) => `call ${named.get(m[1]) ?? m[1]}`);
+  return [...bare, ...calls].sort();
 }
+
+/** Names a file takes from `request`: imported (a default import as `default`) or passed on. */
+function namesImported(file: string, request: string): string[] {
+  const quoted = `['"]${request.replace(/[/.]/g, '\\$&')}['"]`;
+  const text = read(file);
+  const named = [...text.matchAll(new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*${quoted}`, 'g'))].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((p) => p.trim().split(/\s+as\s+/)[0])
+      .filter(Boolean),
+  );
+  const byDefault = new RegExp(`import\\s+\\w+\\s+from\\s*${quoted}`).test(text) ? ['default'] : [];
+  return [...named, ...byDefault];
+}
+
+const sourcesIn = (dir: string, pattern: RegExp) =>
+  fs
+    .readdirSync(path.join(root, dir))
+    .filter((f) => pattern.test(f) && !f.includes('.test.'))
+    .map((f) => `${dir}/${f}`);
 
 describe.each([
   [
@@ -59,6 +108,15 @@ describe.each([
   ],
   ['react-native-screens', 'node_modules/react-native-screens/lib/module/index.js', 'scripts/metro/stack_screens.js', []],
   ['expo', 'node_modules/expo/src/Expo.ts', 'scripts/metro/expo_root_registration.js', ['index.ts']],
+  // The phone's entries; the index each names is the file its package's phone entry passes on.
+  ['react-native-svg', 'node_modules/react-native-svg/src/elements.ts', 'scripts/metro/svg_elements.js', sourcesIn('src/ui/widget/chart', /\.tsx?$/)],
+  [
+    'react-native-gesture-handler',
+    'node_modules/react-native-gesture-handler/src/index.ts',
+    'scripts/metro/gesture_handlers.js',
+    [...sourcesIn('src/ui/widget/zoomable_image', /\.tsx?$/), 'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js'],
+  ],
+  ['react-native-screens', 'node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js', []],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);
@@ -70,8 +128,30 @@ describe.each([
 
   if (importers.length) {
     it('gives every name its importers take', () => {
+      expect(importers.some((file) => namesImported(file, request).length > 0)).toBe(true);
       for (const file of importers) for (const name of namesImported(file, request)) expect([file, given.has(name)]).toEqual([file, true]);
     });
+  }
+});
+
+// The phone's entries stand in for the whole package there, so they load what its index loads.
+it.each([
+  ['node_modules/react-native-svg/src/index.ts', 'scripts/metro/svg_elements.js'],
+  ['node_modules/react-native-gesture-handler/src/index.ts', 'scripts/metro/gesture_handlers.js'],
+  ['node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js'],
+])('%s does nothing on loading that its phone stand-in leaves out', (index, standIn) => {
+  expect(sideEffects(standIn)).toEqual(sideEffects(index));
+});
+
+it("react-native-svg's phone entry passes on the elements file's names and its default", () => {
+  const entry = 'node_modules/react-native-svg/package.json';
+  expect(JSON.parse(read(entry))['react-native']).toBe('src/index.ts');
+  for (const [file, next] of [
+    ['node_modules/react-native-svg/src/index.ts', './ReactNativeSVG'],
+    ['node_modules/react-native-svg/src/ReactNativeSVG.ts', './elements'],
+  ]) {
+    expect(read(file)).toContain(`export * from '${next}';`);
+    expect(read(file)).toContain(`export { default } from '${next}';`);
   }
 });
 
