@@ -5,6 +5,8 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
+import { BLOCK_TAGS } from './html_tags';
+
 export type HtmlNode = HtmlText | HtmlElement;
 export type HtmlText = { readonly kind: 'text'; readonly text: string };
 export type HtmlElement = {
@@ -50,44 +52,11 @@ const DROPPED = new Set([
   'dialog',
 ]);
 
-/** Elements kept as they are; any other element is replaced by its content. */
-const KEPT = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'blockquote',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'br',
-  'hr',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  'span',
-  'a',
-  'small',
-  'sub',
-  'sup',
-  'code',
-  'mark',
-]);
+/**
+ * Elements kept as they are: the blocks, line breaks and inline formatting. Any other element is
+ * replaced by its content.
+ */
+const KEPT = new Set([...BLOCK_TAGS, 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'a', 'small', 'sub', 'sup', 'code', 'mark']);
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 

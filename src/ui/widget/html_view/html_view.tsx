@@ -8,31 +8,8 @@ import { AppText } from '../app_text/app_text';
 import { ErrorBoundary } from '../error_boundary/error_boundary';
 import type { HtmlElement, HtmlNode } from './html_document';
 import { useHtmlDocument } from './html_parser_loader';
+import { BLOCK_TAGS } from './html_tags';
 
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'blockquote',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'hr',
-]);
 const HEADING_SCALE: Record<string, number> = { h1: 1.5, h2: 1.35, h3: 1.2, h4: 1.1, h5: 1, h6: 0.9 };
 
 function isBlock(node: HtmlNode): boolean {
