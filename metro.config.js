@@ -29,7 +29,7 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - @react-navigation/stack's InteractionManager module asks for the whole of react-native-web
 //   by a namespace import; its stand-in asks for the one export.
 // - React Navigation's `color` imports get a small module with the same answers for the calls
-//   they make.
+//   they make (on the phone too).
 // - The app's typeface loader and the icon sets load their fonts through a small module that
 //   does what expo-font does in a browser.
 // - Library components the app never draws (react-native-web's Animated.SectionList and
@@ -64,7 +64,7 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
 const allWebStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
-  { request: /^color$/, from: /[\\/]@react-navigation[\\/]/, file: standIn('color.js') },
+  { request: /^color$/, from: /[\\/]@react-navigation[\\/]/, file: standIn('color.js'), onPhoneToo: true },
   {
     request: /^expo-font$/,
     from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,

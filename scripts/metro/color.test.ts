@@ -17,8 +17,23 @@ jest.mock('react-native-web/dist/exports/processColor', () => ({ default: jest.r
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Real = require('color') as ColorFactory;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Small = require('./color') as ColorFactory;
+/**
+ * The small module as each platform builds it: colour names come from react-native-web's table
+ * on the web (color_names.js) and from React Native's on the phone (color_names.native.js).
+ */
+function smallWith(names: string): ColorFactory {
+  let factory: ColorFactory | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./color_names', () => jest.requireActual(names));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    factory = require('./color') as ColorFactory;
+  });
+  return factory!;
+}
+const builds: [string, ColorFactory][] = [
+  ['web', smallWith('./color_names')],
+  ['phone', smallWith('./color_names.native')],
+];
 
 const inputs: unknown[] = [
   // hex: short, short with alpha, long, long with alpha, mixed case
@@ -84,29 +99,31 @@ function outcome(call: (c: ColorFactory, input: unknown) => unknown, c: ColorFac
   }
 }
 
-describe.each(calls)('%s', (_, call) => {
-  it.each(inputs)('gives what the color package gives for %s', (input) => {
-    expect(outcome(call, Small, input)).toEqual(outcome(call, Real, input));
+describe.each(builds)('on the %s', (_platform, Small) => {
+  describe.each(calls)('%s', (_, call) => {
+    it.each(inputs)('gives what the color package gives for %s', (input) => {
+      expect(outcome(call, Small, input)).toEqual(outcome(call, Real, input));
+    });
   });
-});
 
-it('names every CSS colour as the color package does', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  for (const name of Object.keys(require('color-name') as object)) expect([name, Small(name).string()]).toEqual([name, Real(name).string()]);
-});
+  it('names every CSS colour as the color package does', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    for (const name of Object.keys(require('color-name') as object)) expect([name, Small(name).string()]).toEqual([name, Real(name).string()]);
+  });
 
-it.each([['White'], ['nonsense'], ['burntsienna'], ['#12'], [''], ['rgb(1, 2)'], ['hsl(10, 20, 30)']])(
-  'refuses %p with the color package’s message',
-  (input) => {
-    const real = outcome((c, x) => c(x).string(), Real, input);
-    expect(real).toHaveProperty('error');
-    expect(outcome((c, x) => c(x).string(), Small, input)).toEqual(real);
-  },
-);
+  it.each([['White'], ['nonsense'], ['burntsienna'], ['#12'], [''], ['rgb(1, 2)'], ['hsl(10, 20, 30)']])(
+    'refuses %p with the color package’s message',
+    (input) => {
+      const real = outcome((c, x) => c(x).string(), Real, input);
+      expect(real).toHaveProperty('error');
+      expect(outcome((c, x) => c(x).string(), Small, input)).toEqual(real);
+    },
+  );
 
-it('leaves the colour it was made from unchanged', () => {
-  const base = Small('#1565C0');
-  base.darken(0.5);
-  base.fade(0.5);
-  expect(base.string()).toBe(Real('#1565C0').string());
+  it('leaves the colour it was made from unchanged', () => {
+    const base = Small('#1565C0');
+    base.darken(0.5);
+    base.fade(0.5);
+    expect(base.string()).toBe(Real('#1565C0').string());
+  });
 });
