@@ -57,7 +57,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   the charts get react-native-svg's six elements by file, without the filters and the XML
 //   and CSS readers; the picture viewer and the stack get the gesture handlers they use, their
 //   root view and state names by file, without the gesture-detector API, buttons and drawer;
-//   and the stack gets react-native-screens' screen and container as on the web.
+//   and the stack gets react-native-screens' screen and container as on the web. The document
+//   opener gets expo-intent-launcher's one call without the package's table of settings screens.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -128,6 +129,12 @@ const allWebStandIns = [
     request: /^react-native-screens$/,
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
     file: standIn('phone_stack_screens.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^expo-intent-launcher$/,
+    from: /[\\/]src[\\/]services[\\/]platform[\\/]document_files\.native\.ts$/,
+    file: standIn('intent_launcher.js'),
     phoneOnly: true,
   },
   { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
