@@ -58,7 +58,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   and CSS readers; the picture viewer and the stack get the gesture handlers they use, their
 //   root view and state names by file, without the gesture-detector API, buttons and drawer;
 //   and the stack gets react-native-screens' screen and container as on the web. The document
-//   opener gets expo-intent-launcher's one call without the package's table of settings screens.
+//   opener gets expo-intent-launcher's one call without the package's table of settings screens,
+//   and the push and notification adapters get expo-notifications' calls by file.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -137,6 +138,7 @@ const allWebStandIns = [
     file: standIn('intent_launcher.js'),
     phoneOnly: true,
   },
+  { request: /^expo-notifications$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('notifications.js'), phoneOnly: true },
   { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
   {
     request: /^react-native-gesture-handler$/,

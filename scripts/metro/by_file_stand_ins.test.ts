@@ -20,7 +20,7 @@ const sourceOf = (file: string) =>
 /** Names a file declares as exports of its own (`export function a`, `export const b` ...). */
 function ownExports(file: string): string[] {
   const text = sourceOf(file);
-  return text ? [...read(text).matchAll(/export\s+(?:async\s+)?(?:function|const|class|let)\s+(\w+)/g)].map((m) => m[1]) : [];
+  return text ? [...read(text).matchAll(/export\s+(?:async\s+)?(?:function|const|class|let|var)\s+(\w+)/g)].map((m) => m[1]) : [];
 }
 
 /** A file's default imports: local name -> the file it comes from. */
@@ -79,8 +79,12 @@ function sideEffects(file: string): string[] {
   return [...bare, ...calls].sort();
 }
 
-/** Names a file takes from `request`: imported (a default import as `default`) or passed on. */
-function namesImported(file: string, request: string): string[] {
+/**
+ * Names a file takes from `request`: imported (a default import as `default`), passed on, or
+ * read off a namespace import (`X.name`), where only the names in `values` count: the others are
+ * types, which leave nothing in the bundle.
+ */
+function namesImported(file: string, request: string, values: ReadonlyMap<string, unknown> = new Map()): string[] {
   const quoted = `['"]${request.replace(/[/.]/g, '\\$&')}['"]`;
   const text = read(file);
   const named = [...text.matchAll(new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*${quoted}`, 'g'))].flatMap((m) =>
@@ -90,7 +94,9 @@ function namesImported(file: string, request: string): string[] {
       .filter(Boolean),
   );
   const byDefault = new RegExp(`import\\s+\\w+\\s+from\\s*${quoted}`).test(text) ? ['default'] : [];
-  return [...named, ...byDefault];
+  const namespace = new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)\\s+from\\s*${quoted}`).exec(text)?.[1];
+  const members = namespace ? [...text.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))].map((m) => m[1]).filter((name) => values.has(name)) : [];
+  return [...named, ...byDefault, ...new Set(members)];
 }
 
 const sourcesIn = (dir: string, pattern: RegExp) =>
@@ -117,6 +123,12 @@ describe.each([
     [...sourcesIn('src/ui/widget/zoomable_image', /\.tsx?$/), 'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js'],
   ],
   ['react-native-screens', 'node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js', []],
+  [
+    'expo-notifications',
+    'node_modules/expo-notifications/build/index.js',
+    'scripts/metro/notifications.js',
+    sourcesIn('src/services/platform', /\.native\.ts$/),
+  ],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);
@@ -128,8 +140,8 @@ describe.each([
 
   if (importers.length) {
     it('gives every name its importers take', () => {
-      expect(importers.some((file) => namesImported(file, request).length > 0)).toBe(true);
-      for (const file of importers) for (const name of namesImported(file, request)) expect([file, given.has(name)]).toEqual([file, true]);
+      expect(importers.some((file) => namesImported(file, request, real).length > 0)).toBe(true);
+      for (const file of importers) for (const name of namesImported(file, request, real)) expect([file, name, given.has(name)]).toEqual([file, name, true]);
     });
   }
 });
