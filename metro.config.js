@@ -146,6 +146,12 @@ const allWebStandIns = [
     file: standIn('gesture_handlers.js'),
     phoneOnly: true,
   },
+  {
+    request: /^htmlparser2$/,
+    from: /[\\/]src[\\/]ui[\\/]widget[\\/]html_view[\\/]html_document\.ts$/,
+    file: standIn('htmlparser2.js'),
+    onPhoneToo: true,
+  },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
