@@ -59,7 +59,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   root view and state names by file, without the gesture-detector API, buttons and drawer;
 //   and the stack gets react-native-screens' screen and container as on the web. The document
 //   opener gets expo-intent-launcher's one call without the package's table of settings screens,
-//   and the push and notification adapters get expo-notifications' calls by file.
+//   the push and notification adapters get expo-notifications' calls by file, and the file
+//   adapters expo-file-system's File and Paths.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -139,6 +140,7 @@ const allWebStandIns = [
     phoneOnly: true,
   },
   { request: /^expo-notifications$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('notifications.js'), phoneOnly: true },
+  { request: /^expo-file-system$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('file_system.js'), phoneOnly: true },
   { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
   {
     request: /^react-native-gesture-handler$/,

@@ -78,11 +78,17 @@ const phoneRows: [string, string, string][] = [
   ['expo-intent-launcher', 'src/services/platform/document_files.native.ts', 'intent_launcher.js'],
   ['expo-notifications', 'src/services/platform/push.native.ts', 'notifications.js'],
   ['expo-notifications', 'src/services/platform/local_notifications.native.ts', 'notifications.js'],
+  ['expo-file-system', 'src/services/platform/capture.native.ts', 'file_system.js'],
+  ['expo-file-system', 'src/services/platform/image_save.native.ts', 'file_system.js'],
 ];
 
 it('the phone-only rows take their importers on Android alone', () => {
   const imports = phoneRows.map(([name, from]) => ({ name, from: path.join(root, from) }));
-  const elsewhere = [...new Set(phoneRows.map(([name]) => name))].map((name) => ({ name, from: path.join(root, 'src', 'main.tsx') }));
+  const elsewhere = [
+    ...[...new Set(phoneRows.map(([name]) => name))].map((name) => ({ name, from: path.join(root, 'src', 'main.tsx') })),
+    // The document adapter's old file API is another entry of the package, left as it is.
+    { name: 'expo-file-system/legacy', from: path.join(root, 'src', 'services', 'platform', 'document_files.native.ts') },
+  ];
   const android = resolveThrough([...imports, ...elsewhere], 'android').resolved;
   expect(android).toEqual([...phoneRows.map(([, , file]) => file), ...elsewhere.map(() => 'empty')]);
   const web = resolveThrough(imports).resolved;

@@ -129,6 +129,7 @@ describe.each([
     'scripts/metro/notifications.js',
     sourcesIn('src/services/platform', /\.native\.ts$/),
   ],
+  ['expo-file-system', 'node_modules/expo-file-system/src/index.ts', 'scripts/metro/file_system.js', sourcesIn('src/services/platform', /\.native\.ts$/)],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);
@@ -151,6 +152,7 @@ it.each([
   ['node_modules/react-native-svg/src/index.ts', 'scripts/metro/svg_elements.js'],
   ['node_modules/react-native-gesture-handler/src/index.ts', 'scripts/metro/gesture_handlers.js'],
   ['node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js'],
+  ['node_modules/expo-file-system/src/index.ts', 'scripts/metro/file_system.js'],
 ])('%s does nothing on loading that its phone stand-in leaves out', (index, standIn) => {
   expect(sideEffects(standIn)).toEqual(sideEffects(index));
 });
