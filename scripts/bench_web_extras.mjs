@@ -20,10 +20,10 @@ const FIRST_SCREEN_BUDGET_KIB = 250;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The stand-in files metro.config.js lists, in its order. */
+/** The stand-in files metro.config.js lists for the web, in its order (the phone's own rows left out). */
 function standInFiles() {
   const text = fs.readFileSync(path.join(root, 'metro.config.js'), 'utf8');
-  return [...text.matchAll(/standIn\('([^']+)'\)/g)].map((m) => m[1]);
+  return [...text.matchAll(/standIn\('([^']+)'\)(,\s*phoneOnly: true)?/g)].filter((m) => !m[2]).map((m) => m[1]);
 }
 
 /** Gzip bytes of the scripts the page loads up front, and of every script of the build. */
