@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectOnTop, isWhollyInView, lastPagedRowId, resetServer, scrollUntilInView, serverRequests, snapshot, swipe, tap, touchDrag } from './support';
+import {
+  countOnTop,
+  expectOnTop,
+  isWhollyInView,
+  lastPagedRowId,
+  resetServer,
+  scrollUntilInView,
+  serverRequests,
+  snapshot,
+  swipe,
+  tap,
+  touchDrag,
+} from './support';
 
 test.beforeEach(resetServer);
 
@@ -123,6 +135,29 @@ test("a zoomed sheet follows the finger that drags it, at a phone's size", async
   // The picture moves as far as the finger did, not only until the browser claims the drag.
   await expect.poll(async () => before - (await top())).toBeGreaterThan(180);
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`a notice over a sheet leaves its zoom buttons uncovered, at ${size.width}x${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openFromMenu(page, 'drawer-boa');
+    await tap(page, page.locator('[data-testid^="boa-card-"]'));
+    await expectOnTop(page.getByTestId('zoom-content'));
+    await tap(page, page.getByTestId('boa-download'));
+    const notice = page.getByTestId('notice-bar').filter({ hasText: 'Saved to Downloads folder' });
+    await expectOnTop(notice);
+    await snapshot(page, `boa-sheet-notice-${size.width}`);
+    // While the notice is up, each button is still the thing under its middle, and the notice
+    // sits wholly above the topmost of them.
+    const buttons = ['zoom-in', 'zoom-out', 'zoom-reset'].map((id) => page.getByTestId(id));
+    expect(await Promise.all(buttons.map(countOnTop))).toEqual([1, 1, 1]);
+    const bar = (await notice.boundingBox())!;
+    const topButton = (await buttons[0].boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(topButton.y);
+  });
+}
 
 test('DRHP filings page to the end and stop there; the SME list has its own filings', async ({ page }) => {
   // The last filing as the server pages them; the request log then starts afresh for the app.

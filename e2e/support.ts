@@ -177,12 +177,30 @@ export async function firstOnTop(locator: Locator): Promise<Locator> {
   return locator.nth(index);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /**
- * Taps the first located element that is on top, at its centre, with a finger (or the mouse):
- * nothing is scrolled into view for it, and an element under another screen is never reached.
+ * Where the element is once it has stopped moving: a screen that slides in carries its buttons
+ * with it, and a person taps a button where it comes to rest, not where it was a frame ago.
+ */
+async function restingBox(page: Page, element: Locator): Promise<Box | null> {
+  let last = await element.boundingBox();
+  for (let waited = 0; last && waited < 5000; waited += 50) {
+    await page.waitForTimeout(50);
+    const now = await element.boundingBox();
+    if (now && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Taps the first located element that is on top, at its centre once it is at rest, with a
+ * finger (or the mouse): nothing is scrolled into view for it, and an element under another
+ * screen is never reached.
  */
 export async function tap(page: Page, locator: Locator, options: { by?: 'touch' | 'mouse' } = {}): Promise<void> {
-  const box = await (await firstOnTop(locator)).boundingBox();
+  const box = await restingBox(page, await firstOnTop(locator));
   if (!box) throw new Error(`${locator} went away before it was tapped`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (options.by === 'mouse') await page.mouse.click(x, y);

@@ -4,31 +4,18 @@
 // browser saw them. Chromium's CPU is throttled 4x to stand in for a mid-range phone. The
 // detail screen's code is fetched in idle time once the first cards are up; the tap comes half
 // a second after them, and the bench says in how many runs the code was in before it.
-import path from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS } from './chromium.mjs';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';
-import { root } from './web_build.mjs';
+import { CPU_SLOWDOWN, median, openMainScreen, startBenchBrowser } from './lib/bench_web_app.mjs';
 
 const RUNS = 5;
 const TARGET_MARGIN_MS = 300;
 
-const executablePath = chromiumOrExit();
-const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
+const { url, browser, stop } = await startBenchBrowser();
 try {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const drawn = [];
   const requests = [];
   let codeBefore = 0;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url);
-    await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
+    const { context, page, cdp } = await openMainScreen(browser, url);
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const result = await page.evaluate(
@@ -63,7 +50,6 @@ try {
     requests.push(result.requestsDone);
     await context.close();
   }
-  await browser.close();
 
   const d = median(drawn);
   const r = median(requests);
@@ -74,5 +60,5 @@ try {
   );
   console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms; the screen's code was in before the tap in ${codeBefore} of ${RUNS}`);
 } finally {
-  stop();
+  await stop();
 }

@@ -6,21 +6,14 @@
 // typed a letter at a time, then wiped letter by letter back to every offer, which draws the
 // most cards. Chromium's CPU is throttled 4x to stand in for a mid-range phone; the same run
 // unthrottled is given beside it.
-import path from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS } from './chromium.mjs';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';
-import { root } from './web_build.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, median, startBenchBrowser } from './lib/bench_web_app.mjs';
 
 const RUNS = Number(process.env.SEARCH_BENCH_RUNS ?? 3);
 const TARGET_MS = 100;
 /** How many letters of an offer's name are typed (and wiped again). */
 const LETTERS = 5;
 
-const executablePath = chromiumOrExit();
-const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
+const { url, browser, stop } = await startBenchBrowser();
 
 /** The keys pressed: the first letters of `name`, then as many Backspaces. */
 const keysFor = (name) => {
@@ -81,7 +74,6 @@ async function timedKey(page, key, expected) {
 }
 
 try {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const figures = { 1: { typed: [], wiped: [] }, [CPU_SLOWDOWN]: { typed: [], wiped: [] } };
   let offers = '';
   let word = '';
@@ -126,7 +118,6 @@ try {
       await context.close();
     }
   }
-  await browser.close();
 
   if (unchanged > 0) console.log(`(${unchanged} keystrokes left the results as they were: nothing to draw, not counted)`);
   console.log(
@@ -145,5 +136,5 @@ try {
     if (rate === CPU_SLOWDOWN) console.log(`  target at most ${TARGET_MS} ms at ${rate}x: ${m <= TARGET_MS ? 'met' : 'NOT met'}`);
   }
 } finally {
-  stop();
+  await stop();
 }

@@ -3,31 +3,18 @@
 // its summary drawn over every listed main-board offer of the local server, beside the time the
 // Listed pages it reads took as the browser saw them. Chromium's CPU is throttled 4x to stand in
 // for a mid-range phone; the menu is opened before the throttle, so only the tap is timed.
-import path from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { CHROMIUM_ARGS } from './chromium.mjs';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';
-import { root } from './web_build.mjs';
+import { CPU_SLOWDOWN, median, openMainScreen, startBenchBrowser } from './lib/bench_web_app.mjs';
 
 const RUNS = 5;
 const TARGET_MARGIN_MS = 300;
 
-const executablePath = chromiumOrExit();
-const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
+const { url, browser, stop } = await startBenchBrowser();
 try {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const drawn = [];
   const requests = [];
   const pages = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url);
-    await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
+    const { context, page, cdp } = await openMainScreen(browser, url);
     await page.click('[data-testid="main-screen"] [data-testid="menu-button"]');
     await page.waitForSelector('[data-testid="drawer-track-record"]');
     // The menu's entries slide in; tap once they are still.
@@ -61,7 +48,6 @@ try {
     pages.push(result.pages);
     await context.close();
   }
-  await browser.close();
 
   const d = median(drawn);
   const r = median(requests);
@@ -74,5 +60,5 @@ try {
   );
   console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms`);
 } finally {
-  stop();
+  await stop();
 }

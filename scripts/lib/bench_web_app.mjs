@@ -3,7 +3,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { findChromium } from '../chromium.mjs';
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { buildWeb, freePort, localConfigText, root } from '../web_build.mjs';
 
 /** Chromium's CPU slowdown that stands in for a mid-range phone. */
@@ -74,4 +76,38 @@ export async function startWebApp({ outDir, testHooks = false, quietServer = fal
     throw error;
   }
   return { apiPort, webPort, url: `http://127.0.0.1:${webPort}/`, stop };
+}
+
+/**
+ * The start of a browser bench: the web app built into test-output/bench/web and served, and
+ * Chromium launched. `stop` closes the browser and ends the servers.
+ */
+export async function startBenchBrowser() {
+  const executablePath = chromiumOrExit();
+  const app = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
+  try {
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    return {
+      ...app,
+      browser,
+      stop: async () => {
+        await browser.close();
+        app.stop();
+      },
+    };
+  } catch (error) {
+    app.stop();
+    throw error;
+  }
+}
+
+/** A new phone-sized page with the cache off (each run fetches everything), on the main screen once its first cards are drawn. */
+export async function openMainScreen(browser, url) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(url);
+  await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
+  return { context, page, cdp };
 }

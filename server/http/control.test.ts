@@ -102,6 +102,27 @@ describe('faults', () => {
     expect(res.statusCode).toBe(200);
   });
 
+  it.each([
+    ['a release', () => control('POST', '/release'), { isSuccess: true, released: 1 }],
+    ['clearing the faults', () => control('DELETE', '/faults'), { isSuccess: true }],
+  ])('hold a request, logged as on its way, until %s; it is then answered unchanged', async (_what, letGo, said) => {
+    await control('POST', '/faults', { path: '/market/gmp-list', hold: true, times: 1 });
+    let answered = false;
+    const reply = gmp().then((res) => {
+      answered = true;
+      return res;
+    });
+    const log = async () => ((await control('GET', '/requests')).json() as { requests: { status: number | null }[] }).requests;
+    while ((await log()).length === 0) await new Promise((r) => setImmediate(r));
+    // Other requests are served meanwhile; the held one still waits.
+    expect((await gmp()).statusCode).toBe(200);
+    expect([answered, (await log()).map((r) => r.status)]).toEqual([false, [null, 200]]);
+    const released = await letGo();
+    expect((await reply).statusCode).toBe(200);
+    expect((await log()).map((r) => r.status)).toEqual([200, 200]);
+    expect(released.json()).toEqual(said);
+  });
+
   it('drop the connection without an answer', async () => {
     await control('POST', '/faults', { path: '/market/gmp-list', drop: true, times: 1 });
     const port = (app.server.address() as AddressInfo).port;

@@ -5,14 +5,17 @@ import type { Credentials } from '../config';
 /**
  * Test controls, present only when the server is started with faults on.
  *
- * POST   /__control/faults    {path, method?, delayMs?, status?, body?, drop?, times?} -> {id}
+ * POST   /__control/faults    {path, method?, hold?, delayMs?, status?, body?, drop?, times?} -> {id}
  *        path: the full request path ("/market/gmp-list"); a trailing "*" matches by prefix.
+ *        hold: keep the request, logged with no status yet, until /__control/release (a test
+ *          that must act while a request is on its way does not have to guess how long).
  *        delayMs: wait before answering (then answer normally unless status/body/drop is set).
  *        status + body: answer with that status and body instead of the real handler.
  *          body "malformed": a cut-off JSON text; body "wrongType": the real reply with every
  *          text turned into a number and every flag into a text; any other JSON: sent as is.
  *        drop: close the connection without an answer.  times: apply to the next n requests only.
- * DELETE /__control/faults    clears every fault.   GET /__control/faults lists them.
+ * DELETE /__control/faults    clears every fault and lets held requests go on.   GET /__control/faults lists them.
+ * POST   /__control/release   lets held requests go on -> {released}: how many.
  * GET    /__control/requests  {requests: LoggedRequest[]}, oldest first, control calls and
  *        CORS preflights left out.  DELETE /__control/requests clears the log.
  * POST   /__control/clock     {offsetMs}: moves the server's clock (token expiry, "today").
@@ -36,6 +39,7 @@ export interface Fault {
   id: number;
   path: string;
   method?: string;
+  hold?: boolean;
   delayMs?: number;
   status?: number;
   body?: unknown;
@@ -101,6 +105,7 @@ export class Control {
   private nextRequestId = 1;
   private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
   private readonly wrongTypeRequests = new WeakSet<FastifyRequest>();
+  private held: (() => void)[] = [];
 
   constructor(
     private readonly creds: Credentials,
@@ -112,6 +117,13 @@ export class Control {
     return this.faults.find(
       (f) => (!f.method || f.method.toUpperCase() === method) && (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
+  }
+
+  private releaseHeld(): number {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+    return held.length;
   }
 
   private consume(fault: Fault): void {
@@ -181,6 +193,7 @@ export class Control {
       const fault = this.match(request.method, pathOf(request.url));
       if (!fault) return;
       this.consume(fault);
+      if (fault.hold) await new Promise<void>((release) => this.held.push(release));
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
         this.entries.get(request)!.status = 0;
@@ -234,6 +247,7 @@ export class Control {
             properties: {
               path: { type: 'string', minLength: 1 },
               method: { type: 'string' },
+              hold: { type: 'boolean' },
               delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
               status: { type: 'integer', minimum: 100, maximum: 599 },
               body: {},
@@ -252,8 +266,12 @@ export class Control {
     app.get('/__control/faults', async () => ({ faults: this.faults }));
     app.delete('/__control/faults', async () => {
       this.faults = [];
+      this.releaseHeld();
       return { isSuccess: true };
     });
+    app.post('/__control/release', async () => ({ isSuccess: true, released: this.releaseHeld() }));
+    // A held request would keep the server from closing.
+    app.addHook('preClose', async () => void this.releaseHeld());
     app.get('/__control/requests', async () => ({ requests: this.requests }));
     app.delete('/__control/requests', async () => {
       this.requests = [];

@@ -5,7 +5,7 @@ import { DevLogger } from './dev_log';
 import { localNotifications } from './platform/local_notifications';
 import type { LocalNotifications } from './platform/local_notifications.types';
 import { reminderLabel, reminderMessage, reminderTime, REMINDER_KINDS, type OfferDates, type ReminderKind } from './reminder_times';
-import type { SharedPreferencesService } from './sharedpreferences_service';
+import { readStoredList, writeStoredList, type SharedPreferencesService } from './sharedpreferences_service';
 
 /** The preference that holds the reminders, as a JSON list. */
 export const REMINDERS_PREF = 'reminders';
@@ -58,10 +58,10 @@ export class ReminderService {
   private readonly logger: Pick<DevLogger, 'error'>;
 
   constructor(deps: ReminderServiceDeps) {
-    this.preferences = deps.preferences;
     this.notifications = deps.notifications ?? localNotifications;
     this.now = deps.now ?? (() => new Date());
     this.logger = deps.logger ?? new DevLogger({ tag: 'reminders' });
+    this.preferences = deps.preferences;
     // Signing out clears the preferences store; the reminders are the phone's, not the user's,
     // and their notifications stay set, so the list is written back.
     deps.preferences.onCleared?.(() => (this.loaded ? this.save() : undefined));
@@ -112,17 +112,15 @@ export class ReminderService {
   }
 
   private async readStored(): Promise<void> {
-    let stored: unknown = [];
-    try {
-      stored = JSON.parse((await this.preferences.getString(REMINDERS_PREF)) ?? '[]');
-    } catch (error) {
-      this.logger.error(`Stored reminders could not be read: ${String(error)}`);
-    }
+    const { items, whole } = await readStoredList(this.preferences, REMINDERS_PREF, isReminder, (error) =>
+      this.logger.error(`Stored reminders could not be read: ${String(error)}`),
+    );
     const now = this.now().getTime();
-    const kept = (Array.isArray(stored) ? stored : []).filter(isReminder).filter((r) => Date.parse(r.at) > now);
+    const kept = items.filter((r) => Date.parse(r.at) > now);
     this.reminders = this.sorted(kept);
     await Promise.all(this.reminders.map((r) => this.ring(r)));
-    if (kept.length !== (Array.isArray(stored) ? stored.length : 0)) await this.save();
+    // Entries that were dropped, as past or damaged, are dropped from the store too.
+    if (!whole || kept.length !== items.length) await this.save();
     this.changed();
   }
 
@@ -205,7 +203,7 @@ export class ReminderService {
 
   /** Writes the list again, for example after signing out cleared the preferences store. */
   async save(): Promise<void> {
-    await this.preferences.setString(REMINDERS_PREF, JSON.stringify(this.reminders));
+    await writeStoredList(this.preferences, REMINDERS_PREF, this.reminders);
   }
 
   private ring(r: Reminder): Promise<void> {

@@ -45,3 +45,33 @@ export class SharedPreferencesService {
     return () => this.clearedListeners.delete(listener);
   }
 }
+
+// A list the app keeps here as one JSON text (alerts, reminders, allotment checks), read back
+// keeping only the entries that are still what the list holds: a damaged text or an entry of an
+// older shape reads as nothing, never as a crash.
+type ListPreferences = Pick<SharedPreferencesService, 'getString' | 'setString'>;
+
+/**
+ * The stored items, and whether every stored entry was one (when not, the list wants writing
+ * again). A text that is not JSON is handed to `damaged` and reads as no items.
+ */
+export async function readStoredList<T>(
+  preferences: ListPreferences,
+  key: string,
+  isItem: (value: unknown) => value is T,
+  damaged: (error: unknown) => void,
+): Promise<{ items: T[]; whole: boolean }> {
+  let stored: unknown = [];
+  try {
+    stored = JSON.parse((await preferences.getString(key)) ?? '[]');
+  } catch (error) {
+    damaged(error);
+  }
+  const entries: unknown[] = Array.isArray(stored) ? stored : [];
+  const items = entries.filter(isItem);
+  return { items, whole: items.length === entries.length };
+}
+
+export function writeStoredList<T>(preferences: ListPreferences, key: string, items: readonly T[]): Promise<void> {
+  return preferences.setString(key, JSON.stringify(items));
+}

@@ -7,7 +7,7 @@ import type { LiveSubscriptionData } from '../../models/live_subscription_model'
 import { DevLogger } from '../dev_log';
 import type { LocalNotifications } from '../platform/local_notifications.types';
 import { istInstant } from '../reminder_times';
-import type { SharedPreferencesService } from '../sharedpreferences_service';
+import { readStoredList, writeStoredList, type SharedPreferencesService } from '../sharedpreferences_service';
 import { ALERT_KINDS, alertMessage, figureFor, figuresOf, stepAlert, type Alert, type AlertKind } from './alert_rules';
 
 /** The preference that holds the alerts, as a JSON list. */
@@ -69,10 +69,10 @@ export class AlertService {
   private readonly logger: Pick<DevLogger, 'error'>;
 
   constructor(deps: AlertServiceDeps) {
-    this.preferences = deps.preferences;
     this.notifications = deps.notifications;
     this.now = deps.now ?? (() => new Date());
     this.logger = deps.logger ?? new DevLogger({ tag: 'alerts' });
+    this.preferences = deps.preferences;
     // Signing out clears the preferences store; the alerts are the phone's, so they are written back.
     deps.preferences.onCleared?.(() => (this.loaded ? this.save() : undefined));
   }
@@ -115,13 +115,10 @@ export class AlertService {
   }
 
   private async readStored(): Promise<void> {
-    let stored: unknown = [];
-    try {
-      stored = JSON.parse((await this.preferences.getString(ALERTS_PREF)) ?? '[]');
-    } catch (error) {
-      this.logger.error(`Stored alerts could not be read: ${String(error)}`);
-    }
-    this.alerts = (Array.isArray(stored) ? stored : []).filter(isAlert);
+    const { items } = await readStoredList(this.preferences, ALERTS_PREF, isAlert, (error) =>
+      this.logger.error(`Stored alerts could not be read: ${String(error)}`),
+    );
+    this.alerts = items;
     this.changed();
   }
 
@@ -219,7 +216,7 @@ export class AlertService {
   }
 
   async save(): Promise<void> {
-    await this.preferences.setString(ALERTS_PREF, JSON.stringify(this.alerts));
+    await writeStoredList(this.preferences, ALERTS_PREF, this.alerts);
   }
 
   private changed(): void {

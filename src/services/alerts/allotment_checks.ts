@@ -9,7 +9,7 @@ import type { NetClient } from '../../network/net_client';
 import { DevLogger } from '../dev_log';
 import type { LocalNotifications } from '../platform/local_notifications.types';
 import { istInstant } from '../reminder_times';
-import type { SharedPreferencesService } from '../sharedpreferences_service';
+import { readStoredList, writeStoredList, type SharedPreferencesService } from '../sharedpreferences_service';
 import type { DueChecks } from './checks';
 
 export const ALLOTMENT_CHECKS_PREF = 'allotmentChecks';
@@ -127,13 +127,10 @@ export class AllotmentChecks implements DueChecks {
   }
 
   private async readStored(): Promise<void> {
-    let stored: unknown = [];
-    try {
-      stored = JSON.parse((await this.deps.preferences.getString(ALLOTMENT_CHECKS_PREF)) ?? '[]');
-    } catch (error) {
-      this.logger.error(`Stored allotment checks could not be read: ${String(error)}`);
-    }
-    this.checks = (Array.isArray(stored) ? stored : []).filter(isCheck);
+    const { items } = await readStoredList(this.deps.preferences, ALLOTMENT_CHECKS_PREF, isCheck, (error) =>
+      this.logger.error(`Stored allotment checks could not be read: ${String(error)}`),
+    );
+    this.checks = items;
     this.changed();
   }
 
@@ -229,7 +226,7 @@ export class AllotmentChecks implements DueChecks {
   }
 
   private async save(): Promise<void> {
-    await this.deps.preferences.setString(ALLOTMENT_CHECKS_PREF, JSON.stringify(this.checks));
+    await writeStoredList(this.deps.preferences, ALLOTMENT_CHECKS_PREF, this.checks);
   }
 
   private changed(): void {

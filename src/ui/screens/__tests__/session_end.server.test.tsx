@@ -76,9 +76,9 @@ let leaveScreens: jest.Mock;
 let allotment: AllotmentScreenViewModel;
 let serial = 0;
 
-async function until(condition: () => boolean, what: string): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const end = Date.now() + 10_000;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await realSleep(5);
   }
@@ -260,10 +260,13 @@ describe('what counts as an ended session', () => {
   it('a refusal that comes back after a new sign-in leaves the new session alone', async () => {
     const email = await signedIn();
     await passwordChangedElsewhere(email);
-    await control().post('faults', { json: { path: PAN_LIST, delayMs: 400, times: 1 } });
+    // The list's request is held by the server until the new sign-in is done, however long
+    // either takes on a busy machine.
+    await control().post('faults', { json: { path: PAN_LIST, hold: true, times: 1 } });
     const vm = new PanCardScreenViewModel({ noticeService: notices, dialogs: { showPanCardDialog: jest.fn(), showDeleteDialog: jest.fn() } });
-    await realSleep(100);
+    await until(async () => (await received(PAN_LIST)).length > 0, 'the list request');
     expect((await new NetClient().postLogin(email, 'Fresh#456')).isSuccess).toBe(true);
+    await control().post('release');
     await until(() => !vm.busy, 'the late refusal');
     expect((await received(PAN_LIST)).map((r) => r.status)).toEqual([401]);
     expect(session.userService().isLoggedIn).toBe(true);

@@ -1,7 +1,7 @@
 // "Alert me": thresholds on an offer's premium and subscription, each optional. A field left
 // empty sets no alert of its kind; saving with every field empty removes the offer's alerts.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { errorText } from '../../../app/common';
@@ -11,6 +11,7 @@ import type { AlertService, AlertThresholds } from '../../../services/alerts/ale
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput } from '../app_text/app_text_input';
+import { OfferDialogFrame } from '../dialogs/offer_dialog_frame';
 import { alertDialog, type AlertDialogOffer } from './alert_dialog_store';
 import { useAlerts } from './use_alerts';
 
@@ -79,64 +80,41 @@ export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
   };
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => alertDialog.close()}
-      statusBarTranslucent
-      aria-label={`${DIALOG_TITLE}: ${offer.displayName}`}
+    <OfferDialogFrame
+      title={DIALOG_TITLE}
+      offerName={offer.displayName}
+      onClose={() => alertDialog.close()}
+      onSave={() => void save()}
+      saveDisabled={!service}
+      failure={failure}
+      testID="alert-dialog"
+      testIDPrefix="alert"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="alert-dialog">
-          <AppText style={styles.title} role="heading">
-            {DIALOG_TITLE}
+      {offer.gmp === undefined ? null : (
+        <AppText style={styles.now} testID="alert-gmp-now">{`GMP now: ₹${offer.gmp}${percent === undefined ? '' : ` (${percent.toFixed(1)} %)`}`}</AppText>
+      )}
+      {ALERT_KINDS.map((kind) => (
+        <View key={kind} style={styles.field}>
+          <AppText style={styles.label} nativeID={`alert-label-${kind}`}>
+            {FIELD_LABELS[kind]}
           </AppText>
-          <AppText style={styles.subtitle}>{offer.displayName}</AppText>
-          {offer.gmp === undefined ? null : (
-            <AppText style={styles.now} testID="alert-gmp-now">{`GMP now: ₹${offer.gmp}${percent === undefined ? '' : ` (${percent.toFixed(1)} %)`}`}</AppText>
-          )}
-          {ALERT_KINDS.map((kind) => (
-            <View key={kind} style={styles.field}>
-              <AppText style={styles.label} nativeID={`alert-label-${kind}`}>
-                {FIELD_LABELS[kind]}
-              </AppText>
-              <AppTextInput
-                value={shown[kind]}
-                onChangeText={(text) => setTexts({ ...shown, [kind]: text })}
-                keyboardType="decimal-pad"
-                inputMode="decimal"
-                aria-labelledby={`alert-label-${kind}`}
-                style={styles.input}
-                testID={`alert-field-${kind}`}
-              />
-            </View>
-          ))}
-          {service && !service.ringsInBackground ? <AppText style={styles.note}>{ALERTS_BROWSER_NOTE}</AppText> : null}
-          {failure === null ? null : (
-            <AppText style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="alert-failure">
-              {failure}
-            </AppText>
-          )}
-          <View style={styles.actions}>
-            <Pressable onPress={() => alertDialog.close()} style={styles.button} role="button">
-              <AppText style={styles.buttonText}>CANCEL</AppText>
-            </Pressable>
-            <Pressable onPress={() => void save()} style={styles.button} role="button" testID="alert-save" disabled={!service}>
-              <AppText style={styles.buttonText}>SAVE</AppText>
-            </Pressable>
-          </View>
+          <AppTextInput
+            value={shown[kind]}
+            onChangeText={(text) => setTexts({ ...shown, [kind]: text })}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            aria-labelledby={`alert-label-${kind}`}
+            style={styles.input}
+            testID={`alert-field-${kind}`}
+          />
         </View>
-      </View>
-    </Modal>
+      ))}
+      {service && !service.ringsInBackground ? <AppText style={styles.note}>{ALERTS_BROWSER_NOTE}</AppText> : null}
+    </OfferDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
   now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blueShade800, marginTop: 4 },
   field: { marginTop: 10 },
   label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
@@ -152,8 +130,4 @@ const styles = StyleSheet.create({
     color: AppColor.blackShade87,
   },
   note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 10 },
-  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
 });

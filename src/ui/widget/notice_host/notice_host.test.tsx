@@ -12,6 +12,7 @@ import {
   PERSISTENT_DURATION_MS,
 } from '../../../services/custom_notice_service';
 import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
+import { noticeClearance } from './notice_clearance';
 import { NoticeHost } from './notice_host';
 import { isDismissingSwipe } from './notice_swipe';
 
@@ -115,6 +116,24 @@ describe('showInfo', () => {
     expect(bars()).toHaveLength(1);
     advance(1);
     expect(bars()).toHaveLength(0);
+  });
+});
+
+describe('controls at the bottom of the screen', () => {
+  // Each row: the notice, the slot it is drawn in, and where that slot sits while controls keep
+  // 164 px above the bottom edge free, and once they no longer do.
+  it.each([
+    ['an error', () => service.showError('Saved to Downloads folder', { autoDismiss: true }), 'notice-slot-bottom', { bottom: 164 }, { bottom: 0 }],
+    ['a confirmation at the top', () => service.showInfo('Logout successfully.'), 'notice-slot-top', { top: APP_BAR_HEIGHT }, { top: APP_BAR_HEIGHT }],
+  ])('%s is drawn clear of them', (_name, call, slot, whileKept, afterwards) => {
+    let release = () => {};
+    act(() => {
+      release = noticeClearance.keep(164);
+    });
+    show(call);
+    expect(screen.getByTestId(slot)).toHaveStyle(whileKept);
+    act(() => release());
+    expect(screen.getByTestId(slot)).toHaveStyle(afterwards);
   });
 });
 

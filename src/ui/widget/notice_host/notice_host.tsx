@@ -7,6 +7,7 @@ import { CustomNoticeService, type NoticeBar } from '../../../services/custom_no
 import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { noticeClearance } from './notice_clearance';
 
 /** How long a bar takes to slide in. */
 const NOTICE_ENTER_MS = 200;
@@ -23,10 +24,12 @@ export function NoticeHost({ service }: { service?: CustomNoticeService }) {
   const notices = service ?? locator.get(CustomNoticeService);
   const bar = useSyncExternalStore(notices.subscribe, notices.getVisibleBar, notices.getVisibleBar);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const clearance = useSyncExternalStore(noticeClearance.subscribe, noticeClearance.bottom, noticeClearance.bottom);
   if (bar === null) return null;
   // A bar at the top comes in under the app bar, as Material's snack bars do under top bars,
-  // so that it never covers the bar's back arrow, title or actions.
-  const edge = bar.position === 'top' ? { top: insets.top + APP_BAR_HEIGHT } : { bottom: insets.bottom };
+  // so that it never covers the bar's back arrow, title or actions; one at the bottom comes in
+  // above the screen's bottom controls.
+  const edge = bar.position === 'top' ? { top: insets.top + APP_BAR_HEIGHT } : { bottom: Math.max(insets.bottom, clearance) };
   return (
     <View style={[styles.slot, edge]} testID={`notice-slot-${bar.position}`}>
       <NoticeBarView key={bar.id} bar={bar} onDismiss={() => notices.dismiss(bar.id)} />

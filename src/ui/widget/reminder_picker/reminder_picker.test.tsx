@@ -39,10 +39,17 @@ function setUp(ringsInBackground: boolean, { permitted = true } = {}) {
   return { service, notices };
 }
 
-beforeEach(() => jest.spyOn(appClock, 'now').mockReturnValue(NOW));
+// A fake clock: the waits below then count the app's time, not the machine's. The first opening
+// draws a Modal whose code jest may still have to compile, which takes seconds on a busy
+// machine and would use up a wait counted on the wall clock.
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(appClock, 'now').mockReturnValue(NOW);
+});
 afterEach(() => {
   act(() => reminderPicker.close());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the reminder picker and the list', () => {

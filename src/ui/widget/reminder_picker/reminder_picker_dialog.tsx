@@ -2,7 +2,7 @@
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
 import { AppIcon } from '../app_icon/app_icon';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
 import { appClock, errorText } from '../../../app/common';
@@ -11,6 +11,7 @@ import { CustomNoticeService } from '../../../services/custom_notice_service';
 import type { ReminderOffer, ReminderService } from '../../../services/reminder_service';
 import { reminderLabel, reminderTime, REMINDER_KINDS, type ReminderKind } from '../../../services/reminder_times';
 import { AppText } from '../app_text/app_text';
+import { OfferDialogFrame } from '../dialogs/offer_dialog_frame';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
 import { useAutoAllotmentCheck, AUTO_CHECK_LABEL } from './use_auto_allotment_check';
@@ -55,78 +56,57 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   };
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => reminderPicker.close()}
-      statusBarTranslucent
-      aria-label={`${PICKER_TITLE}: ${offer.displayName}`}
+    <OfferDialogFrame
+      title={PICKER_TITLE}
+      offerName={offer.displayName}
+      onClose={() => reminderPicker.close()}
+      onSave={() => void save()}
+      failure={failure}
+      testID="reminder-picker"
+      testIDPrefix="reminder"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="reminder-picker">
-          <AppText style={styles.title} role="heading">
-            {PICKER_TITLE}
-          </AppText>
-          <AppText style={styles.subtitle}>{offer.displayName}</AppText>
-          {REMINDER_KINDS.map((kind) => {
-            const at = reminderTime(kind, offer);
-            const open = at !== null && at.getTime() > now;
-            const ticked = open && chosen.has(kind);
-            const when = at === null ? 'Date not announced yet' : open ? istText(at) : 'Already passed';
-            return (
-              <Pressable
-                key={kind}
-                onPress={open ? () => toggle(kind) : undefined}
-                disabled={!open}
-                style={styles.row}
-                role="checkbox"
-                aria-checked={ticked}
-                aria-disabled={!open}
-                testID={`reminder-choice-${kind}`}
-              >
-                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
-                <View style={styles.rowText}>
-                  <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
-                  <AppText style={styles.when}>{when}</AppText>
-                </View>
-              </Pressable>
-            );
-          })}
-          {autoCheck.offered ? (
-            <Pressable onPress={autoCheck.toggle} style={styles.row} role="checkbox" aria-checked={autoCheck.on} testID="reminder-choice-autoAllotmentCheck">
-              <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={AppColor.blueShade800} />
+      <View style={styles.choices}>
+        {REMINDER_KINDS.map((kind) => {
+          const at = reminderTime(kind, offer);
+          const open = at !== null && at.getTime() > now;
+          const ticked = open && chosen.has(kind);
+          const when = at === null ? 'Date not announced yet' : open ? istText(at) : 'Already passed';
+          return (
+            <Pressable
+              key={kind}
+              onPress={open ? () => toggle(kind) : undefined}
+              disabled={!open}
+              style={styles.row}
+              role="checkbox"
+              aria-checked={ticked}
+              aria-disabled={!open}
+              testID={`reminder-choice-${kind}`}
+            >
+              <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
               <View style={styles.rowText}>
-                <AppText style={styles.label}>{AUTO_CHECK_LABEL}</AppText>
-                <AppText style={styles.when}>{autoCheck.when}</AppText>
+                <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
+                <AppText style={styles.when}>{when}</AppText>
               </View>
             </Pressable>
-          ) : null}
-          {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
-          {failure === null ? null : (
-            <AppText style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="reminder-failure">
-              {failure}
-            </AppText>
-          )}
-          <View style={styles.actions}>
-            <Pressable onPress={() => reminderPicker.close()} style={styles.button} role="button">
-              <AppText style={styles.buttonText}>CANCEL</AppText>
-            </Pressable>
-            <Pressable onPress={() => void save()} style={styles.button} role="button" testID="reminder-save">
-              <AppText style={styles.buttonText}>SAVE</AppText>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
+        {autoCheck.offered ? (
+          <Pressable onPress={autoCheck.toggle} style={styles.row} role="checkbox" aria-checked={autoCheck.on} testID="reminder-choice-autoAllotmentCheck">
+            <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={AppColor.blueShade800} />
+            <View style={styles.rowText}>
+              <AppText style={styles.label}>{AUTO_CHECK_LABEL}</AppText>
+              <AppText style={styles.when}>{autoCheck.when}</AppText>
+            </View>
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+      {service.ringsInBackground ? null : <AppText style={styles.note}>{BROWSER_NOTE}</AppText>}
+    </OfferDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, marginBottom: 8 },
+  choices: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { marginLeft: 12, flex: 1 },
   label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
@@ -134,8 +114,4 @@ const styles = StyleSheet.create({
   when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
   // A note informs; only a failure is drawn in red.
   note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87, marginTop: 8 },
-  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
 });

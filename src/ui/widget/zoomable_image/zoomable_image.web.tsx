@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
+import { useKeepsNoticesClear } from '../notice_host/use_keeps_notices_clear';
 import { clampZoom, DOUBLE_TAP_ZOOM } from './zoom_limits';
 
 /** One wheel notch or button press zooms by this factor. */
@@ -16,6 +17,7 @@ const FITTED: View2D = { scale: 1, x: 0, y: 0 };
 export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; accessibilityLabel: string }) {
   const [view, setView] = useState<View2D>(FITTED);
   const areaRef = useRef<View>(null);
+  const { ref: buttonsView, onLayout: buttonsLaidOut } = useKeepsNoticesClear();
 
   const zoomBy = useCallback((factor: number) => setView((v) => ({ ...v, scale: clampZoom(v.scale * factor) })), []);
 
@@ -69,7 +71,7 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
           testID="zoom-content"
         />
       </View>
-      <View style={styles.buttons}>
+      <View ref={buttonsView} onLayout={buttonsLaidOut} style={styles.buttons}>
         <ZoomButton icon="zoom-in" label="Zoom in" onPress={() => zoomBy(ZOOM_STEP)} testID="zoom-in" />
         <ZoomButton icon="zoom-out" label="Zoom out" onPress={() => zoomBy(1 / ZOOM_STEP)} testID="zoom-out" />
         <ZoomButton icon="fit-screen" label="Fit to screen" onPress={() => setView(FITTED)} testID="zoom-reset" />
