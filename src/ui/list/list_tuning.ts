@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { MeasuredCell } from './measured_cell';
+import { FIRST_SCREEN_ROWS, MeasuredCell } from './measured_cell';
 
 // FlatList settings for the long card lists of the market tabs. A card is about a screen
 // fifth tall: six cover the first screen. The window holds one screen above and one below
@@ -11,7 +11,7 @@ import { MeasuredCell } from './measured_cell';
 // yet a wide window still scrolls worse: 21 screens kept some 86 cards mounted and dropped
 // about twice the frames of three. Fewer (1-2) cards per batch made no measurable difference.
 export const LIST_TUNING = {
-  initialNumToRender: 6,
+  initialNumToRender: FIRST_SCREEN_ROWS,
   maxToRenderPerBatch: 6,
   windowSize: 3,
   // Detaching off-screen rows pays off on Android; on the web it makes rows blink in.
