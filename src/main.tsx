@@ -27,6 +27,7 @@ import { ReminderService } from './services/reminder_service';
 import { NotificationService } from './services/notification_service';
 import { PackageInfo, readPackageInfo } from './services/platform/app_info';
 import { startAddress } from './services/platform/start_address';
+import { initialSafeAreaMetrics } from './services/platform/safe_area_metrics';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
@@ -134,11 +135,12 @@ function StatusBarBackdrop() {
 /** The root view: typeface, navigation, the notice host, and a boundary that never leaves the window blank. */
 export function MyApp() {
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   if (!fontsReady) return <View style={styles.blank} />;
   return (
     <AppErrorBoundary>
       <View style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AppFrame>
             <StatusBarBackdrop />
             <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
