@@ -50,15 +50,13 @@ function pageOne<T>(feed: PagedFeed<T>): Load<T> {
 }
 
 /**
- * Asks now for page 1 of a segment's two lists, both at once (the current-and-upcoming page
- * first). Start-up calls it for the tab the app opens on as soon as the configuration is read:
- * the replies are then on their way while the first screen is built, instead of being asked
- * for only once the tab's view model exists. Both go out together because the listed page,
- * asked for once the first reply was in, waited behind the first screen's build (about 200 ms
- * at 4x CPU) and the first cards waited for it. The tab's first load takes them from the cache
- * in its own order instead of asking again; a reload always asks anew, one after the other.
+ * Asks now for page 1 of a segment's two lists, in the order the tab's first load asks (the
+ * listed page once the current-and-upcoming reply is in, whatever it was). Start-up calls it
+ * for the tab the app opens on as soon as the configuration is read: the replies are then on
+ * their way while the first screen is built, instead of being asked for only once the tab's
+ * view model exists (about 150 ms later at 4x CPU). The tab's first load takes them from the
+ * cache instead of asking again; a reload always asks anew.
  */
 export function prefetchFirstPages(segment: string, net: OfferListsClient = new NetClient(), client: QueryClient = appQueryClient()): void {
-  void prefetch(client, pageOne(currentUpcomingFeed(client, net, segment)));
-  void prefetch(client, pageOne(listedFeed(client, net, segment)));
+  void prefetch(client, pageOne(currentUpcomingFeed(client, net, segment))).then(() => prefetch(client, pageOne(listedFeed(client, net, segment))));
 }

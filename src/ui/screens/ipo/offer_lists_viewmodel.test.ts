@@ -288,15 +288,15 @@ describe('failures of page 1', () => {
 describe('page 1 asked for at start-up', () => {
   const asked = () => market.requests.map((r) => `${r.path} ${pageNumber(r)}`);
 
-  it('asks for both pages at once, is taken by the first load instead of asking again; a reload asks anew', async () => {
-    // Both go out together, without the listed page waiting for the current-and-upcoming reply,
-    // which is held far longer than the look below takes, even on a loaded machine.
+  it('is taken by the first load instead of asking again, in the same order; a reload asks anew', async () => {
+    // The listed page must wait for the current-and-upcoming reply, as the first load does.
+    // The reply is held far longer than the look below takes, even on a loaded machine.
     servePages(UPCOMING, 3, { delayMs: 1000 });
     servePages(LISTED, 3);
     prefetchFirstPages('mainboard');
-    // Well within the held reply's second.
-    await market.waitFor(2, 500);
-    expect(asked()).toEqual([`${UPCOMING} 1`, `${LISTED} 1`]);
+    await market.waitFor(1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked()).toEqual([`${UPCOMING} 1`]);
 
     const vm = new IpoScreenViewModel(NO_LINK);
     await settled(vm);
