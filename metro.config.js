@@ -54,6 +54,8 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   and never writes it back, and dom-serializer brings a second copy of `entities` (on the
 //   phone too).
 // - On the phone alone (`phoneOnly`; the web build has its own entries or stand-ins for these):
+//   the colour module reads colour names through React Native's parser instead of
+//   react-native-web's;
 //   the charts get react-native-svg's six elements by file, without the filters and the XML
 //   and CSS readers; the picture viewer and the stack get the gesture handlers they use, their
 //   root view and state names by file, without the gesture-detector API, buttons and drawer;
@@ -137,6 +139,12 @@ const allWebStandIns = [
     request: /^expo-intent-launcher$/,
     from: /[\\/]src[\\/]services[\\/]platform[\\/]document_files\.native\.ts$/,
     file: standIn('intent_launcher.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^react-native-web\/dist\/exports\/processColor$/,
+    from: /[\\/]scripts[\\/]metro[\\/]color\.js$/,
+    file: standIn('phone_process_color.js'),
     phoneOnly: true,
   },
   { request: /^expo-notifications$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('notifications.js'), phoneOnly: true },

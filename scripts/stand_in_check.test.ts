@@ -76,6 +76,7 @@ const phoneRows: [string, string, string][] = [
   ['react-native-gesture-handler', 'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js', 'gesture_handlers.js'],
   ['react-native-screens', 'node_modules/@react-navigation/stack/lib/module/views/Screens.js', 'phone_stack_screens.js'],
   ['expo-intent-launcher', 'src/services/platform/document_files.native.ts', 'intent_launcher.js'],
+  ['react-native-web/dist/exports/processColor', 'scripts/metro/color.js', 'phone_process_color.js'],
   ['expo-notifications', 'src/services/platform/push.native.ts', 'notifications.js'],
   ['expo-notifications', 'src/services/platform/local_notifications.native.ts', 'notifications.js'],
   ['expo-file-system', 'src/services/platform/capture.native.ts', 'file_system.js'],

@@ -4,9 +4,11 @@
 // first bundle, about 30 KB of the phone's Hermes bundle); this covers the rgb, hsl and hwb
 // models that colour strings can name, with the package's own parsing, arithmetic, clamping,
 // rounding and output, so it gives the same strings for the same input. Colour names are read
-// from the table the platform already carries for style colours (color_names.js). It knows one
-// name more than the CSS list `color` reads, which `color` refuses.
-const namedColor = require('./color_names');
+// from the table react-native-web already carries for style colours (processColor); on the
+// phone, which has no react-native-web, metro.config.js hands it React Native's own parser in
+// that shape (phone_process_color.js). It knows one name more than the CSS list `color` reads,
+// which `color` refuses.
+const processColor = require('react-native-web/dist/exports/processColor').default;
 const NOT_CSS_NAMES = new Set(['burntsienna']);
 
 const MODELS = ['rgb', 'hsl', 'hwb'];
@@ -49,8 +51,9 @@ function parseRgb(text) {
     if (match[4]) rgb[3] = alphaOf(match[4], match[5]);
   } else if ((match = /^(\w+)$/.exec(text))) {
     if (match[1] === 'transparent') return [0, 0, 0, 0];
-    const named = NOT_CSS_NAMES.has(match[1]) ? null : namedColor(match[1]);
-    return named == null ? null : [...named, 1];
+    const named = NOT_CSS_NAMES.has(match[1]) ? null : processColor(match[1]);
+    if (named == null) return null;
+    return [(named >>> 16) & 255, (named >>> 8) & 255, named & 255, 1];
   } else {
     return null;
   }

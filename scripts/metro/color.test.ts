@@ -18,21 +18,21 @@ jest.mock('react-native-web/dist/exports/processColor', () => ({ default: jest.r
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Real = require('color') as ColorFactory;
 /**
- * The small module as each platform builds it: colour names come from react-native-web's table
- * on the web (color_names.js) and from React Native's on the phone (color_names.native.js).
+ * The small module as each platform builds it: colour names come through react-native-web's
+ * processColor on the web and through React Native's parser in its shape on the phone.
  */
-function smallWith(names: string): ColorFactory {
+function smallWith(processColor: () => unknown): ColorFactory {
   let factory: ColorFactory | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./color_names', () => jest.requireActual(names));
+    jest.doMock('react-native-web/dist/exports/processColor', processColor);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     factory = require('./color') as ColorFactory;
   });
   return factory!;
 }
 const builds: [string, ColorFactory][] = [
-  ['web', smallWith('./color_names')],
-  ['phone', smallWith('./color_names.native')],
+  ['web', smallWith(() => ({ default: jest.requireActual('react-native-web/dist/cjs/exports/processColor') }))],
+  ['phone', smallWith(() => jest.requireActual('./phone_process_color'))],
 ];
 
 const inputs: unknown[] = [
