@@ -1,13 +1,12 @@
 // Start-up: bring the services up in a fixed order, load the configuration, restore the
 // login, then hand the screen to the router, whose first route is the splash screen.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/query-core';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColor } from './app/app_color';
+import type { Palette } from './app/app_palette';
 import { appClock, errorText } from './app/common';
 import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
@@ -15,6 +14,7 @@ import { SessionListener } from './app/session_listener';
 import { PanCardListListener } from './app/pan_card_list_listener';
 import { SessionEndService } from './app/session_end';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
+import { ThemeChoiceViewModel } from './app/theme_choice_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
 import { SessionRefusalHandler } from './network/session_refusal';
@@ -42,6 +42,8 @@ import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary'
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 import { AlertDialogHost } from './ui/widget/alert_dialog/alert_dialog_host';
+import { ThemeProvider, themedSheet, usePalette, useSheet } from './ui/theme/theme';
+import { SystemBars } from './ui/theme/system_bars';
 
 const APP_TITLE = 'Ravlo IPO';
 
@@ -73,6 +75,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   // Every market reply the screens show is asked for through this one cache.
   locator.registerLazySingleton(QueryClient, createAppQueryClient);
+  // The look chosen in Settings, read before the first screen is drawn.
+  locator.registerLazySingleton(ThemeChoiceViewModel, () => new ThemeChoiceViewModel(locator.get(SharedPreferencesService)));
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
 }
 
@@ -88,6 +92,7 @@ export async function main(
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
+  await locator.get(ThemeChoiceViewModel).load();
   // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
   // A tapped one reaches the notification service's tap listener, as a push message does.
   void locator.get(ReminderService).load();
@@ -117,24 +122,31 @@ async function startApp(): Promise<void> {
   startChecksAfterFirstScreen(appQueryClient());
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColor.blueShade800, background: '#FFFFFF', card: '#FFFFFF' },
-};
+const navigationThemes = new Map<Palette, Theme>();
 
-/** The status bar keeps the brand colour behind light icons, also when drawn edge to edge. */
-function StatusBarBackdrop() {
-  const insets = useSafeAreaInsets();
+/** The navigator's colours (screen backgrounds while a screen slides in) in the active look. */
+function navigationThemeOf(palette: Palette): Theme {
+  let theme = navigationThemes.get(palette);
+  if (theme === undefined) {
+    const base = palette.dark ? DarkTheme : DefaultTheme;
+    theme = { ...base, colors: { ...base.colors, primary: palette.blueShade800, background: palette.surface, card: palette.surface, text: palette.black } };
+    navigationThemes.set(palette, theme);
+  }
+  return theme;
+}
+
+/** The root view: typeface, the look chosen in Settings, navigation, the notice host, and a boundary that never leaves the window blank. */
+export function MyApp() {
   return (
-    <>
-      <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: AppColor.blueShade800 }} />
-    </>
+    <ThemeProvider choice={locator.get(ThemeChoiceViewModel)}>
+      <ThemedApp />
+    </ThemeProvider>
   );
 }
 
-/** The root view: typeface, navigation, the notice host, and a boundary that never leaves the window blank. */
-export function MyApp() {
+function ThemedApp() {
+  const styles = useSheet(sheet);
+  const palette = usePalette();
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.blank} />;
   return (
@@ -142,8 +154,8 @@ export function MyApp() {
       <View style={styles.fill}>
         <SafeAreaProvider>
           <AppFrame>
-            <StatusBarBackdrop />
-            <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <SystemBars />
+            <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationThemeOf(palette)} documentTitle={{ formatter: () => APP_TITLE }}>
               <AppRouterNavigator />
             </NavigationContainer>
             <NoticeHost />
@@ -163,6 +175,7 @@ type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; mess
  * plain line naming what failed instead of a blank screen.
  */
 export function AppRoot({ start = startApp }: { start?: () => Promise<void> }) {
+  const styles = useSheet(sheet);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     start().then(
@@ -181,9 +194,9 @@ export function AppRoot({ start = startApp }: { start?: () => Promise<void> }) {
   return <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  failure: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 14, color: '#000000' },
-});
+  blank: { flex: 1, backgroundColor: palette.surface },
+  failure: { flex: 1, backgroundColor: palette.surface, justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 14, color: palette.black },
+}));

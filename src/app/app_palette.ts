@@ -62,6 +62,8 @@ export type Palette = {
   /** The thin line under an app bar and over the bottom bar. */
   readonly hairline: string;
   readonly settingDivider: string;
+  /** The veil the settings rows sit on, over the screen background. */
+  readonly settingLayer: string;
   readonly pressed: string;
   readonly ripple: string;
   /** The brand blue at 10 %, 20 % and 8 % over a surface: badges, the chosen tab, a chosen item. */
@@ -114,6 +116,7 @@ export const LIGHT_PALETTE: Palette = {
   line: '#BDBDBD',
   hairline: 'rgba(0, 0, 0, 0.12)',
   settingDivider: '#495057',
+  settingLayer: 'rgba(255, 255, 255, 0.6)',
   pressed: 'rgba(0, 0, 0, 0.04)',
   ripple: 'rgba(0, 0, 0, 0.06)',
   blueTint: 'rgba(21, 101, 192, 0.1)',
@@ -177,6 +180,7 @@ export const DARK_PALETTE: Palette = {
   line: '#5C5C5C',
   hairline: 'rgba(255, 255, 255, 0.12)',
   settingDivider: '#4A4F54',
+  settingLayer: 'rgba(255, 255, 255, 0.04)',
   pressed: 'rgba(255, 255, 255, 0.06)',
   ripple: 'rgba(255, 255, 255, 0.1)',
   blueTint: 'rgba(100, 181, 246, 0.14)',
@@ -273,3 +277,19 @@ export const TEXT_ON_BACKGROUNDS: readonly TextOnBackground[] = [
   { text: 'black', on: 'tableHeader', where: 'table headers' },
   { text: 'black', on: 'blueTintSoft', over: 'surface', where: 'the chosen item of a list' },
 ];
+
+const ROLE_OF_LIGHT_COLOR = new Map<string, keyof Palette>();
+for (const [role, value] of Object.entries(LIGHT_PALETTE) as [keyof Palette, unknown][]) {
+  if (typeof value === 'string' && !ROLE_OF_LIGHT_COLOR.has(value)) ROLE_OF_LIGHT_COLOR.set(value, role);
+}
+
+/**
+ * The colour `palette` gives the role a light-look colour stands for: helpers that pick a
+ * colour by value (an allotment outcome, a review's verdict, a notice's background) name the
+ * light look's colour, and the view draws it in the active look. A colour of no role is kept.
+ */
+export function inLook(palette: Palette, lightColor: string): string {
+  const role = ROLE_OF_LIGHT_COLOR.get(lightColor);
+  const value = role === undefined ? undefined : palette[role];
+  return typeof value === 'string' ? value : lightColor;
+}

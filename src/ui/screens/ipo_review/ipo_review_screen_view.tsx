@@ -1,8 +1,7 @@
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -10,16 +9,19 @@ import { ListPlaceholderView } from '../../widget/list_placeholder/list_placehol
 import { PushedAppBar } from '../detail/detail_app_bar';
 import { IpoReviewScreenViewModel } from './ipo_review_screen_viewmodel';
 import { ReviewDetailView } from './review_detail_view';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IpoReviewRouteView'>;
 
 /** One review in full, closed with the cross at the top. */
 export function IpoReviewScreenView({ route }: Props) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const { ipoId, displayName } = route.params.args;
   const { reviewer, busy } = useViewModel(() => new IpoReviewScreenViewModel(ipoId));
   const close = (
     <Pressable onPress={() => void navigateToBack()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="review-close" hitSlop={8}>
-      <AppIcon name="close" size={26} color={AppColor.blackShade87} />
+      <AppIcon name="close" size={26} color={palette.blackShade87} />
     </Pressable>
   );
   return (
@@ -32,9 +34,9 @@ export function IpoReviewScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.white },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
   scroll: { flex: 1 },
   content: { margin: 10 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

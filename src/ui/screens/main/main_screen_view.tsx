@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../widget/app_icon/app_icon';
-import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
@@ -20,6 +19,7 @@ import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 // The tabs behind Mainboard and SME are fetched the first time they are opened, so their code
 // does not weigh on the first card.
@@ -28,17 +28,19 @@ const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_scre
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
 function AppBar({ model }: { model: MainScreenViewModel }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {
     action = (
       <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
-        <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
+        <AppIcon name="refresh" size={24} color={palette.lightBlue} />
       </Pressable>
     );
   } else if (model.appBarAction === 'share') {
     action = (
       <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
-        <AppIcon name="share" size={22} color={AppColor.lightBlue} />
+        <AppIcon name="share" size={22} color={palette.lightBlue} />
       </Pressable>
     );
   }
@@ -57,6 +59,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MainRouteView'>;
 
 /** The home of the app: app bar, five tabs kept alive once built, bottom bar and side menu. */
 export function MainScreenView({ route }: Props) {
+  const styles = useSheet(sheet);
   const args = route.params?.args ?? MainRouteViewArgs.defaults;
   const model = useViewModel(() => {
     const created = new MainScreenViewModel();
@@ -107,10 +110,10 @@ export function MainScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  appBar: { height: 40, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { flex: 1, marginLeft: 4 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },
-});
+}));

@@ -1,8 +1,7 @@
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { navigateToBack } from '../../../app/navigation';
 import { SESSION_ENDED_MESSAGE } from '../../../network/session_refusal';
@@ -14,9 +13,12 @@ import { showDeleteDialog, showPanCardDialog } from '../../widget/dialogs/pan_ca
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { PanCardCardView } from '../../widget/pan_card/pan_card_card_view';
 import { PanCardScreenViewModel } from './pan_card_screen_viewmodel';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 /** The user's PAN cards, reached from the settings screen. */
 export function PanCardScreenView() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const model = useViewModel(() => new PanCardScreenViewModel({ dialogs: { showPanCardDialog, showDeleteDialog } }));
   // A dialog belongs to this screen: leaving it (back, a pasted link) takes the dialog along.
   useEffect(() => closeAllDialogs, []);
@@ -53,13 +55,13 @@ export function PanCardScreenView() {
     <View style={styles.page} testID="pan-card-screen">
       <View style={styles.appBar}>
         <Pressable onPress={() => void navigateToBack()} style={styles.action} accessibilityRole="button" accessibilityLabel="Back" testID="pan-card-back" hitSlop={8}>
-          <AppIcon name="arrow-back" size={24} color={AppColor.black} />
+          <AppIcon name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <View style={styles.title}>
           <AppBarTitleView title="Pan Card" autoSize />
         </View>
         <Pressable onPress={() => model.addPanCardTapped()} style={styles.action} accessibilityRole="button" accessibilityLabel="Add PAN card" testID="pan-card-add" hitSlop={8}>
-          <AppIcon name="add-circle-outline" size={26} color={AppColor.blueShade800} />
+          <AppIcon name="add-circle-outline" size={26} color={palette.blueShade800} />
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
@@ -68,14 +70,14 @@ export function PanCardScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  appBar: { height: 56, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  appBar: { height: 56, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },
   body: { flex: 1 },
   list: { paddingBottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...AppTheme.font14, color: AppColor.grey },
+  emptyText: { ...AppTheme.font14, color: palette.grey },
   centred: { textAlign: 'center', paddingHorizontal: 24 },
-});
+}));

@@ -2,19 +2,21 @@
 // its detail page.
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import { reminderLabel } from '../../../services/reminder_times';
 import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { AppText } from '../../widget/app_text/app_text';
 import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
 import { useReminders } from '../../widget/reminder_picker/use_reminders';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
 
 export function RemindersScreenView() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const service = useReminders();
   useEffect(() => {
     void service?.load();
@@ -34,7 +36,7 @@ export function RemindersScreenView() {
             </Pressable>
             {group.reminders.map((r) => (
               <View key={r.kind} style={styles.row} testID={`reminder-${group.ipoId}-${r.kind}`}>
-                <AppIcon name="notifications-active" size={18} color={AppColor.lightBlue} />
+                <AppIcon name="notifications-active" size={18} color={palette.lightBlue} />
                 <View style={styles.rowText}>
                   <AppText style={styles.label}>{reminderLabel(r.kind)}</AppText>
                   <AppText style={styles.when}>{istText(new Date(r.at))}</AppText>
@@ -46,7 +48,7 @@ export function RemindersScreenView() {
                   accessibilityLabel={`Remove the ${reminderLabel(r.kind)} reminder of ${group.displayName}`}
                   testID={`reminder-remove-${group.ipoId}-${r.kind}`}
                 >
-                  <AppIcon name="delete-outline" size={22} color={AppColor.red} />
+                  <AppIcon name="delete-outline" size={22} color={palette.red} />
                 </Pressable>
               </View>
             ))}
@@ -57,15 +59,15 @@ export function RemindersScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
-  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },
-  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginBottom: 10 },
-  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, marginBottom: 4 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginBottom: 10 },
+  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, textAlign: 'center', marginTop: 40 },
+  card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
+  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowText: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-});
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+}));

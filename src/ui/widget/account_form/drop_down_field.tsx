@@ -1,10 +1,10 @@
 import { AppIcon } from '../app_icon/app_icon';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 export type DropDownItem = { readonly value: string; readonly label: string };
 
@@ -31,6 +31,8 @@ export function DropDownField({
   onChange: (value: string | null) => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [open, setOpen] = useState(false);
   const shown = selected;
   const initialIndex = Math.max(0, items.findIndex((item) => item.value === shown?.value));
@@ -53,7 +55,7 @@ export function DropDownField({
         <AppText style={[styles.value, !shown && styles.hint]} numberOfLines={1} testID={`${testID}-value`}>
           {shown ? shown.label : hint}
         </AppText>
-        <AppIcon name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
+        <AppIcon name="arrow-drop-down" size={24} color={palette.blackShade54} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={hint}>
         <Backdrop style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
@@ -84,14 +86,14 @@ export function DropDownField({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   field: { paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#BDBDBD', minHeight: 44 },
-  value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
-  hint: { color: AppColor.grey },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.line, minHeight: 44 },
+  value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.black },
+  hint: { color: palette.grey },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, maxHeight: ROW_HEIGHT * 8.5, backgroundColor: AppColor.white, borderRadius: 8, paddingVertical: 8, elevation: 8 },
+  menu: { width: '100%', maxWidth: 360, maxHeight: ROW_HEIGHT * 8.5, backgroundColor: palette.surface, borderRadius: 8, paddingVertical: 8, elevation: 8 },
   item: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemSelected: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
-  itemText: { fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
-});
+  itemSelected: { backgroundColor: palette.blueTintSoft },
+  itemText: { fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.black },
+}));

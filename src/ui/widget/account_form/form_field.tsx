@@ -1,13 +1,12 @@
 import { AppIcon } from '../app_icon/app_icon';
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import type { TextController } from '../../../app/account_form_viewmodel';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../app_text/app_text_input';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
-const FIELD_ERROR_COLOR = '#D32F2F';
 
 export type FormFieldProps = {
   controller: TextController;
@@ -26,9 +25,11 @@ export type FormFieldProps = {
 
 /** One text field of an account form, with its message below it. */
 export function FormField({ controller, hint, error, maxLength, keyboardType, secret = false, returnKeyType, onSubmitEditing, inputRef, editable = true, testID }: FormFieldProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [obscure, setObscure] = useState(true);
   const [focused, setFocused] = useState(false);
-  const lineColor = error ? FIELD_ERROR_COLOR : focused ? AppColor.blueShade800 : '#BDBDBD';
+  const lineColor = error ? palette.fieldError : focused ? palette.blueShade800 : palette.line;
   return (
     <View style={styles.field}>
       <View style={[styles.row, { borderBottomColor: lineColor }]}>
@@ -38,7 +39,7 @@ export function FormField({ controller, hint, error, maxLength, keyboardType, se
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={hint}
-          placeholderTextColor={AppColor.grey}
+          placeholderTextColor={palette.grey}
           accessibilityLabel={hint}
           maxLength={maxLength}
           keyboardType={keyboardType}
@@ -62,7 +63,7 @@ export function FormField({ controller, hint, error, maxLength, keyboardType, se
             style={styles.eye}
             testID={`${testID}-eye`}
           >
-            <AppIcon name={obscure ? 'visibility-off' : 'visibility'} size={22} color={AppColor.grey} />
+            <AppIcon name={obscure ? 'visibility-off' : 'visibility'} size={22} color={palette.grey} />
           </Pressable>
         ) : null}
       </View>
@@ -75,11 +76,11 @@ export function FormField({ controller, hint, error, maxLength, keyboardType, se
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   field: { paddingHorizontal: 14, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.blackShade87, paddingVertical: 10, minHeight: 44 },
-  readOnly: { color: AppColor.blackShade54 },
+  input: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.blackShade87, paddingVertical: 10, minHeight: 44 },
+  readOnly: { color: palette.blackShade54 },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  error: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },
-});
+  error: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: palette.fieldError, marginTop: 4 },
+}));

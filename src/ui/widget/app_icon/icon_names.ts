@@ -45,6 +45,8 @@ export const ICON_NAMES = [
   'check-box-outline-blank',
   'zoom-out',
   'fit-screen',
+  'palette',
+  'contrast',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

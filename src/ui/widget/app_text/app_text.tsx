@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
 import { resolveFontStyle } from './font_style';
+import { usePlainTextColor } from './plain_text_color';
 
 export type AppTextProps = TextProps & { ref?: React.Ref<Text> };
 
@@ -9,5 +10,6 @@ export type AppTextProps = TextProps & { ref?: React.Ref<Text> };
  * for fixed sizes and cards would overflow otherwise.
  */
 export function AppText({ style, ...props }: AppTextProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={resolveFontStyle(style)} />;
+  const recolored = usePlainTextColor(style);
+  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={recolored === null ? resolveFontStyle(style) : [resolveFontStyle(style), recolored]} />;
 }

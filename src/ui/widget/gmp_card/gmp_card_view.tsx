@@ -6,7 +6,7 @@ import { gmpFormatter } from '../../../app/common';
 import type { GmpListData } from '../../../models/gmp_list_model';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
-import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStylesSheet } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { reminderOfferOf } from '../../../services/reminder_offer';
@@ -18,6 +18,7 @@ import { RemindAction } from '../reminder_picker/remind_action';
 function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
   return { ipoId: row.ipoId ?? 0, displayName: row.displayName ?? '', type: row.type, listingDate: row.listingDate, gmp: row.gmpPrice, upperBand: row.maximumPrice || row.ipoPrice };
 }
+import { usePalette, useSheet } from '../../theme/theme';
 
 type RowCallback = (row: GmpListData) => void;
 
@@ -42,6 +43,8 @@ function gmpColumns(row: GmpListData) {
 
 /** One offer of the GMP list: its price, grey-market premium and the listing that implies. */
 export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare, onDetail }: GmpCardViewProps) {
+  const cardStyles = useSheet(cardStylesSheet);
+  const palette = usePalette();
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => gmpColumns(row), [row]);
@@ -64,7 +67,7 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
       </View>
-      <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice) }]} testID="expected-listing">
+      <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice, palette) }]} testID="expected-listing">
         {expectedListingText(row)}
       </AppText>
     </CardFrame>

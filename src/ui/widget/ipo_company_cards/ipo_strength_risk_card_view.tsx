@@ -1,7 +1,6 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
@@ -9,7 +8,8 @@ import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
-import { companyCardStyles } from './company_cards';
+import { companyCardStylesSheet } from './company_cards';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const PAGE_HEIGHT = 280;
 const TABS = ['Strength', 'Risk'] as const;
@@ -19,6 +19,8 @@ const TABS = ['Strength', 'Risk'] as const;
  * focus, so that it can be scrolled without a pointer (it holds nothing else to focus).
  */
 function Page({ html, width, index }: { html: string | undefined; width: number; index: number }) {
+  const companyCardStyles = useSheet(companyCardStylesSheet);
+  const styles = useSheet(sheet);
   if (html == null || html.trim() === '') {
     return (
       <View style={[styles.page, styles.empty, { width }]} role="tabpanel" aria-label={TABS[index]} testID={`strength-risk-page-${index}`}>
@@ -43,6 +45,8 @@ function Page({ html, width, index }: { html: string | undefined; width: number;
 
 /** Strengths and risks on two tabs; the pages also follow a sideways swipe. */
 export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ ipoData }: { ipoData: IpoData }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -80,7 +84,7 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => (
           <Pressable key={tab} onPress={() => select(index)} style={styles.tab} role="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
-            <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
+            <AppText style={[styles.tabText, { color: selected === index ? palette.lightBlue : palette.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>
         ))}
@@ -107,15 +111,15 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   tabBar: { flexDirection: 'row', height: 34 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { ...AppTheme.font13, marginBottom: 4 },
   indicator: { height: 2.5, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: AppColor.lightBlue },
+  indicatorOn: { backgroundColor: palette.lightBlueFill },
   pager: { height: PAGE_HEIGHT },
   page: { height: PAGE_HEIGHT },
   pageContent: { paddingTop: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...withWeight(AppTheme.font13, 500), color: AppColor.grey },
-});
+  emptyText: { ...withWeight(AppTheme.font13, 500), color: palette.grey },
+}));

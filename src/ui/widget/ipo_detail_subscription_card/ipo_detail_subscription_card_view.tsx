@@ -2,19 +2,19 @@ import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { convertDateTime, isTodayWithinRange } from '../../../app/common';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
 import { AppText } from '../app_text/app_text';
-import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
+import { CardShareButton, CardWatermark, shareableCardStylesSheet as frameSheet } from '../card_share/card_share_controls';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
 import { useTotalApplications } from '../total_application/use_total_applications';
+import { useSheet, usePalette } from '../../theme/theme';
 
 export const SUBSCRIPTION_IMAGE_FILE = 'ipo_subscription_share.png';
 
@@ -54,6 +54,8 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
   isSMENewRule,
   onRefresh,
 }: IpoDetailSubscriptionCardViewProps) {
+  const palette = usePalette();
+  const frame = useSheet(frameSheet);
   const { areaRef, isCapturing, captureAndShare } = usePictureShare(SUBSCRIPTION_IMAGE_FILE, subscriptionShareText(displayName, issueType));
   const totalApplications = useTotalApplications(appWiseSubscriptionData);
   const isLive = isTodayWithinRange(startDate ?? '', endDate ?? '');
@@ -66,7 +68,7 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
         </View>
         {isLive && !isCapturing ? (
           <Pressable onPress={onRefresh} hitSlop={8} accessibilityRole="button" accessibilityLabel="Refresh subscription" testID="subscription-refresh">
-            <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
+            <AppIcon name="refresh" size={24} color={palette.lightBlue} />
           </Pressable>
         ) : null}
         {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="subscription-share" />}

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { cardDate } from '../../../app/card_format';
 import { navigateToIpoReviewScreen } from '../../../app/navigation';
@@ -12,6 +11,8 @@ import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { adviceColor } from './advice_type';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { inLook } from '../../../app/app_palette';
 
 const REVIEW_BOX_HEIGHT = 160;
 
@@ -23,13 +24,15 @@ export function reviewByline(reviewer: Reviewers): string {
 
 /** The first analyst's review on the detail page of offer `ipoId`: verdict, the start of the text, "Read Full". */
 export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, reviewer }: { ipoId: number; reviewer: Reviewers }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <DetailCardFrame testID="detail-review-card">
       <View style={styles.header}>
         <View style={styles.shrink}>
           <DetailCardTitleView title={`Review By ${reviewer.name ?? ''}`} />
         </View>
-        <AppText style={[styles.verdict, { color: adviceColor(reviewer.adviceType) }]} testID="review-verdict">{`(${reviewer.adviceType ?? ''})`}</AppText>
+        <AppText style={[styles.verdict, { color: inLook(palette, adviceColor(reviewer.adviceType)) }]} testID="review-verdict">{`(${reviewer.adviceType ?? ''})`}</AppText>
       </View>
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
@@ -44,13 +47,13 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, review
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   verdict: { ...AppTheme.font14 },
-  byline: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginTop: 6 },
+  byline: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginTop: 6 },
   box: { height: REVIEW_BOX_HEIGHT, overflow: 'hidden', marginTop: 10 },
-  text: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
+  text: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade87 },
   button: { alignSelf: 'flex-end', paddingVertical: 4, paddingLeft: 8 },
-  buttonText: { ...AppTheme.font13, color: AppColor.lightBlue },
-});
+  buttonText: { ...AppTheme.font13, color: palette.lightBlue },
+}));

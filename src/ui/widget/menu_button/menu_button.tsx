@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { locator } from '../../../app/locator';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
@@ -7,12 +7,14 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
 import { useDrawer } from '../custom_drawer/drawer_layout';
 import { AppIcon } from '../app_icon/app_icon';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The menu button turns once when the screen first shows. */
 const MENU_BUTTON_TURN_MS = 200;
 
 /** Opens the side menu of the top-level screens. */
 export function MenuButton() {
+  const styles = useSheet(sheet);
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -30,6 +32,7 @@ export function MenuButton() {
 
 /** The white app bar of the basis-of-allotment and DRHP screens: the menu button and a title. */
 export function TopLevelAppBar({ title }: { title: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.appBar}>
       <MenuButton />
@@ -40,11 +43,11 @@ export function TopLevelAppBar({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  appBar: { height: 40, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+const sheet = themedSheet((palette) => ({
+  appBar: { height: 40, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 4 },
-});
+}));
 
 type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { data: { action: { type: string } } }) => void) => () => void };
 

@@ -6,6 +6,8 @@ import { locator } from '../../../app/locator';
 import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { usePalette } from '../../theme/theme';
+import { inLook } from '../../../app/app_palette';
 
 /** How long a bar takes to slide in, and to slide off after a swipe. */
 const NOTICE_ENTER_MS = 200;
@@ -39,6 +41,7 @@ export function NoticeHost({ service }: { service?: CustomNoticeService }) {
 }
 
 function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => void }) {
+  const palette = usePalette();
   const [enter] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
 
@@ -79,7 +82,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
       style={[
         styles.bar,
         {
-          backgroundColor: bar.backgroundColor,
+          backgroundColor: inLook(palette, bar.backgroundColor),
           borderRadius: bar.borderRadius,
           marginLeft: bar.margin.left,
           marginTop: bar.margin.top,
@@ -101,7 +104,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
           hitSlop={8}
           style={styles.action}
         >
-          <AppText style={bar.action.labelStyle}>{bar.action.label}</AppText>
+          <AppText style={[bar.action.labelStyle, { color: palette.noticeAction }]}>{bar.action.label}</AppText>
         </Pressable>
       )}
     </Animated.View>

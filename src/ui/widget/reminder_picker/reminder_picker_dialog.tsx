@@ -2,9 +2,8 @@
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
 import { AppIcon } from '../app_icon/app_icon';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { appClock, errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
@@ -14,11 +13,14 @@ import { AppText } from '../app_text/app_text';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
 import { useAutoAllotmentCheck, AUTO_CHECK_LABEL } from './use_auto_allotment_check';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const PICKER_TITLE = 'Remind me';
 
 /** The picker for one offer; the host draws it while the picker is open. */
 export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
   const [saving, setSaving] = useState(false);
   // Said inside the picker: a notice bar would be drawn under its dimmed backdrop.
@@ -78,7 +80,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
                 aria-disabled={!open}
                 testID={`reminder-choice-${kind}`}
               >
-                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
+                <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? palette.blueShade800 : palette.grey} />
                 <View style={styles.rowText}>
                   <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
                   <AppText style={styles.when}>{when}</AppText>
@@ -88,7 +90,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
           })}
           {autoCheck.offered ? (
             <Pressable onPress={autoCheck.toggle} style={styles.row} role="checkbox" aria-checked={autoCheck.on} testID="reminder-choice-autoAllotmentCheck">
-              <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={AppColor.blueShade800} />
+              <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={palette.blueShade800} />
               <View style={styles.rowText}>
                 <AppText style={styles.label}>{AUTO_CHECK_LABEL}</AppText>
                 <AppText style={styles.when}>{autoCheck.when}</AppText>
@@ -115,19 +117,19 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, marginBottom: 8 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: palette.blackShade87 },
+  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { marginLeft: 12, flex: 1 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  disabled: { color: AppColor.grey },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 8 },
-  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  disabled: { color: palette.grey },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginTop: 8 },
+  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
-});
+  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, letterSpacing: 1 },
+}));

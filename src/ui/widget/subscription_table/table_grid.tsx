@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TableCell } from './table_cell';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 // Category, offered, applied, times: the name gets the most room, the multiple the least.
 const COLUMN_FLEX = [3.0, 2.8, 3.0, 2.2] as const;
@@ -14,6 +15,7 @@ export type GridRow = readonly [string, string, string, string];
  * to a screen reader too, read by row and column with the header cells naming the columns.
  */
 export const TableGrid = memo(function TableGrid({ header, rows, testID }: { header: GridRow; rows: readonly GridRow[]; testID?: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.table} testID={testID} role="table">
       <View style={[styles.row, styles.header]} role="row">
@@ -36,13 +38,13 @@ export const TableGrid = memo(function TableGrid({ header, rows, testID }: { hea
   );
 });
 
-const BORDER = { width: 0.6, color: '#BDBDBD' } as const;
+const BORDER_WIDTH = 0.6;
 
 // Each cell draws its right and bottom rule and the table its top and left, so inner lines are
 // drawn once and keep the same weight as the outline.
-const styles = StyleSheet.create({
-  table: { borderTopWidth: BORDER.width, borderLeftWidth: BORDER.width, borderColor: BORDER.color, marginVertical: 6 },
+const sheet = themedSheet((palette) => ({
+  table: { borderTopWidth: BORDER_WIDTH, borderLeftWidth: BORDER_WIDTH, borderColor: palette.line, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  header: { backgroundColor: '#EEEEEE' },
-  cell: { justifyContent: 'center', borderRightWidth: BORDER.width, borderBottomWidth: BORDER.width, borderColor: BORDER.color },
-});
+  header: { backgroundColor: palette.tableHeader },
+  cell: { justifyContent: 'center', borderRightWidth: BORDER_WIDTH, borderBottomWidth: BORDER_WIDTH, borderColor: palette.line },
+}));

@@ -1,0 +1,49 @@
+// The active colour table for the views. One provider at the root picks it from the user's
+// choice and the phone's scheme; views read it with usePalette(), and their style sheets are
+// written once as a function of the palette (themedSheet) and built once per palette.
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { LIGHT_PALETTE, paletteFor, type Palette } from '../../app/app_palette';
+import type { ThemeChoiceViewModel } from '../../app/theme_choice_viewmodel';
+import { useListenable } from '../hooks/use_view_model';
+
+const PaletteContext = createContext<Palette>(LIGHT_PALETTE);
+
+/** Draws `children` in the look `choice` names; "System" follows the phone's scheme as it changes. */
+export function ThemeProvider({ choice, children }: { choice: ThemeChoiceViewModel; children: ReactNode }) {
+  useListenable(choice);
+  const system = useColorScheme();
+  const palette = paletteFor(choice.schemeFor(system), choice.highContrast);
+  return <PaletteContext.Provider value={palette}>{children}</PaletteContext.Provider>;
+}
+
+/** The colours of the active look. Outside a provider (tests of a single view): the light look. */
+export function usePalette(): Palette {
+  return useContext(PaletteContext);
+}
+
+export type ThemedSheet<T> = { readonly of: (palette: Palette) => T };
+
+/**
+ * A style sheet written against a palette. Each palette's sheet is registered once, so
+ * react-native-web still gives every style one shared class rather than inline colours.
+ */
+export function themedSheet<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette) => T): ThemedSheet<T> {
+  const built = new Map<Palette, T>();
+  return {
+    of(palette) {
+      let sheet = built.get(palette);
+      if (sheet === undefined) {
+        sheet = StyleSheet.create(make(palette));
+        built.set(palette, sheet);
+      }
+      return sheet;
+    },
+  };
+}
+
+/** The sheet for the active look. */
+export function useSheet<T>(sheet: ThemedSheet<T>): T {
+  return sheet.of(usePalette());
+}
