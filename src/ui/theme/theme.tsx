@@ -47,3 +47,18 @@ export function themedSheet<T extends StyleSheet.NamedStyles<T>>(make: (palette:
 export function useSheet<T>(sheet: ThemedSheet<T>): T {
   return sheet.of(usePalette());
 }
+
+/**
+ * Shared pictures keep the light look whatever the screen shows: they are read on other
+ * people's screens, next to other light pictures. While `capturing`, the views inside draw in it.
+ */
+export function PictureLook({ capturing, children }: { capturing: boolean; children: ReactNode }) {
+  const palette = usePalette();
+  return <PaletteContext.Provider value={capturing ? LIGHT_PALETTE : palette}>{children}</PaletteContext.Provider>;
+}
+
+/** The sheet for the active look, or for the pictures' light look while capturing. */
+export function usePictureSheet<T>(sheet: ThemedSheet<T>, capturing: boolean): T {
+  const palette = usePalette();
+  return sheet.of(capturing ? LIGHT_PALETTE : palette);
+}

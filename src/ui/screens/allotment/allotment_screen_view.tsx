@@ -14,7 +14,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { Backdrop } from '../../widget/backdrop/backdrop';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { AllotmentScreenViewModel, offerLabelOf } from './allotment_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, useSheet, usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 const PICKER_HEIGHT = 46;
@@ -122,6 +122,7 @@ function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
  */
 function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel; attachCaptureArea: (area: View | null) => void }) {
   const styles = useSheet(sheet);
+  const pictureStyles = usePictureSheet(sheet, model.isCapturing);
   const reload = useCallback((row: PanCardListData) => void model.reloadTapped(row), [model]);
   if (model.isPanCardLoading) {
     return (
@@ -137,20 +138,22 @@ function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel
   const capturing = model.isCapturing;
   return (
     <ScrollView style={styles.rowArea} testID="allotment-rows">
-      <View ref={attachCaptureArea} collapsable={false} style={[styles.picture, capturing && styles.pictureCapturing]} testID="allotment-picture">
-        {capturing && chosen !== undefined ? (
-          <AppText style={styles.nameLine} testID="allotment-name-line">
-            {offerLabelOf(chosen)}
-          </AppText>
-        ) : null}
-        {model.panCardList.map((record, index) => (
-          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} isCapturing={capturing} />
-        ))}
-        {capturing ? (
-          <View style={styles.watermarkLine} pointerEvents="none">
-            <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
-          </View>
-        ) : null}
+      <View ref={attachCaptureArea} collapsable={false} style={[pictureStyles.picture, capturing && styles.pictureCapturing]} testID="allotment-picture">
+        <PictureLook capturing={capturing}>
+          {capturing && chosen !== undefined ? (
+            <AppText style={pictureStyles.nameLine} testID="allotment-name-line">
+              {offerLabelOf(chosen)}
+            </AppText>
+          ) : null}
+          {model.panCardList.map((record, index) => (
+            <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} isCapturing={capturing} />
+          ))}
+          {capturing ? (
+            <View style={styles.watermarkLine} pointerEvents="none">
+              <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
+            </View>
+          ) : null}
+        </PictureLook>
       </View>
     </ScrollView>
   );

@@ -14,7 +14,7 @@ import { SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, useSheet, usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
 
 export interface LiveSubsScreenViewProps {
   /** Receives the tab's reload; the main screen's refresh action calls it. */
@@ -30,6 +30,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
   const palette = usePalette();
   const styles = useSheet(sheet);
   const viewModel = useViewModel(() => new LiveSubsScreenViewModel());
+  const pictureStyles = usePictureSheet(sheet, viewModel.isCapturing);
 
   useEffect(() => {
     registerReload(() => void viewModel.fetchData());
@@ -76,10 +77,12 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.blueShade800]} tintColor={palette.blueShade800} />}
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}
-          <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea} testID="live-subs-picture">
-            {viewModel.sections.map((section) => (
-              <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
-            ))}
+          <View ref={attachCaptureArea} collapsable={false} style={pictureStyles.captureArea} testID="live-subs-picture">
+            <PictureLook capturing={viewModel.isCapturing}>
+              {viewModel.sections.map((section) => (
+                <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
+              ))}
+            </PictureLook>
           </View>
         </ScrollView>
       );

@@ -40,17 +40,12 @@ export function ThemeSettingRows({ choice }: { choice: ThemeChoiceViewModel }) {
       <View style={styles.divider} />
       <View style={styles.row}>
         <AppIcon name="contrast" size={20} color={palette.settingText} />
-        <AppText style={styles.title} nativeID="setting-high-contrast-label">
-          High contrast
-        </AppText>
+        <AppText style={styles.title}>High contrast</AppText>
         <Switch
           value={choice.highContrast}
           onValueChange={(on) => void choice.setHighContrast(on)}
           trackColor={{ false: palette.line, true: palette.blueFill }}
-          thumbColor={palette.surface}
-          role="switch"
-          aria-checked={choice.highContrast}
-          aria-labelledby="setting-high-contrast-label"
+          thumbColor={palette.white}
           accessibilityLabel="High contrast"
           testID="setting-high-contrast"
         />

@@ -11,7 +11,7 @@ import { CardShareButton, CardWatermark, shareableCardStylesSheet as frameSheet 
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { StockCellView } from '../stock_cell/stock_cell_view';
-import { themedSheet, useSheet } from '../../theme/theme';
+import { themedSheet, useSheet, PictureLook, usePictureSheet } from '../../theme/theme';
 
 const IC_UP = require('../../../../assets/images/ic_up.png') as number;
 const IC_DOWN = require('../../../../assets/images/ic_down.png') as number;
@@ -105,23 +105,25 @@ export type StockPriceCardViewProps = {
 
 /** A listed offer's quote on one exchange; shares itself as a picture. */
 export const StockPriceCardView = memo(function StockPriceCardView({ type, displayName, isNSE, bseStockPrice, nseStockPrice }: StockPriceCardViewProps) {
-  const frame = useSheet(frameSheet);
   const { areaRef, isCapturing, captureAndShare } = usePictureShare(STOCK_PRICE_IMAGE_FILE, stockPriceShareText(displayName));
+  const frame = usePictureSheet(frameSheet, isCapturing);
   const quote = chosenQuote(type, isNSE, bseStockPrice, nseStockPrice);
   return (
     <View ref={areaRef} collapsable={false} style={frame.card} testID="stock-price-card">
-      <View style={frame.header}>
-        <View style={frame.title}>
-          <DetailCardTitleView title="Stock Price" />
+      <PictureLook capturing={isCapturing}>
+        <View style={frame.header}>
+          <View style={frame.title}>
+            <DetailCardTitleView title="Stock Price" />
+          </View>
+          {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
         </View>
-        {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
-      </View>
-      <View style={frame.divider}>
-        <DividerView />
-      </View>
-      {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
-      <ExchangeBlock quote={quote} />
-      {isCapturing ? <CardWatermark width={150} /> : null}
+        <View style={frame.divider}>
+          <DividerView />
+        </View>
+        {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
+        <ExchangeBlock quote={quote} />
+        {isCapturing ? <CardWatermark width={150} /> : null}
+      </PictureLook>
     </View>
   );
 });
