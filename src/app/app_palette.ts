@@ -262,6 +262,7 @@ export const TEXT_ON_BACKGROUNDS: readonly TextOnBackground[] = [
   { text: 'warningRed', on: 'surface', fixedInLight: true, where: 'disclaimers and notes' },
   { text: 'warningRed', on: 'screenBackground', fixedInLight: true, where: 'apologies over a list' },
   { text: 'lightBlue', on: 'surface', fixedInLight: true, where: 'Remind, Share, Read More, selected tabs' },
+  { text: 'lightBlue', on: 'screenBackground', fixedInLight: true, where: 'the year drop-down over a list' },
   { text: 'allottedGreen', on: 'surface', fixedInLight: true, where: 'allotted' },
   { text: 'allottedGreen', on: 'greenTint', over: 'surface', fixedInLight: true, where: 'the "Check Allotment" status label' },
   { text: 'notAllottedBlue', on: 'surface', fixedInLight: true, where: 'not allotted' },
@@ -276,6 +277,7 @@ export const TEXT_ON_BACKGROUNDS: readonly TextOnBackground[] = [
   { text: 'settingText', on: 'surface', where: 'settings rows' },
   { text: 'black', on: 'tableHeader', where: 'table headers' },
   { text: 'black', on: 'blueTintSoft', over: 'surface', where: 'the chosen item of a list' },
+  { text: 'grey', on: 'blueTintSoft', over: 'surface', fixedInLight: true, where: 'the placeholder item of a list, chosen' },
 ];
 
 const ROLE_OF_LIGHT_COLOR = new Map<string, keyof Palette>();

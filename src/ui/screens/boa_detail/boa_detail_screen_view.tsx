@@ -34,7 +34,7 @@ export function BOADetailScreenView({ route }: Props) {
     <View style={styles.page} testID="boa-detail-screen">
       <View style={styles.appBar}>
         <Pressable onPress={() => void navigateToBack()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
-          <AppIcon name="arrow-back" size={24} color="#000000" />
+          <AppIcon name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <View style={styles.title} testID="appbar-title">
           <AppBarTitleView title={displayName} autoSize />
@@ -47,7 +47,7 @@ export function BOADetailScreenView({ route }: Props) {
           testID="boa-download"
           hitSlop={8}
         >
-          <AppIcon name="download" size={24} color="#000000" />
+          <AppIcon name="download" size={24} color={palette.black} />
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
