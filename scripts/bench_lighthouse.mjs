@@ -28,7 +28,7 @@ async function storeHighContrast(port, pageUrl) {
     const context = browser.contexts()[0] ?? (await browser.newContext());
     const page = await context.newPage();
     await page.goto(pageUrl);
-    await page.evaluate(() => window.localStorage.setItem('highContrast', 'true'));
+    await page.evaluate(() => globalThis.localStorage.setItem('highContrast', 'true'));
     await page.close();
   } finally {
     await browser.close();
