@@ -2,7 +2,7 @@
 
 type Rgba = { r: number; g: number; b: number; a: number };
 
-export function parseColor(text: string): Rgba {
+function parseColor(text: string): Rgba {
   const hex = /^#([0-9a-f]{6})$/i.exec(text);
   if (hex) {
     const n = parseInt(hex[1], 16);
@@ -14,7 +14,7 @@ export function parseColor(text: string): Rgba {
 }
 
 /** `top` laid over the opaque `under`, as the screen shows it. */
-export function composite(top: string, under: string): Rgba {
+function composite(top: string, under: string): Rgba {
   const t = parseColor(top);
   const u = parseColor(under);
   if (u.a !== 1) throw new Error(`The colour under another must be opaque: ${under}`);
