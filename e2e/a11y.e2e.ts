@@ -5,7 +5,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { LIGHT_PALETTE, TEXT_ON_BACKGROUNDS } from '../src/app/app_palette';
+import { LIGHT_PALETTE } from '../src/app/app_palette';
+import { TEXT_ON_BACKGROUNDS } from '../src/app/text_on_backgrounds';
 import { opaqueColor } from '../src/app/contrast';
 import { resetServer, signUpAndSignIn, snapshot } from './support';
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium.mjs';
 import { chromiumOrExit, median, startWebApp } from './lib/bench_web_app.mjs';

@@ -3,9 +3,9 @@ import {
   DARK_PALETTE,
   LIGHT_HIGH_CONTRAST_PALETTE,
   LIGHT_PALETTE,
-  TEXT_ON_BACKGROUNDS,
   type Palette,
 } from './app_palette';
+import { TEXT_ON_BACKGROUNDS } from './text_on_backgrounds';
 import { AppColor } from './app_color';
 import { contrastRatio, opaqueColor } from './contrast';
 
