@@ -1,8 +1,7 @@
 // The alerts the person has set, grouped by offer, each removable; the offer's name opens its
 // detail page.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import { alertLabel } from '../../../services/alerts/alert_rules';
 import { ALERTS_BROWSER_NOTE } from '../../widget/alert_dialog/alert_dialog';
@@ -10,10 +9,13 @@ import { useAlerts } from '../../widget/alert_dialog/use_alerts';
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { AppText } from '../../widget/app_text/app_text';
 import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 export const NO_ALERTS_TEXT = 'No alerts yet. Tap Alert on an IPO page or a GMP card to set one.';
 
 export function AlertsScreenView() {
+  const styles = useSheet(sheet);
+  const palette = usePalette();
   const service = useAlerts();
   const groups = service?.byOffer ?? [];
 
@@ -30,7 +32,7 @@ export function AlertsScreenView() {
             </Pressable>
             {group.alerts.map((a) => (
               <View key={a.kind} style={styles.row} testID={`alert-${group.ipoId}-${a.kind}`}>
-                <AppIcon name="auto-graph" size={18} color={AppColor.lightBlue} />
+                <AppIcon name="auto-graph" size={18} color={palette.lightBlue} />
                 <View style={styles.rowText}>
                   <AppText style={styles.label}>{alertLabel(a.kind, a.threshold)}</AppText>
                   <AppText style={styles.when}>{a.armed ? 'Waiting for the figure to reach it' : 'Reached; it rings again after the figure falls below'}</AppText>
@@ -42,7 +44,7 @@ export function AlertsScreenView() {
                   accessibilityLabel={`Remove the alert "${alertLabel(a.kind, a.threshold)}" of ${group.displayName}`}
                   testID={`alert-remove-${group.ipoId}-${a.kind}`}
                 >
-                  <AppIcon name="delete-outline" size={22} color={AppColor.red} />
+                  <AppIcon name="delete-outline" size={22} color={palette.red} />
                 </Pressable>
               </View>
             ))}
@@ -53,15 +55,15 @@ export function AlertsScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
-  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },
-  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginBottom: 10 },
-  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, marginBottom: 4 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginBottom: 10 },
+  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, textAlign: 'center', marginTop: 40 },
+  card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
+  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowText: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-});
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+}));

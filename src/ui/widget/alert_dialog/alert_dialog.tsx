@@ -1,9 +1,8 @@
 // "Alert me": thresholds on an offer's premium and subscription, each optional. A field left
 // empty sets no alert of its kind; saving with every field empty removes the offer's alerts.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { ALERT_KINDS, gmpPercentOf, type AlertKind } from '../../../services/alerts/alert_rules';
@@ -13,6 +12,7 @@ import { AppText } from '../app_text/app_text';
 import { AppTextInput } from '../app_text/app_text_input';
 import { alertDialog, type AlertDialogOffer } from './alert_dialog_store';
 import { useAlerts } from './use_alerts';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const DIALOG_TITLE = 'Alert me';
 
@@ -44,6 +44,7 @@ function initialTexts(service: AlertService | null, ipoId: number): Record<Alert
 }
 
 export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
+  const styles = useSheet(sheet);
   const service = useAlerts();
   const [texts, setTexts] = useState<Record<AlertKind, string> | null>(null);
   const [saving, setSaving] = useState(false);
@@ -124,18 +125,18 @@ export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-  now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blueShade800, marginTop: 4 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: palette.blackShade87 },
+  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+  now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blueShade800, marginTop: 4 },
   field: { marginTop: 10 },
-  label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  input: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginTop: 4, fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 10 },
-  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
+  label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  input: { borderWidth: 1, borderColor: palette.line, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginTop: 4, fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade87 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginTop: 10 },
+  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
-});
+  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, letterSpacing: 1 },
+}));
