@@ -85,7 +85,15 @@ export default tseslint.config(
   },
   {
     // Functions these scripts hand to the browser run in a page.
-    files: ['scripts/bench_web.mjs', 'scripts/lib/bench_scroll.mjs', 'scripts/bench_transition.mjs', 'scripts/bench_allotment_pass.mjs', 'scripts/bench_detail.mjs', 'scripts/bench_track_record.mjs', 'scripts/make_watermark.mjs'],
+    files: [
+      'scripts/bench_web.mjs',
+      'scripts/lib/bench_scroll.mjs',
+      'scripts/bench_transition.mjs',
+      'scripts/bench_allotment_pass.mjs',
+      'scripts/bench_detail.mjs',
+      'scripts/bench_track_record.mjs',
+      'scripts/make_watermark.mjs',
+    ],
     languageOptions: {
       globals: {
         window: 'readonly',
@@ -103,7 +111,19 @@ export default tseslint.config(
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

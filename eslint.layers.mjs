@@ -48,10 +48,7 @@ const ALL = ['main', 'router', 'ui', ...BELOW_UI];
 function layer(from, allowed, message) {
   const source = { element: { types: { anyOf: from } } };
   const rest = ALL.filter((type) => !allowed.includes(type));
-  return [
-    { from: source, allow: to(...allowed) },
-    ...(rest.length ? [{ from: source, disallow: to(...rest), message }] : []),
-  ];
+  return [{ from: source, allow: to(...allowed) }, ...(rest.length ? [{ from: source, disallow: to(...rest), message }] : [])];
 }
 
 const policies = [

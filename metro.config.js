@@ -45,13 +45,41 @@ const allWebStandIns = [
     from: /([\\/]src[\\/]ui[\\/]app_fonts\.web\.ts|[\\/]@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js)$/,
     file: standIn('expo_font.js'),
   },
-  { request: /^\.\/components\/AnimatedSectionList$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_section_list.js') },
-  { request: /^\.\/components\/AnimatedImage$/, from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/, file: standIn('animated_image.js') },
-  { request: /^\.\.\/Header\/HeaderContainer\.js$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/, file: standIn('stack_header_container.js') },
-  { request: /^@react-navigation\/elements$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/, file: standIn('stack_header_elements.js') },
-  { request: /^react-native-screens$/, from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/, file: standIn('stack_screens.js') },
-  { request: /^\.\/mutationCache\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/, file: standIn('query_core_unused.js') },
-  { request: /^\.\/infiniteQueryBehavior\.js$/, from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/, file: standIn('query_core_unused.js') },
+  {
+    request: /^\.\/components\/AnimatedSectionList$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_section_list.js'),
+  },
+  {
+    request: /^\.\/components\/AnimatedImage$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_image.js'),
+  },
+  {
+    request: /^\.\.\/Header\/HeaderContainer\.js$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/,
+    file: standIn('stack_header_container.js'),
+  },
+  {
+    request: /^@react-navigation\/elements$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/][^\\/]+$/,
+    file: standIn('stack_header_elements.js'),
+  },
+  {
+    request: /^react-native-screens$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    file: standIn('stack_screens.js'),
+  },
+  {
+    request: /^\.\/mutationCache\.js$/,
+    from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/,
+    file: standIn('query_core_unused.js'),
+  },
+  {
+    request: /^\.\/infiniteQueryBehavior\.js$/,
+    from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/,
+    file: standIn('query_core_unused.js'),
+  },
   { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js') },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files

@@ -59,7 +59,11 @@ async function seriousFindings(page: Page, look: Look): Promise<string[]> {
   const exempt = look.name === 'light';
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.filter((n) => !(exempt && v.id === 'color-contrast' && fixedInLight(n))).map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(exempt && v.id === 'color-contrast' && fixedInLight(n)))
+        .map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`),
+    );
 }
 
 /** Rolls the wheel over the page until `target` is inside the window and on top, then taps it. */
@@ -354,7 +358,7 @@ test('the side menu and the dialogs take the focus, and the page behind them lea
   await expect(page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]').first()).toBeFocused();
 });
 
-test('a signed-in user\'s PAN dialog and State list take the focus over a page the reader no longer reaches', async ({ page }) => {
+test("a signed-in user's PAN dialog and State list take the focus over a page the reader no longer reaches", async ({ page }) => {
   await signUpAndSignIn(page);
   await openPanCards(page);
   await page.getByTestId('pan-card-add').click();
@@ -386,10 +390,14 @@ for (const [width, height] of [
   test(`Remind and Share on the cards are touch targets of at least 48×48 at ${width}×${height}`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     await mainTab(page, 0, '[data-testid^="upcoming-card-"]');
-    const targets = page.locator('[data-testid^="upcoming-card-"][data-testid$="-remind"]:visible, [data-testid^="upcoming-card-"][data-testid$="-share"]:visible');
+    const targets = page.locator(
+      '[data-testid^="upcoming-card-"][data-testid$="-remind"]:visible, [data-testid^="upcoming-card-"][data-testid$="-share"]:visible',
+    );
     expect(await targets.count()).toBeGreaterThan(1);
     const sizes = await targets.evaluateAll((els) =>
-      els.filter((el) => el.getBoundingClientRect().bottom <= window.innerHeight).map((el) => ({ id: el.getAttribute('data-testid'), width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height })),
+      els
+        .filter((el) => el.getBoundingClientRect().bottom <= window.innerHeight)
+        .map((el) => ({ id: el.getAttribute('data-testid'), width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height })),
     );
     expect(sizes.length).toBeGreaterThan(1);
     expect(sizes.filter((s) => s.width < 48 || s.height < 48)).toEqual([]);
@@ -398,7 +406,10 @@ for (const [width, height] of [
     const box = (await share.boundingBox())!;
     const id = await share.getAttribute('data-testid');
     for (const y of [box.y + 1, box.y + box.height / 2, box.y + box.height - 1]) {
-      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, y] as const);
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [
+        box.x + box.width / 2,
+        y,
+      ] as const);
       expect(hit, `at ${Math.round(y - box.y)} of ${box.height}`).toBe(id);
     }
   });

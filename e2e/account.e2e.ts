@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, newAccount, registerAccount, resetServer, scrollUntilInView, serverRequests, signInOnLoginScreen, signInThroughMenu, signUpAndSignIn, snapshot, tap } from './support';
+import {
+  injectFault,
+  newAccount,
+  registerAccount,
+  resetServer,
+  scrollUntilInView,
+  serverRequests,
+  signInOnLoginScreen,
+  signInThroughMenu,
+  signUpAndSignIn,
+  snapshot,
+  tap,
+} from './support';
 
 type Hooks = { routeNames: () => string[] };
 const routeNames = (page: Page) => page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.routeNames());

@@ -47,7 +47,11 @@ for (const viewport of [
 
       // The premium rises past it on the server; the person opens the app again.
       const risen = threshold + 5;
-      await injectFault({ path: '/market/gmp-list', status: 200, body: { ...reply, data: reply.data.map((r) => (r.ipoId === id ? { ...r, gmpPrice: risen } : r)) } });
+      await injectFault({
+        path: '/market/gmp-list',
+        status: 200,
+        body: { ...reply, data: reply.data.map((r) => (r.ipoId === id ? { ...r, gmpPrice: risen } : r)) },
+      });
       await page.goto('/?tab=gmp');
       await expect.poll(async () => (await shownNotifications(page)).map((n) => n.id)).toContain(`alert-${id}-gmpAmount`);
       const shown = (await shownNotifications(page)).filter((n) => n.id === `alert-${id}-gmpAmount`);

@@ -53,10 +53,9 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   await snapshot(page, 'boa-year-menu');
   await page.getByTestId(`year-option-${thisYear - 1}`).click();
   await expect(page.getByTestId('year-dropdown')).toHaveText(new RegExp(String(thisYear - 1)));
-  await expect.poll(async () => (await serverRequests()).map((r) => r.path).filter((p) => p.includes(`/basis-of-allotment/${thisYear - 1}/`))).toEqual([
-    `/market/basis-of-allotment/${thisYear - 1}/mainboard`,
-    `/market/basis-of-allotment/${thisYear - 1}/sme`,
-  ]);
+  await expect
+    .poll(async () => (await serverRequests()).map((r) => r.path).filter((p) => p.includes(`/basis-of-allotment/${thisYear - 1}/`)))
+    .toEqual([`/market/basis-of-allotment/${thisYear - 1}/mainboard`, `/market/basis-of-allotment/${thisYear - 1}/sme`]);
   await expect(page.locator('[data-testid^="boa-card-"]').first()).toBeVisible();
 
   await page.getByTestId('boa-screen').getByTestId('toggle-second').click();
@@ -81,7 +80,10 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   await page.getByTestId('zoom-reset').click();
   await expect.poll(() => zoomOf(page)).toBe(1);
 
-  const expectedName = `${id}_${name.toLowerCase().replace(/ /g, '_').replace(/[^a-z0-9_]/g, '')}.jpeg`;
+  const expectedName = `${id}_${name
+    .toLowerCase()
+    .replace(/ /g, '_')
+    .replace(/[^a-z0-9_]/g, '')}.jpeg`;
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('boa-download').click()]);
   expect(download.suggestedFilename()).toBe(expectedName);
   await expectOnTop(page.getByText('Saved to Downloads folder'));
@@ -96,12 +98,16 @@ test('basis of allotment: from the side menu, another year, SME, a sheet zoomed 
   expect(await routeNames(page)).toEqual(['MainRouteView']);
   // Back home, the side menu marks Home again.
   await page.getByTestId('menu-button').click();
-  const colour = (entry: string, label: string) => page.getByTestId(entry).getByText(label).evaluate((el) => getComputedStyle(el).color);
+  const colour = (entry: string, label: string) =>
+    page
+      .getByTestId(entry)
+      .getByText(label)
+      .evaluate((el) => getComputedStyle(el).color);
   await expect.poll(() => colour('drawer-home', 'Home')).toBe('rgb(21, 101, 192)');
   expect(await colour('drawer-boa', 'Basis of Allotment')).not.toBe('rgb(21, 101, 192)');
 });
 
-test('a zoomed sheet follows the finger that drags it, at a phone\'s size', async ({ page }) => {
+test("a zoomed sheet follows the finger that drags it, at a phone's size", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openFromMenu(page, 'drawer-boa');
   await tap(page, page.locator('[data-testid^="boa-card-"]'));
@@ -205,7 +211,12 @@ test('a message arriving while the page is open shows a notification whose tap o
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as { __ravlo: Hooks }).__ravlo.pushMessage({ hasNotification: true, title: 'New DRHP', body: 'A filing is out', data: { deep_link: 'drhp', type: 'sme' } }),
+    (globalThis as unknown as { __ravlo: Hooks }).__ravlo.pushMessage({
+      hasNotification: true,
+      title: 'New DRHP',
+      body: 'A filing is out',
+      data: { deep_link: 'drhp', type: 'sme' },
+    }),
   );
   await page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.pushMessage({ hasNotification: false, data: { deep_link: 'gmp' } }));
   const shown = await page.evaluate(() => (globalThis as unknown as { __ravlo: Hooks }).__ravlo.shownNotifications());

@@ -33,9 +33,9 @@ async function openLiveOffer(page: Page, options: { withReview?: boolean } = {})
 }
 
 async function cardOrder(page: Page): Promise<string[]> {
-  return page.getByTestId('detail-scroll').evaluate((el) =>
-    Array.from(el.querySelectorAll('[data-testid^="detail-"][data-testid$="-card"]')).map((c) => c.getAttribute('data-testid') ?? ''),
-  );
+  return page
+    .getByTestId('detail-scroll')
+    .evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="detail-"][data-testid$="-card"]')).map((c) => c.getAttribute('data-testid') ?? ''));
 }
 
 test('a live offer opens from the Mainboard tab with its cards in order', async ({ page }) => {

@@ -1,6 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-import { expectOnTop, injectFault, isWhollyInView, marketReply, resetServer, scrollUntilInView, serverRequests, shownOnTop, snapshot, swipe, tap } from './support';
+import {
+  expectOnTop,
+  injectFault,
+  isWhollyInView,
+  marketReply,
+  resetServer,
+  scrollUntilInView,
+  serverRequests,
+  shownOnTop,
+  snapshot,
+  swipe,
+  tap,
+} from './support';
 
 test.beforeEach(resetServer);
 

@@ -5,7 +5,9 @@ import { apiBase, countOnTop, expectOnTop, injectFault, pullDown, resetServer, s
 test.beforeEach(resetServer);
 
 const page1 = async (path: string, ipoType?: string) =>
-  (await serverRequests(path)).filter((r) => (r.query.pageNumber === undefined || String(r.query.pageNumber) === '1') && (!ipoType || r.query.ipoType === ipoType)).length;
+  (await serverRequests(path)).filter(
+    (r) => (r.query.pageNumber === undefined || String(r.query.pageNumber) === '1') && (!ipoType || r.query.ipoType === ipoType),
+  ).length;
 
 test.describe('pulling a list down at its top reloads it', () => {
   for (const [name, tab, list, path, ipoType, by] of [

@@ -10,7 +10,10 @@ test.beforeEach(resetServer);
 /** Opens the first live offer of the Mainboard tab; its page has a review card. */
 async function openReviewedOffer(page: Page): Promise<string> {
   await page.goto('/');
-  const live = page.locator('[data-testid^="upcoming-card-"]').filter({ has: page.getByTestId('badge-live') }).first();
+  const live = page
+    .locator('[data-testid^="upcoming-card-"]')
+    .filter({ has: page.getByTestId('badge-live') })
+    .first();
   await expect(live).toBeVisible();
   const ipoId = ((await live.getAttribute('data-testid')) ?? '').replace('upcoming-card-', '');
   await live.click();

@@ -2,7 +2,21 @@
 // the window and on top. A screen that cannot be scrolled to its end fails here.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { addPanCardsOnServer, expectCountOnTop, expectOnTop, firstOnTop, isWhollyInView, lastPagedRowId, marketReply, resetServer, scrollUntilInView, signUpAndSignIn, snapshot, tap, type TestAccount } from './support';
+import {
+  addPanCardsOnServer,
+  expectCountOnTop,
+  expectOnTop,
+  firstOnTop,
+  isWhollyInView,
+  lastPagedRowId,
+  marketReply,
+  resetServer,
+  scrollUntilInView,
+  signUpAndSignIn,
+  snapshot,
+  tap,
+  type TestAccount,
+} from './support';
 
 test.beforeEach(resetServer);
 
@@ -40,7 +54,20 @@ type ScreenCase = {
   last: (page: Page, context: Context) => Promise<Locator> | Locator;
 };
 
-const PANS = ['AKSHA1234K', 'BHAVN2345L', 'CHIRA3456M', 'DEEPA4567N', 'ESHAN5678P', 'FARHA6789Q', 'GAURI7890R', 'HARSH8901S', 'ISHIT9012T', 'JANVI0123U', 'KAVIN1357V', 'LAKSH2468W'];
+const PANS = [
+  'AKSHA1234K',
+  'BHAVN2345L',
+  'CHIRA3456M',
+  'DEEPA4567N',
+  'ESHAN5678P',
+  'FARHA6789Q',
+  'GAURI7890R',
+  'HARSH8901S',
+  'ISHIT9012T',
+  'JANVI0123U',
+  'KAVIN1357V',
+  'LAKSH2468W',
+];
 
 const cases: ScreenCase[] = [
   {
@@ -100,7 +127,7 @@ const cases: ScreenCase[] = [
     last: (page) => lastText(page.getByTestId('live-subs-list')),
   },
   {
-    name: 'an offer\'s detail page, to the last line of its disclaimer',
+    name: "an offer's detail page, to the last line of its disclaimer",
     open: ({ page }) => openLiveOffer(page),
     scroller: () => 'detail-scroll',
     last: (page) => lastText(page.getByTestId('detail-disclaimer-card')),
@@ -142,7 +169,7 @@ const cases: ScreenCase[] = [
     last: (page) => lastText(page.getByTestId('review-screen')),
   },
   {
-    name: 'the reviews\' drop-down',
+    name: "the reviews' drop-down",
     open: async ({ page }) => {
       await page.goto('/reviews');
       await tap(page, page.getByTestId('review-dropdown'));

@@ -67,7 +67,12 @@ async function measureWhileCapturing(page: Page, areaId: string, look: { present
       const paints = (el: Element) => {
         const style = getComputedStyle(el);
         if (visible(style.backgroundColor) || style.backgroundImage !== 'none') return true;
-        if (['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && visible(style.getPropertyValue(`border-${side}-color`)))) return true;
+        if (
+          ['top', 'right', 'bottom', 'left'].some(
+            (side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && visible(style.getPropertyValue(`border-${side}-color`)),
+          )
+        )
+          return true;
         if (['IMG', 'svg', 'CANVAS'].includes(el.tagName)) return true;
         return Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       };
@@ -78,7 +83,15 @@ async function measureWhileCapturing(page: Page, areaId: string, look: { present
         if (r.width === 0 || r.height === 0) continue;
         if (r.left < frame.left - 1 || r.top < frame.top - 1 || r.right > frame.right + 1 || r.bottom > frame.bottom + 1) continue;
         const b = relative(r);
-        content = content === null ? b : { left: Math.min(content.left, b.left), top: Math.min(content.top, b.top), right: Math.max(content.right, b.right), bottom: Math.max(content.bottom, b.bottom) };
+        content =
+          content === null
+            ? b
+            : {
+                left: Math.min(content.left, b.left),
+                top: Math.min(content.top, b.top),
+                right: Math.max(content.right, b.right),
+                bottom: Math.max(content.bottom, b.bottom),
+              };
       }
       const controls = Array.from(area.querySelectorAll('[role="button"], [role="link"], [role="menuitem"], a, button, input')).map(
         (el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent ?? '?',
@@ -88,7 +101,10 @@ async function measureWhileCapturing(page: Page, areaId: string, look: { present
         .map((el) => relative(el.getBoundingClientRect()));
       const mark = area.querySelector('[data-testid="allotment-watermark"]');
       const nameLine = area.querySelector('[data-testid$="-name-line"]');
-      const rgb = getComputedStyle(area).backgroundColor.match(/\d+(\.\d+)?/g)?.map(Number) ?? [];
+      const rgb =
+        getComputedStyle(area)
+          .backgroundColor.match(/\d+(\.\d+)?/g)
+          ?.map(Number) ?? [];
       const opaque = rgb.length === 3 || (rgb.length === 4 && rgb[3] === 1);
       return {
         width: frame.width,
@@ -143,7 +159,10 @@ async function decode(page: Page, download: Download, name: string, background: 
           const d = off(x, y);
           if (d > BLANK) blank = false;
           if (d > INK) {
-            ink = ink === null ? { left: x, top: y, right: x + 1, bottom: y + 1 } : { left: Math.min(ink.left, x), top: Math.min(ink.top, y), right: Math.max(ink.right, x + 1), bottom: Math.max(ink.bottom, y + 1) };
+            ink =
+              ink === null
+                ? { left: x, top: y, right: x + 1, bottom: y + 1 }
+                : { left: Math.min(ink.left, x), top: Math.min(ink.top, y), right: Math.max(ink.right, x + 1), bottom: Math.max(ink.bottom, y + 1) };
           }
         }
         run = blank ? run + 1 : 0;
@@ -266,7 +285,11 @@ test('the Live Subs picture holds every card, watermarked, and nothing beside th
 
   // No control of the app starts this capture: the journeys' hook runs the tab's own handler.
   const download = page.waitForEvent('download');
-  expect(await page.evaluate(() => (globalThis as unknown as { __ravlo: { runHiddenAction: (name: string) => boolean } }).__ravlo.runHiddenAction('liveSubsCapture'))).toBe(true);
+  expect(
+    await page.evaluate(() =>
+      (globalThis as unknown as { __ravlo: { runHiddenAction: (name: string) => boolean } }).__ravlo.runHiddenAction('liveSubsCapture'),
+    ),
+  ).toBe(true);
   const drawn = await measureWhileCapturing(page, 'live-subs-picture', { present: ['watermark'], absent: [] });
   const picture = await decode(page, await download, 'live_subs.png', drawn.background);
   expectPictureOfArea(picture, drawn);
@@ -275,7 +298,7 @@ test('the Live Subs picture holds every card, watermarked, and nothing beside th
   expect(cards).toBeGreaterThan(1);
 });
 
-test('the allotment picture is the outcome rows with the offer\'s name and the watermark: no picker, no menus, no blank band', async ({ page }) => {
+test("the allotment picture is the outcome rows with the offer's name and the watermark: no picker, no menus, no blank band", async ({ page }) => {
   await page.goto('/');
   await signUpAndSignIn(page, 'Nisha');
   await page.getByTestId('menu-button').click();

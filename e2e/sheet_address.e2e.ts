@@ -4,7 +4,7 @@ import { resetServer, snapshot } from './support';
 
 test.beforeEach(resetServer);
 
-test('a sheet reloads from its address, and an address naming another host\'s picture opens the main screen', async ({ page }) => {
+test("a sheet reloads from its address, and an address naming another host's picture opens the main screen", async ({ page }) => {
   const hosts = new Set<string>();
   page.on('request', (request) => hosts.add(new URL(request.url()).host));
 

@@ -239,7 +239,8 @@ async function gesturePoint(scroller: Locator): Promise<GesturePoint> {
         const hit = document.elementFromPoint(x, y);
         if (hit === null || !(hit === el || el.contains(hit))) continue;
         let scrolling: Element | null = hit;
-        while (scrolling && !(scrolling.scrollHeight > scrolling.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scrolling).overflowY))) scrolling = scrolling.parentElement;
+        while (scrolling && !(scrolling.scrollHeight > scrolling.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scrolling).overflowY)))
+          scrolling = scrolling.parentElement;
         const span = scrolling ? visible(scrolling.getBoundingClientRect(), part) : part;
         return { x, y: (span.top + span.bottom) / 2, top: span.top, bottom: span.bottom };
       }
@@ -320,7 +321,11 @@ export async function scrollUntilInView(
   let before: string | undefined;
   // A target already inside the window but not yet on top is under a screen or tab still moving
   // in: a person waits for it to settle before swiping (a swipe would carry it away).
-  if (await isInsideWindow(target)) await expect.poll(() => isWhollyInView(target), { timeout: 1500 }).toBe(true).catch(() => undefined);
+  if (await isInsideWindow(target))
+    await expect
+      .poll(() => isWhollyInView(target), { timeout: 1500 })
+      .toBe(true)
+      .catch(() => undefined);
   for (let swipes = 0; swipes <= maxSwipes; swipes++) {
     if (await isWhollyInView(target)) return swipes;
     if (swipes === maxSwipes) break;

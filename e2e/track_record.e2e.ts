@@ -70,7 +70,10 @@ for (const [viewport, by] of [
     expect(counts.counted + counts.leftOut).toBe(mainboard.rows);
     expect(counts.counted).toBeGreaterThan(0);
     // Each page asked for once (page 1 may have come from the Listed tab's cache).
-    const asked = (await serverRequests('/market/mlisted')).slice(askedBefore).filter((r) => r.query.ipoType === 'mainboard').map((r) => Number(r.query.pageNumber));
+    const asked = (await serverRequests('/market/mlisted'))
+      .slice(askedBefore)
+      .filter((r) => r.query.ipoType === 'mainboard')
+      .map((r) => Number(r.query.pageNumber));
     expect(new Set(asked).size).toBe(asked.length);
     expect([...new Set([1, ...asked])].sort((a, b) => a - b)).toEqual(Array.from({ length: mainboard.pages }, (_, i) => i + 1));
     await expect(screen(page).getByTestId('track-record-sentence')).toHaveText(/^Premiums promised -?\d+\.\d % on median; listings gave -?\d+\.\d %\.$/);

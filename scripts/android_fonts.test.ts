@@ -11,11 +11,16 @@ import { isDevanagari, POPPINS_FACES } from './lib/poppins_cut.mjs';
 const root = path.resolve(__dirname, '..');
 const android = (file: string) => fs.readFileSync(path.join(root, 'assets', 'fonts', 'android', file));
 const glyphs: Record<string, number> = JSON.parse(
-  fs.readFileSync(path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'), 'utf8'),
+  fs.readFileSync(
+    path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'),
+    'utf8',
+  ),
 );
 
 describe('the phone icon font', () => {
-  const full = fs.readFileSync(path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'));
+  const full = fs.readFileSync(
+    path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
+  );
   const cut = android('MaterialIcons.ttf');
 
   it('draws every icon the app draws, with the outline of the full font', () => {

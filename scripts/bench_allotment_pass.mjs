@@ -21,7 +21,10 @@ const EMAIL = 'bench.user@example.in';
 const PASSWORD = 'Str0ng!pass';
 
 function envValue(key) {
-  const line = fs.readFileSync(path.join(root, 'assets', '.env'), 'utf8').split('\n').find((l) => l.startsWith(`${key}=`));
+  const line = fs
+    .readFileSync(path.join(root, 'assets', '.env'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${key}=`));
   return line ? line.slice(key.length + 1).trim() : '';
 }
 
@@ -30,7 +33,11 @@ async function seedAccount(apiPort) {
   const base = `http://127.0.0.1:${apiPort}/account`;
   const headers = { 'Content-Type': 'application/json', ApiKey: envValue('RAVLO_APIKEY'), ApiSecret: envValue('RAVLO_APISECRET') };
   const post = async (url, body, token) => {
-    const reply = await fetch(base + url, { method: 'POST', headers: token ? { ...headers, Authorization: `Bearer ${token}` } : headers, body: JSON.stringify(body) });
+    const reply = await fetch(base + url, {
+      method: 'POST',
+      headers: token ? { ...headers, Authorization: `Bearer ${token}` } : headers,
+      body: JSON.stringify(body),
+    });
     if (!reply.ok) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
     return reply.json();
   };
@@ -78,7 +85,8 @@ try {
     await page.evaluate((cards) => {
       window.__passDone = undefined;
       // Rows not yet answered read "Checking"; the local servers never answer with that word.
-      const rows = () => [...document.querySelectorAll('[data-testid^="allotment-row-"][data-testid$="-status"]')].filter((e) => e.textContent !== 'Checking').length;
+      const rows = () =>
+        [...document.querySelectorAll('[data-testid^="allotment-row-"][data-testid$="-status"]')].filter((e) => e.textContent !== 'Checking').length;
       const checking = () => document.querySelectorAll('[data-testid^="allotment-row-"][data-testid$="-checking"]').length;
       const observer = new MutationObserver(() => {
         if (window.__passStart !== undefined && rows() === cards && checking() === 0) {
@@ -103,7 +111,7 @@ try {
         list: spans(/\/api\/pancard-user/),
         // From the tap to the PAN list request, and from each reply to the next request.
         lead: list ? list.startTime - window.__passStart : NaN,
-        gaps: checks.map((e, i) => e.startTime - (i === 0 ? list?.responseEnd ?? e.startTime : checks[i - 1].responseEnd)),
+        gaps: checks.map((e, i) => e.startTime - (i === 0 ? (list?.responseEnd ?? e.startTime) : checks[i - 1].responseEnd)),
         tail: window.__passDone - (checks[checks.length - 1]?.responseEnd ?? NaN),
       };
     });
@@ -121,10 +129,16 @@ try {
   const sum = median(checkSums);
   const list = median(listSpans);
   const perCard = (pass - sum - list) / CARDS;
-  console.log(`Check pass over ${CARDS} PAN cards, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slowdown: ${pass.toFixed(0)} ms from the pick to the fifth outcome`);
+  console.log(
+    `Check pass over ${CARDS} PAN cards, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slowdown: ${pass.toFixed(0)} ms from the pick to the fifth outcome`,
+  );
   console.log(`  the five allotment requests as the browser saw them: ${sum.toFixed(0)} ms together; the PAN card list before them: ${list.toFixed(0)} ms`);
-  console.log(`  the app's own time: ${perCard.toFixed(1)} ms per card; target at most ${TARGET_PER_CARD_MS} ms: ${perCard <= TARGET_PER_CARD_MS ? 'met' : 'NOT met'}`);
-  console.log(`  where it goes (medians): tap to the PAN list request ${median(leads).toFixed(0)} ms; a reply to the next request ${median(gaps).toFixed(1)} ms; the last reply to its row drawn ${median(tails).toFixed(0)} ms`);
+  console.log(
+    `  the app's own time: ${perCard.toFixed(1)} ms per card; target at most ${TARGET_PER_CARD_MS} ms: ${perCard <= TARGET_PER_CARD_MS ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  where it goes (medians): tap to the PAN list request ${median(leads).toFixed(0)} ms; a reply to the next request ${median(gaps).toFixed(1)} ms; the last reply to its row drawn ${median(tails).toFixed(0)} ms`,
+  );
   console.log(`  runs: ${passes.map((v) => v.toFixed(0)).join(', ')} ms`);
 } finally {
   stop();

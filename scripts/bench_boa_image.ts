@@ -38,4 +38,6 @@ if (imageDataUri(bytes) !== `data:image/png;base64,${Buffer.from(bytes).toString
   console.error('the encoder disagrees with base64');
   process.exit(1);
 }
-console.log(`600 KB sheet to an image address: app encoder ${app.toFixed(2)} ms, native base64 ${native.toFixed(2)} ms (median of ${RUNS}), ratio ${(app / native).toFixed(1)}`);
+console.log(
+  `600 KB sheet to an image address: app encoder ${app.toFixed(2)} ms, native base64 ${native.toFixed(2)} ms (median of ${RUNS}), ratio ${(app / native).toFixed(1)}`,
+);

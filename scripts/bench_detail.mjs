@@ -18,7 +18,6 @@ const TARGET_MARGIN_MS = 300;
 const executablePath = chromiumOrExit();
 const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web') });
 try {
-
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const drawn = [];
   const requests = [];
@@ -48,7 +47,12 @@ try {
               .getEntriesByType('resource')
               .filter((e) => e.startTime >= tappedAt && /\/market\/(detail|reservation)\/\d+/.test(e.name));
             const code = performance.getEntriesByType('resource').find((e) => /detail_screen_view/.test(e.name));
-            resolve({ codeBefore: code !== undefined && code.responseEnd < tappedAt, drawn: drawnAt - tappedAt, requestsDone: Math.max(...entries.map((e) => e.responseEnd - tappedAt)), kinds: [...new Set(entries.map((e) => /\/(detail|reservation)\//.exec(e.name)[1]))].sort().join(',') });
+            resolve({
+              codeBefore: code !== undefined && code.responseEnd < tappedAt,
+              drawn: drawnAt - tappedAt,
+              requestsDone: Math.max(...entries.map((e) => e.responseEnd - tappedAt)),
+              kinds: [...new Set(entries.map((e) => /\/(detail|reservation)\//.exec(e.name)[1]))].sort().join(','),
+            });
           };
           requestAnimationFrame(poll);
         }),
@@ -65,7 +69,9 @@ try {
   const r = median(requests);
   console.log(`Tap on a Mainboard card to detail page drawn, median of ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${d.toFixed(0)} ms`);
   console.log(`  its detail and reservation requests finished ${r.toFixed(0)} ms after the tap (median)`);
-  console.log(`  page drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`);
+  console.log(
+    `  page drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`,
+  );
   console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms; the screen's code was in before the tap in ${codeBefore} of ${RUNS}`);
 } finally {
   stop();

@@ -47,9 +47,18 @@ try {
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       // The same Chromium, the choice stored, and Lighthouse told to keep the origin's storage.
       await storeHighContrast(chrome.port, url);
-      const contrast = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'], disableStorageReset: true });
+      const contrast = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['accessibility'],
+        disableStorageReset: true,
+      });
       if (contrast.lhr.runtimeError) throw new Error(`Lighthouse: ${contrast.lhr.runtimeError.message}`);
-      const failing = (lhr) => Object.values(lhr.audits).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary').map((a) => a.id);
+      const failing = (lhr) =>
+        Object.values(lhr.audits)
+          .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+          .map((a) => a.id);
       runs.push({
         accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
         seo: Math.round((categories.seo.score ?? 0) * 100),
@@ -69,14 +78,20 @@ try {
   const m = (key) => median(runs.map((r) => r[key]));
   const score = m('score');
   console.log(`Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated throttling) on the main screen, medians of ${RUNS} runs:`);
-  console.log(`  performance ${score} (runs ${runs.map((r) => r.score).join(', ')}); target at least ${TARGET_PERFORMANCE}: ${score >= TARGET_PERFORMANCE ? 'met' : 'NOT met'}`);
-  console.log(`  LCP ${(m('lcp') / 1000).toFixed(2)} s (runs ${runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')}), TBT ${m('tbt').toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`);
+  console.log(
+    `  performance ${score} (runs ${runs.map((r) => r.score).join(', ')}); target at least ${TARGET_PERFORMANCE}: ${score >= TARGET_PERFORMANCE ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  LCP ${(m('lcp') / 1000).toFixed(2)} s (runs ${runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', ')}), TBT ${m('tbt').toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(', ')})`,
+  );
   console.log(`  FCP ${(m('fcp') / 1000).toFixed(2)} s, Speed Index ${(m('si') / 1000).toFixed(2)} s, CLS ${m('cls').toFixed(3)}`);
   const a11yHigh = m('accessibilityHighContrast');
   const seo = m('seo');
   const runsOf = (key) => runs.map((r) => r[key]).join(', ');
   console.log(`  accessibility ${m('accessibility')} in the default look (runs ${runsOf('accessibility')})`);
-  console.log(`  accessibility ${a11yHigh} with high contrast on (runs ${runsOf('accessibilityHighContrast')}); target at least ${TARGET_ACCESSIBILITY_HIGH_CONTRAST}: ${a11yHigh >= TARGET_ACCESSIBILITY_HIGH_CONTRAST ? 'met' : 'NOT met'}`);
+  console.log(
+    `  accessibility ${a11yHigh} with high contrast on (runs ${runsOf('accessibilityHighContrast')}); target at least ${TARGET_ACCESSIBILITY_HIGH_CONTRAST}: ${a11yHigh >= TARGET_ACCESSIBILITY_HIGH_CONTRAST ? 'met' : 'NOT met'}`,
+  );
   console.log(`  SEO ${seo} (runs ${runsOf('seo')}); target at least ${TARGET_SEO}: ${seo >= TARGET_SEO ? 'met' : 'NOT met'}`);
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length > 0) console.log(`  failed audits: ${failing.join(', ')}`);

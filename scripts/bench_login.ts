@@ -46,7 +46,14 @@ function post(port: number, url: string, body: unknown, agent: Agent): Promise<{
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, method: 'POST', path: url, agent, headers: { apikey: 'ak', apisecret: 'as', authorization: '', 'content-type': 'application/json' } },
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: url,
+        agent,
+        headers: { apikey: 'ak', apisecret: 'as', authorization: '', 'content-type': 'application/json' },
+      },
       (res) => {
         res.resume();
         res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
@@ -63,7 +70,10 @@ const median = (xs: number[]) => {
 };
 
 async function startServer(throttled: boolean): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), __filename, '--serve', throttled ? 'on' : 'off'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), __filename, '--serve', throttled ? 'on' : 'off'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const port = await new Promise<number>((resolve, reject) => {
     let text = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -99,7 +109,10 @@ async function measure(throttled: boolean, floodAddresses: number) {
     if (burst.some((r) => r.status !== 200)) throw new Error('A sign-in of the burst was refused.');
 
     // The flood: other addresses keep FLOOD_CONNECTIONS wrong-password sign-ins in flight.
-    const flooders = Array.from({ length: floodAddresses }, (_, a) => new Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS, localAddress: loopback(1, a) }));
+    const flooders = Array.from(
+      { length: floodAddresses },
+      (_, a) => new Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS, localAddress: loopback(1, a) }),
+    );
     let flooding = true;
     const answers = new Map<number, number>();
     const floodLoop = async (n: number) => {

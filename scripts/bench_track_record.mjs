@@ -46,7 +46,11 @@ try {
             }
             const drawnAt = performance.now();
             const listed = performance.getEntriesByType('resource').filter((e) => e.startTime >= tappedAt && /\/market\/mlisted\?/.test(e.name));
-            resolve({ drawn: drawnAt - tappedAt, requestsDone: listed.length ? Math.max(...listed.map((e) => e.responseEnd - tappedAt)) : 0, pages: listed.length });
+            resolve({
+              drawn: drawnAt - tappedAt,
+              requestsDone: listed.length ? Math.max(...listed.map((e) => e.responseEnd - tappedAt)) : 0,
+              pages: listed.length,
+            });
           };
           requestAnimationFrame(poll);
         }),
@@ -62,8 +66,12 @@ try {
   const d = median(drawn);
   const r = median(requests);
   console.log(`Tap on "GMP Track Record" to its summary drawn, median of ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${d.toFixed(0)} ms`);
-  console.log(`  its Listed pages (${median(pages)} asked after the tap; page 1 may come from the Listed tab) finished ${r.toFixed(0)} ms after the tap (median)`);
-  console.log(`  summary drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`);
+  console.log(
+    `  its Listed pages (${median(pages)} asked after the tap; page 1 may come from the Listed tab) finished ${r.toFixed(0)} ms after the tap (median)`,
+  );
+  console.log(
+    `  summary drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${TARGET_MARGIN_MS} ms: ${d - r <= TARGET_MARGIN_MS ? 'met' : 'NOT met'}`,
+  );
   console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms`);
 } finally {
   stop();

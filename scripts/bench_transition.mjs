@@ -64,7 +64,6 @@ function measure(page, action, settledAt) {
 const executablePath = chromiumOrExit();
 const { url, stop } = await startWebApp({ outDir: path.join(root, 'test-output', 'bench', 'web-hooks'), testHooks: true, quietServer: true });
 try {
-
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
@@ -82,7 +81,9 @@ try {
   }
   await browser.close();
   const show = (label, runs) =>
-    console.log(`${label}: median ${median(runs.map((r) => r.ms)).toFixed(0)} ms over ${median(runs.map((r) => r.moved))} moving frames (runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms)`);
+    console.log(
+      `${label}: median ${median(runs.map((r) => r.ms)).toFixed(0)} ms over ${median(runs.map((r) => r.moved))} moving frames (runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms)`,
+    );
   console.log(`Route transitions on the web build, ${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown; the app asks for 300 ms`);
   show('  push, page slides in from the left', open);
   show('  back, page slides out again', back);

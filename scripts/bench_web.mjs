@@ -87,7 +87,13 @@ fs.rmSync(floorDir, { recursive: true, force: true });
 const floorBuild = buildWeb({ outDir: floorDir, configText, entry: 'floor' });
 
 // The reference page talks to the same server with the same keys, from the same origin.
-const config = Object.fromEntries(configText.split('\n').map((l) => /^([A-Z_]+)=(.*)$/.exec(l.trim())).filter(Boolean).map((m) => [m[1], m[2]]));
+const config = Object.fromEntries(
+  configText
+    .split('\n')
+    .map((l) => /^([A-Z_]+)=(.*)$/.exec(l.trim()))
+    .filter(Boolean)
+    .map((m) => [m[1], m[2]]),
+);
 const reference = fs
   .readFileSync(path.join(root, 'scripts', 'bench_reference.html'), 'utf8')
   .replace('__REFERENCE_CONFIG__', JSON.stringify({ baseUrl: config.BASEURL, apiKey: config.APIKEY, apiSecret: config.APISECRET }));
@@ -111,7 +117,8 @@ const floorScripts = fs.readdirSync(floorJsDir).filter((f) => f.endsWith('.js'))
 for (const f of floorScripts) fs.copyFileSync(path.join(floorJsDir, f), path.join(jsDir, f));
 fs.copyFileSync(path.join(floorDir, 'index.html'), path.join(outDir, 'bench-floor.html'));
 const floorGzip = floorScripts.reduce((acc, f) => acc + zlib.gzipSync(fs.readFileSync(path.join(floorJsDir, f)), { level: 9 }).length, 0);
-const sum = (files) => files.reduce((acc, f) => ({ raw: acc.raw + (chunks.get(f)?.raw ?? 0), gzip: acc.gzip + (chunks.get(f)?.gzip ?? 0) }), { raw: 0, gzip: 0 });
+const sum = (files) =>
+  files.reduce((acc, f) => ({ raw: acc.raw + (chunks.get(f)?.raw ?? 0), gzip: acc.gzip + (chunks.get(f)?.gzip ?? 0) }), { raw: 0, gzip: 0 });
 const total = sum([...chunks.keys()]);
 
 const children = [];
@@ -143,7 +150,9 @@ function readLoad() {
     firstRequest: Math.min(...replies.map((e) => e.startTime)),
     replies: replies.length,
     scripts: before.filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname.split('/').pop()),
-    fonts: before.filter((e) => /\.(ttf|woff2?|otf)(\?|$)/.test(e.name)).map((e) => ({ name: new URL(e.name).pathname.split('/').pop(), bytes: e.decodedBodySize })),
+    fonts: before
+      .filter((e) => /\.(ttf|woff2?|otf)(\?|$)/.test(e.name))
+      .map((e) => ({ name: new URL(e.name).pathname.split('/').pop(), bytes: e.decodedBodySize })),
     heap: performance.memory?.usedJSHeapSize ?? 0,
   };
 }
@@ -204,7 +213,12 @@ async function coldLoad(browser, url) {
 }
 
 const listedPagesSeen = () =>
-  new Set(performance.getEntriesByType('resource').filter((e) => /\/market\/mlisted\?/.test(e.name)).map((e) => new URL(e.name).searchParams.get('pageNumber'))).size;
+  new Set(
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/market\/mlisted\?/.test(e.name))
+      .map((e) => new URL(e.name).searchParams.get('pageNumber')),
+  ).size;
 
 const LIST = '[data-testid="listed-list-mainboard"]';
 
@@ -331,7 +345,9 @@ const scrollLine = (label, f, when = '') =>
 function printSwiped(title, { app, ref }, when) {
   const a = summary(app);
   const r = summary(ref);
-  console.log(`${title}, swiped for ${SCROLL_SECONDS} s (finger at ${SWIPE_SPEED_PX_PER_S} px/s), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`);
+  console.log(
+    `${title}, swiped for ${SCROLL_SECONDS} s (finger at ${SWIPE_SPEED_PX_PER_S} px/s), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`,
+  );
   console.log(scrollLine('app      ', a, when));
   console.log(scrollLine('reference', r, when));
   console.log(
@@ -342,7 +358,9 @@ function printSwiped(title, { app, ref }, when) {
 function printScroll({ app, ref }) {
   const a = summary(app);
   const r = summary(ref);
-  console.log(`Scrolling the long Listed list for ${SCROLL_SECONDS} s at ${SCROLL_SPEED_PX_PER_S} px/s (scroll position set each frame), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`);
+  console.log(
+    `Scrolling the long Listed list for ${SCROLL_SECONDS} s at ${SCROLL_SPEED_PX_PER_S} px/s (scroll position set each frame), ${CPU_SLOWDOWN}x CPU slowdown, medians of ${SCROLL_RUNS} runs each, interleaved:`,
+  );
   console.log(scrollLine('app      ', a));
   console.log(scrollLine('reference', r));
   console.log(
@@ -362,7 +380,17 @@ async function startApi(listedCount) {
   }
   api = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--quiet', ...(listedCount ? ['--listed-count', String(listedCount)] : []), '--web-origin', `http://127.0.0.1:${webPort}`],
+    [
+      'server/main.ts',
+      '--port',
+      String(apiPort),
+      '--db',
+      ':memory:',
+      '--quiet',
+      ...(listedCount ? ['--listed-count', String(listedCount)] : []),
+      '--web-origin',
+      `http://127.0.0.1:${webPort}`,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   children.push(api);
@@ -378,7 +406,8 @@ async function listedSize() {
 
 // The cards the list holds (drawn or not: the app's list draws only those near the window),
 // from the pages asked for.
-const cardsIn = async (page, which, rows) => (which === 'app' ? Math.min(rows, (await page.evaluate(listedPagesSeen)) * 10) : page.evaluate(() => window.__listedRows));
+const cardsIn = async (page, which, rows) =>
+  which === 'app' ? Math.min(rows, (await page.evaluate(listedPagesSeen)) * 10) : page.evaluate(() => window.__listedRows);
 
 async function scrollFiguresAll(browser) {
   const size = await listedSize();
@@ -416,7 +445,11 @@ try {
     await browser.close();
     process.exit(0);
   }
-  const pages = { app: `http://127.0.0.1:${webPort}/`, floor: `http://127.0.0.1:${webPort}/bench-floor.html`, ref: `http://127.0.0.1:${webPort}/bench-reference.html` };
+  const pages = {
+    app: `http://127.0.0.1:${webPort}/`,
+    floor: `http://127.0.0.1:${webPort}/bench-floor.html`,
+    ref: `http://127.0.0.1:${webPort}/bench-reference.html`,
+  };
   // One warm-up of each, unmeasured: the first start of a browser process is slower than the rest.
   for (const url of Object.values(pages)) await coldLoad(browser, url);
   const loads = { app: [], floor: [], ref: [] };
@@ -435,7 +468,9 @@ try {
   const replyToCard = (runs) => median(runs.map((r) => r.card - r.lastReply));
   const firstRequest = (runs) => median(runs.map((r) => r.firstRequest));
   const runsOf = (runs) => runs.map((r) => r.card.toFixed(0)).join(', ');
-  console.log(`First Mainboard card, medians of ${RUNS} cold loads each, interleaved, at ${CPU_SLOWDOWN}x CPU slowdown (frame after the card is put in the page):`);
+  console.log(
+    `First Mainboard card, medians of ${RUNS} cold loads each, interleaved, at ${CPU_SLOWDOWN}x CPU slowdown (frame after the card is put in the page):`,
+  );
   console.log(`  app         ${ms(appCard)} after navigation start (runs ${runsOf(app)})`);
   console.log(`  floor       ${ms(floorCard)} (runs ${runsOf(floor)})`);
   console.log(`  plain page  ${ms(refCard)} (runs ${runsOf(ref)})`);
@@ -448,7 +483,9 @@ try {
     `  last page-1 reply to card: app ${ms(replyToCard(app))}, floor ${ms(replyToCard(floor))}, plain page ${ms(replyToCard(ref))}; app target at most ${TARGETS.replyToCardMs} ms: ${verdict(replyToCard(app) <= TARGETS.replyToCardMs)}`,
   );
   if (app.some((r) => r.replies !== 2)) console.log(`  note: the app sent ${app.map((r) => r.replies).join('/')} page-1 requests per load`);
-  console.log(`  JS heap after the first card: app ${kb(median(app.map((r) => r.heap)))}, floor ${kb(median(floor.map((r) => r.heap)))}, plain page ${kb(median(ref.map((r) => r.heap)))}`);
+  console.log(
+    `  JS heap after the first card: app ${kb(median(app.map((r) => r.heap)))}, floor ${kb(median(floor.map((r) => r.heap)))}, plain page ${kb(median(ref.map((r) => r.heap)))}`,
+  );
 
   const fontsBefore = app[0].fonts;
   console.log(`  fonts fetched before the first card: ${fontsBefore.length ? fontsBefore.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') : 'none'}`);
@@ -457,7 +494,9 @@ try {
 
   const firstScreen = sum([...new Set(app[0].scripts)].filter((f) => chunks.has(f)));
   console.log(`Web build JavaScript (built in ${build.seconds.toFixed(1)} s; the floor in ${floorBuild.seconds.toFixed(1)} s):`);
-  console.log(`  before the first card: ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip in ${app[0].scripts.filter((f) => chunks.has(f)).length} file(s); target at most ${TARGETS.firstScreenGzipKiB} KiB gzip: ${verdict(firstScreen.gzip <= TARGETS.firstScreenGzipKiB * 1024)}`);
+  console.log(
+    `  before the first card: ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip in ${app[0].scripts.filter((f) => chunks.has(f)).length} file(s); target at most ${TARGETS.firstScreenGzipKiB} KiB gzip: ${verdict(firstScreen.gzip <= TARGETS.firstScreenGzipKiB * 1024)}`,
+  );
   console.log(`  whole build: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in ${chunks.size} file(s); the floor ${kb(floorGzip)} gzip`);
 } finally {
   stop();

@@ -56,9 +56,13 @@ for (const file of files) {
   const without = build(file.replace(/\.js$/, ''), [file]);
   rows.push({ file, first: without.first - base.first, whole: without.whole - base.whole });
 }
-console.log(`Web stand-ins (metro.config.js), each weighed by a build without it; JavaScript before the first screen ${kb(base.first)} gzip with all of them, ${kb(base.whole)} in the whole build:`);
+console.log(
+  `Web stand-ins (metro.config.js), each weighed by a build without it; JavaScript before the first screen ${kb(base.first)} gzip with all of them, ${kb(base.whole)} in the whole build:`,
+);
 for (const r of rows) {
-  console.log(`  ${r.file.padEnd(34)} saves ${kb(r.first).padStart(9)} before the first screen (${kb(r.whole)} in the whole build); worth keeping from ${KEEP_FROM_KIB} KiB: ${r.first >= KEEP_FROM_KIB * 1024 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  ${r.file.padEnd(34)} saves ${kb(r.first).padStart(9)} before the first screen (${kb(r.whole)} in the whole build); worth keeping from ${KEEP_FROM_KIB} KiB: ${r.first >= KEEP_FROM_KIB * 1024 ? 'met' : 'NOT met'}`,
+  );
 }
 // Small ones each alone may be below resolution while together they hold the budget.
 const small = rows.filter((r) => r.first < KEEP_FROM_KIB * 1024).map((r) => r.file);

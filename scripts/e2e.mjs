@@ -25,6 +25,14 @@ buildWeb({ outDir: emptyBaseDir, configText: localConfigText(apiPort).replace(/^
 const result = spawnSync(path.join(root, 'node_modules', '.bin', 'playwright'), ['test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROME_PATH: chromium, E2E_API_PORT: String(apiPort), E2E_WEB_PORT: String(webPort), E2E_WEB_DIR: outDir, E2E_EMPTY_BASE_PORT: String(emptyBasePort), E2E_EMPTY_BASE_DIR: emptyBaseDir },
+  env: {
+    ...process.env,
+    CHROME_PATH: chromium,
+    E2E_API_PORT: String(apiPort),
+    E2E_WEB_PORT: String(webPort),
+    E2E_WEB_DIR: outDir,
+    E2E_EMPTY_BASE_PORT: String(emptyBasePort),
+    E2E_EMPTY_BASE_DIR: emptyBaseDir,
+  },
 });
 process.exit(result.status ?? 1);

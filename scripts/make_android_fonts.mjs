@@ -34,8 +34,16 @@ async function main() {
   const names = iconNames();
   const missing = names.filter((n) => all[n] === undefined);
   if (missing.length) throw new Error(`Not Material icons: ${missing.join(', ')}`);
-  const ttf = fs.readFileSync(path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'));
-  const cut = Buffer.from(keepGlyphs(ttf, names.map((n) => all[n]), { dropTables: ['GSUB'] }));
+  const ttf = fs.readFileSync(
+    path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
+  );
+  const cut = Buffer.from(
+    keepGlyphs(
+      ttf,
+      names.map((n) => all[n]),
+      { dropTables: ['GSUB'] },
+    ),
+  );
   fs.writeFileSync(path.join(outDir, 'MaterialIcons.ttf'), cut);
   console.log(`MaterialIcons: ${ttf.length} B -> ${cut.length} B with ${names.length} icons`);
 }

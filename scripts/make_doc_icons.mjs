@@ -16,8 +16,12 @@ function canvas() {
   const { pixels } = raster;
   const set = (x, y) => x >= 0 && y >= 0 && x < W && y < H && pixels.set(INK, (y * W + x) * 4);
   const clear = (x, y) => x >= 0 && y >= 0 && x < W && y < H && pixels.fill(0, (y * W + x) * 4, (y * W + x) * 4 + 4);
-  const fill = (x0, y0, w, h) => { for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) set(x, y); };
-  const hole = (x0, y0, w, h) => { for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) clear(x, y); };
+  const fill = (x0, y0, w, h) => {
+    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) set(x, y);
+  };
+  const hole = (x0, y0, w, h) => {
+    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) clear(x, y);
+  };
   // The page: a solid sheet with its top-right corner folded.
   const fold = 10;
   fill(2, 1, W - 4, H - 2);
@@ -43,11 +47,17 @@ const icons = {
   },
   // Angle brackets of markup.
   ic_html: ({ set }) => {
-    for (let i = 0; i < 6; i++) for (let t = 0; t < 2; t++) {
-      set(12 - i + t, 20 + i); set(12 - i + t, 32 - i);
-      set(23 + i - t, 20 + i); set(23 + i - t, 32 - i);
+    for (let i = 0; i < 6; i++)
+      for (let t = 0; t < 2; t++) {
+        set(12 - i + t, 20 + i);
+        set(12 - i + t, 32 - i);
+        set(23 + i - t, 20 + i);
+        set(23 + i - t, 32 - i);
+      }
+    for (let y = 0; y < 14; y++) {
+      set(19 - Math.floor(y / 3), 19 + y);
+      set(20 - Math.floor(y / 3), 19 + y);
     }
-    for (let y = 0; y < 14; y++) { set(19 - Math.floor(y / 3), 19 + y); set(20 - Math.floor(y / 3), 19 + y); }
   },
 };
 

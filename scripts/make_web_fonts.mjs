@@ -28,7 +28,12 @@ export function iconNames() {
 }
 
 export function fullGlyphMap() {
-  return JSON.parse(fs.readFileSync(path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
+  return JSON.parse(
+    fs.readFileSync(
+      path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'),
+      'utf8',
+    ),
+  );
 }
 
 export const sha256 = (bytes) => crypto.createHash('sha256').update(bytes).digest('hex');
@@ -49,8 +54,17 @@ async function main() {
   const missing = names.filter((n) => all[n] === undefined);
   if (missing.length) throw new Error(`Not Material icons: ${missing.join(', ')}`);
   const glyphs = Object.fromEntries(names.map((n) => [n, all[n]]));
-  const ttf = fs.readFileSync(path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'));
-  const woff2 = Buffer.from(await wawoff2.compress(keepGlyphs(ttf, names.map((n) => all[n]))));
+  const ttf = fs.readFileSync(
+    path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
+  );
+  const woff2 = Buffer.from(
+    await wawoff2.compress(
+      keepGlyphs(
+        ttf,
+        names.map((n) => all[n]),
+      ),
+    ),
+  );
   fs.writeFileSync(path.join(outDir, 'MaterialIcons.woff2'), woff2);
   console.log(`MaterialIcons: ${ttf.length} B TTF -> ${woff2.length} B WOFF2 with ${names.length} icons`);
   fs.writeFileSync(

@@ -34,16 +34,27 @@ beforeAll(() => {
     fs.copyFileSync(path.join(root, file), path.join(project, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  execFileSync('npm', ['pack', path.join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', work, '--silent'], { cwd: work, stdio: 'pipe' });
+  execFileSync('npm', ['pack', path.join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', work, '--silent'], {
+    cwd: work,
+    stdio: 'pipe',
+  });
   const template = fs.readdirSync(work).find((f) => f.endsWith('.tgz'));
   if (!template) throw new Error('npm pack wrote no template archive');
   const { GOOGLE_SERVICES_JSON: _deployment, ...inherited } = process.env;
   const env = { ...inherited, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', path.join(work, template)], { cwd: project, env, stdio: 'pipe' });
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install', '--template', path.join(work, template)],
+    { cwd: project, env, stdio: 'pipe' },
+  );
   manifest = fs.readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   // The native modules the Android build links, as Gradle will ask for them.
-  const resolved = execFileSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json'], { cwd: project, env, encoding: 'utf8' });
+  const resolved = execFileSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json'], {
+    cwd: project,
+    env,
+    encoding: 'utf8',
+  });
   linked = (JSON.parse(resolved) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);
 }, 180_000);
 

@@ -42,14 +42,19 @@ describe('the build lock', () => {
     // The first build: another process that holds the lock until it is told to stop.
     const holder = spawn(
       process.execPath,
-      ['--input-type=module', '-e', `const m = await import(${JSON.stringify(path.join(root, 'scripts', 'lib', 'build_lock.mjs'))}); const release = await m.takeBuildLock(${JSON.stringify(dir)}); console.log('held'); process.stdin.once('data', () => { release(); console.log('released'); });`],
+      [
+        '--input-type=module',
+        '-e',
+        `const m = await import(${JSON.stringify(path.join(root, 'scripts', 'lib', 'build_lock.mjs'))}); const release = await m.takeBuildLock(${JSON.stringify(dir)}); console.log('held'); process.stdin.once('data', () => { release(); console.log('released'); });`,
+      ],
       { stdio: ['pipe', 'pipe', 'inherit'] },
     );
     const lines: string[] = [];
-    const seen = (line: string) => new Promise<void>((resolve) => {
-      const check = () => (lines.includes(line) ? resolve() : setTimeout(check, 10));
-      check();
-    });
+    const seen = (line: string) =>
+      new Promise<void>((resolve) => {
+        const check = () => (lines.includes(line) ? resolve() : setTimeout(check, 10));
+        check();
+      });
     readline.createInterface({ input: holder.stdout! }).on('line', (line) => lines.push(line));
     await seen('held');
 

@@ -49,7 +49,10 @@ it('names every row that no resolved import matched, and only those', () => {
 });
 
 it('a build that used every row passes', () => {
-  const rows = [{ file: 'a.js', request: '/a/', from: '/x/' }, { file: 'b.js', request: '/b/', from: '/x/' }];
+  const rows = [
+    { file: 'a.js', request: '/a/', from: '/x/' },
+    { file: 'b.js', request: '/b/', from: '/x/' },
+  ];
   expect(unusedStandIns({ rows, used: [0, 1] })).toEqual([]);
   expect(unusedStandIns({ rows, used: [1] })).toEqual(['a.js (import /a/ from /x/)']);
 });

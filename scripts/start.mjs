@@ -135,15 +135,20 @@ function logRequest(line) {
 if (logFile) openRequestLog();
 const listening = new Promise((resolve) => {
   // The servers let a browser call them only from the web app's own address (SERVER_WEB_ORIGINS).
-  const server = start(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], (line) => {
-    const match = /^Server listening at http:\/\/[^:]+:(\d+)/.exec(line);
-    if (match) {
-      resolve(Number(match[1]));
-      return;
-    }
-    if (logFile) logRequest(line);
-    else console.log(line);
-  }, { SERVER_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`, ...process.env });
+  const server = start(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'server', 'main.ts')],
+    (line) => {
+      const match = /^Server listening at http:\/\/[^:]+:(\d+)/.exec(line);
+      if (match) {
+        resolve(Number(match[1]));
+        return;
+      }
+      if (logFile) logRequest(line);
+      else console.log(line);
+    },
+    { SERVER_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`, ...process.env },
+  );
   server.on('exit', (code, signal) => {
     if (!stopping) fail(`The local servers stopped (${signal ?? `exit ${code}`}).`);
   });

@@ -44,6 +44,8 @@ test.each(['WEB_PORT', 'SERVER_PORT'])('a taken %s stops npm start with one line
   const { code, output } = await runStart({ [setting]: String(portOf(taken)), [other]: '0' });
 
   expect(code).not.toBe(0);
-  expect(output.trim().split('\n')).toEqual([`Port ${portOf(taken)} is taken: set ${setting} to another port (for example ${setting}=${portOf(taken) + 1} npm start).`]);
+  expect(output.trim().split('\n')).toEqual([
+    `Port ${portOf(taken)} is taken: set ${setting} to another port (for example ${setting}=${portOf(taken) + 1} npm start).`,
+  ]);
   expect(output).not.toMatch(/running|listening|Building/i);
 });

@@ -68,7 +68,18 @@ function exportCommand({ outDir, configText, testHooks = false, entry = 'app', s
     args: ['export', '--platform', 'web', '--output-dir', outDir],
     options: {
       cwd: root,
-      env: { ...process.env, ...TREE_SHAKING, RAVLO_CONFIG_ASSET: configFile, RAVLO_STAND_IN_REPORT: standInReport, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: testHooks ? '1' : '0', RAVLO_WEB_ENTRY: entry, RAVLO_STAND_INS_OFF: standInsOff.join(',') },
+      env: {
+        ...process.env,
+        ...TREE_SHAKING,
+        RAVLO_CONFIG_ASSET: configFile,
+        RAVLO_STAND_IN_REPORT: standInReport,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_E2E: testHooks ? '1' : '0',
+        RAVLO_WEB_ENTRY: entry,
+        RAVLO_STAND_INS_OFF: standInsOff.join(','),
+      },
     },
   };
 }

@@ -14,7 +14,11 @@ const page = (scripts: string[]) =>
 function rewrite(html: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-chunk-'));
   fs.writeFileSync(path.join(dir, 'index.html'), html);
-  const run = spawnSync(process.execPath, ['-e', `import(${JSON.stringify(path.join(root, 'scripts', 'web_build.mjs'))}).then((m) => m.loadSharedChunkOnFirstUse(${JSON.stringify(dir)}))`], { encoding: 'utf8' });
+  const run = spawnSync(
+    process.execPath,
+    ['-e', `import(${JSON.stringify(path.join(root, 'scripts', 'web_build.mjs'))}).then((m) => m.loadSharedChunkOnFirstUse(${JSON.stringify(dir)}))`],
+    { encoding: 'utf8' },
+  );
   if (run.status !== 0) throw new Error(run.stderr);
   const out = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   fs.rmSync(dir, { recursive: true, force: true });

@@ -97,7 +97,9 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void 
   const replying = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
   if (socket.writable && !replying) {
     const body = JSON.stringify({ isSuccess: false, message });
-    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   }
   socket.destroy();
 }
@@ -157,7 +159,10 @@ function inDataFolder<T>(folder: string, step: () => T): T {
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code ?? '';
     if (READ_ONLY_CODES.has(code)) {
-      throw new Error(`The data folder ${folder} is read-only (${code}): accounts cannot be kept there. Make it writable, or choose another with --data-dir, or --db :memory: for a throw-away run.`, { cause: e });
+      throw new Error(
+        `The data folder ${folder} is read-only (${code}): accounts cannot be kept there. Make it writable, or choose another with --data-dir, or --db :memory: for a throw-away run.`,
+        { cause: e },
+      );
     }
     throw e;
   }

@@ -11,7 +11,11 @@ describe('credentials', () => {
   it('come from the app’s asset file, with the environment taking precedence', () => {
     writeFileSync(file, '# comment\nBASEURL=http://x\nAPIKEY=file-key\nAPISECRET="file-secret"\nRAVLO_APIKEY=acct-key\nRAVLO_APISECRET=acct-secret\n');
     expect(loadCredentials({}, file)).toEqual({ marketKey: 'file-key', marketSecret: 'file-secret', accountKey: 'acct-key', accountSecret: 'acct-secret' });
-    expect(loadCredentials({ SERVER_APIKEY: 'env-key', SERVER_RAVLO_APISECRET: 'env-secret' }, file)).toMatchObject({ marketKey: 'env-key', accountSecret: 'env-secret', marketSecret: 'file-secret' });
+    expect(loadCredentials({ SERVER_APIKEY: 'env-key', SERVER_RAVLO_APISECRET: 'env-secret' }, file)).toMatchObject({
+      marketKey: 'env-key',
+      accountSecret: 'env-secret',
+      marketSecret: 'file-secret',
+    });
   });
 
   it('are never made up: a missing one stops the start', () => {

@@ -31,7 +31,7 @@ const lines: [string, string, Record<string, string>][] = [
   ['an empty value, plain or quoted', 'A=\nB=""\nC= # nothing', { A: '', B: '', C: '' }],
   ['a "#" right after the sign is part of the value', 'A=#1', { A: '#1' }],
   ['a later key wins', 'A=1\nA=2', { A: '2' }],
-  ['refused lines are left out, the rest is read', 'junk\n=x\nexport KEY WITH SPACE=1\nA="open\nB=\'x\' y\nC=3', { C: '3' }],
+  ['refused lines are left out, the rest is read', "junk\n=x\nexport KEY WITH SPACE=1\nA=\"open\nB='x' y\nC=3", { C: '3' }],
 ];
 
 describe.each(readers)('the %s reader', (_side, read) => {
@@ -41,7 +41,7 @@ describe.each(readers)('the %s reader', (_side, read) => {
 });
 
 test('refused lines are named with their number and why', () => {
-  expect(parseEnvLines('junk\n=x\nA="open\nB=\'x\' y\nC=3').refused).toEqual([
+  expect(parseEnvLines("junk\n=x\nA=\"open\nB='x' y\nC=3").refused).toEqual([
     'line 1: "junk" has no "="',
     'line 2: "" is not a key name (letters, digits, _ . -)',
     'line 3: A has an opening " without its closing one',

@@ -47,7 +47,11 @@ describe('token signatures', () => {
 
 describe('CORS', () => {
   const preflight = (app: FastifyInstance, origin: string) =>
-    send(app, { method: 'OPTIONS', url: '/market/gmp-list', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'apikey,apisecret' } });
+    send(app, {
+      method: 'OPTIONS',
+      url: '/market/gmp-list',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'apikey,apisecret' },
+    });
 
   it('answers the local web app by default and nobody else', async () => {
     const app = testServer();

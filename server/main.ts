@@ -69,7 +69,8 @@ async function main(): Promise<void> {
   const publicUrl = setting('public-url', 'SERVER_PUBLIC_URL');
   const proxies = setting('trusted-proxies', 'SERVER_TRUSTED_PROXIES');
   const registrations = setting('registrations-per-hour', 'SERVER_REGISTRATIONS_PER_HOUR');
-  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) throw new Error('The public URL must be http(s)://host[:port], without a path.');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, '')))
+    throw new Error('The public URL must be http(s)://host[:port], without a path.');
 
   const options: ServerOptions = {
     dataDir,
@@ -79,14 +80,24 @@ async function main(): Promise<void> {
     tokenLifetimeMs: lifetime === undefined ? undefined : Number(lifetime) * 1000,
     signingSecret: secret === undefined ? undefined : secretFromHex(secret, 'SERVER_SIGNING_SECRET'),
     panSecret: panSecret === undefined ? undefined : secretFromHex(panSecret, 'SERVER_PAN_SECRET'),
-    webOrigins: origins === undefined ? undefined : origins.split(',').map((o) => o.trim()).filter(Boolean),
+    webOrigins:
+      origins === undefined
+        ? undefined
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter(Boolean),
     publicUrl: publicUrl?.replace(/\/$/, ''),
-    trustedProxies: proxies?.split(',').map((p) => p.trim()).filter(Boolean),
+    trustedProxies: proxies
+      ?.split(',')
+      .map((p) => p.trim())
+      .filter(Boolean),
     demoAccount: env.DEMO_EMAIL && env.DEMO_PASSWORD ? { email: env.DEMO_EMAIL, password: env.DEMO_PASSWORD } : undefined,
   };
   if (listedCount !== undefined) {
     options.listedCount = Number(listedCount);
-    if (!Number.isInteger(options.listedCount) || options.listedCount < 2 || options.listedCount > 5000) throw new Error('The listed count must be a whole number from 2 to 5000.');
+    if (!Number.isInteger(options.listedCount) || options.listedCount < 2 || options.listedCount > 5000)
+      throw new Error('The listed count must be a whole number from 2 to 5000.');
   }
   if (registrations !== undefined) {
     const perAddress = Number(registrations);

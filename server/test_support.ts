@@ -57,15 +57,18 @@ export async function send(app: FastifyInstance, opts: SendOptions): Promise<Sen
   }
   const p = await port;
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ agent: false, host: '127.0.0.1', port: p, method: opts.method ?? 'GET', path: opts.url, headers: opts.headers, localAddress: opts.localAddress }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const rawPayload = Buffer.concat(chunks);
-        resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, rawPayload, json: () => JSON.parse(rawPayload.toString('utf8')) });
-      });
-      res.on('error', reject);
-    });
+    const req = httpRequest(
+      { agent: false, host: '127.0.0.1', port: p, method: opts.method ?? 'GET', path: opts.url, headers: opts.headers, localAddress: opts.localAddress },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const rawPayload = Buffer.concat(chunks);
+          resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, rawPayload, json: () => JSON.parse(rawPayload.toString('utf8')) });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(opts.payload);
   });

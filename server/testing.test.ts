@@ -10,7 +10,9 @@ it('startServerProcess runs the real CLI on a free port with the app’s credent
     expect(gmp.status).toBe(200);
     expect((await gmp.json()).data.length).toBeGreaterThan(0);
     const log = await (await fetch(`${server.url}/__control/requests`)).json();
-    expect(log.requests).toEqual([expect.objectContaining({ path: '/market/gmp-list', status: 200, headers: expect.objectContaining({ apikey: 'ok', apisecret: 'ok' }) })]);
+    expect(log.requests).toEqual([
+      expect.objectContaining({ path: '/market/gmp-list', status: 200, headers: expect.objectContaining({ apikey: 'ok', apisecret: 'ok' }) }),
+    ]);
   } finally {
     await server.stop();
   }

@@ -21,7 +21,20 @@ beforeEach(() => locator.reset());
 describe('start-up', () => {
   test('the registry holds every service, and lazy ones are built once and shared', async () => {
     await setupLocator();
-    for (const type of [UserService, SecureStorageService, SharedPreferencesService, SelectedIndexViewModel, CustomNoticeService, NotificationService, PackageInfo, AllotmentScreenViewModel, OfflineFigures, ReminderService, QueryClient, SessionRefusalHandler]) {
+    for (const type of [
+      UserService,
+      SecureStorageService,
+      SharedPreferencesService,
+      SelectedIndexViewModel,
+      CustomNoticeService,
+      NotificationService,
+      PackageInfo,
+      AllotmentScreenViewModel,
+      OfflineFigures,
+      ReminderService,
+      QueryClient,
+      SessionRefusalHandler,
+    ]) {
       expect(locator.isRegistered(type)).toBe(true);
     }
     for (const name of ['appName', 'packageName', 'version', 'buildNumber']) {

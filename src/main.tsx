@@ -49,10 +49,7 @@ const APP_TITLE = 'Ravlo IPO';
 
 /** Fills the registry in its fixed order; only the package query is awaited. */
 export async function setupLocator(): Promise<void> {
-  locator.registerLazySingleton(
-    UserService,
-    () => new UserService(locator.get(SharedPreferencesService), locator.get(SecureStorageService)),
-  );
+  locator.registerLazySingleton(UserService, () => new UserService(locator.get(SharedPreferencesService), locator.get(SecureStorageService)));
   const info = await readPackageInfo();
   locator.registerSingleton(PackageInfo, info);
   locator.registerSingleton(String, info.appName, 'appName');

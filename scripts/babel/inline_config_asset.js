@@ -48,7 +48,10 @@ module.exports = function inlineConfigAsset({ types: t }) {
       Identifier(p, state) {
         if (p.node.name !== '__CONFIG_ASSET_TEXT__' || !p.isReferencedIdentifier()) return;
         const generated = writeGeneratedAsset();
-        let request = path.relative(path.dirname(state.filename ?? path.join(ROOT, 'index.js')), generated).split(path.sep).join('/');
+        let request = path
+          .relative(path.dirname(state.filename ?? path.join(ROOT, 'index.js')), generated)
+          .split(path.sep)
+          .join('/');
         if (!request.startsWith('.')) request = `./${request}`;
         p.replaceWith(t.callExpression(t.identifier('require'), [t.stringLiteral(request)]));
       },

@@ -32,7 +32,12 @@ type Row = {
 
 function configValue(key: string): string {
   const line = (__CONFIG_ASSET_TEXT__ ?? '').split('\n').find((l) => l.trim().startsWith(`${key}=`));
-  return line ? line.trim().slice(key.length + 1).trim() : '';
+  return line
+    ? line
+        .trim()
+        .slice(key.length + 1)
+        .trim()
+    : '';
 }
 
 // The market-data channel's headers, as the app's request hook sets them.

@@ -53,7 +53,16 @@ export async function startWebApp({ outDir, testHooks = false, quietServer = fal
   process.on('exit', stop);
   try {
     // The server's CORS lets only the origins it is told of call it: here, the static build's.
-    const serverArgs = ['server/main.ts', '--port', String(apiPort), '--db', ':memory:', '--web-origin', `http://127.0.0.1:${webPort}`, ...(quietServer ? ['--quiet'] : [])];
+    const serverArgs = [
+      'server/main.ts',
+      '--port',
+      String(apiPort),
+      '--db',
+      ':memory:',
+      '--web-origin',
+      `http://127.0.0.1:${webPort}`,
+      ...(quietServer ? ['--quiet'] : []),
+    ];
     const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), serverArgs, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
     children.push(api);
     await waitForLine(api, /listening at/i);

@@ -4,4 +4,6 @@
 // are fetched on first use.
 import { drawnOnFirstUse } from './drawn_on_first_use';
 
-export default drawnOnFirstUse(() => import('../../node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js').then((m) => m.default));
+export default drawnOnFirstUse(() =>
+  import('../../node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js').then((m) => m.default),
+);

@@ -3,4 +3,6 @@
 // it and the section list under it (about 2.5 KB gzip) are fetched on first use.
 import { drawnOnFirstUse } from './drawn_on_first_use';
 
-export default drawnOnFirstUse(() => import('../../node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js').then((m) => m.default));
+export default drawnOnFirstUse(() =>
+  import('../../node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js').then((m) => m.default),
+);

@@ -8,7 +8,8 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..', '..');
 // Without the source-map comment, which names the file itself.
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, '');
-const resolveFrom = (file: string, request: string) => path.relative(root, path.resolve(path.dirname(path.join(root, file)), request)).replace(/\.(web\.)?js$/, '');
+const resolveFrom = (file: string, request: string) =>
+  path.relative(root, path.resolve(path.dirname(path.join(root, file)), request)).replace(/\.(web\.)?js$/, '');
 
 /** Names a file declares as exports of its own (`export function a`, `export const b` ...). */
 function ownExports(file: string): string[] {
@@ -27,7 +28,10 @@ function reExports(file: string): Map<string, [string, string]> {
     for (const name of ownExports(source)) found.set(name, [source, name]);
   }
   for (const m of read(file).matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
-    for (const part of m[1].split(',').map((p) => p.trim()).filter(Boolean)) {
+    for (const part of m[1]
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean)) {
       const [local, exported = local] = part.split(/\s+as\s+/);
       found.set(exported, [resolveFrom(file, m[2]), local]);
     }
@@ -38,11 +42,21 @@ function reExports(file: string): Map<string, [string, string]> {
 /** Names a file imports from `request`. */
 function namesImported(file: string, request: string): string[] {
   const m = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${request.replace(/[/.]/g, '\\$&')}['"]`).exec(read(file));
-  return m ? m[1].split(',').map((p) => p.trim().split(/\s+as\s+/)[0]).filter(Boolean) : [];
+  return m
+    ? m[1]
+        .split(',')
+        .map((p) => p.trim().split(/\s+as\s+/)[0])
+        .filter(Boolean)
+    : [];
 }
 
 describe.each([
-  ['@react-navigation/elements', 'node_modules/@react-navigation/elements/lib/module/index.js', 'scripts/metro/stack_header_elements.js', ['HeaderContainer.js', 'Header.js', 'HeaderSegment.js'].map((f) => `node_modules/@react-navigation/stack/lib/module/views/Header/${f}`)],
+  [
+    '@react-navigation/elements',
+    'node_modules/@react-navigation/elements/lib/module/index.js',
+    'scripts/metro/stack_header_elements.js',
+    ['HeaderContainer.js', 'Header.js', 'HeaderSegment.js'].map((f) => `node_modules/@react-navigation/stack/lib/module/views/Header/${f}`),
+  ],
   ['react-native-screens', 'node_modules/react-native-screens/lib/module/index.js', 'scripts/metro/stack_screens.js', []],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);

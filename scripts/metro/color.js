@@ -21,8 +21,10 @@ const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
 const ABBR = /^#([a-f0-9]{3,4})$/i;
 const RGBA = /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
 const PERCENT = /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
-const HSL = /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
-const HWB = /^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+const HSL =
+  /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+const HWB =
+  /^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
 
 function alphaOf(value, percent) {
   return percent ? parseFloat(value) * 0.01 : parseFloat(value);
@@ -127,12 +129,18 @@ function hwbToRgb([hDeg, wPct, bPct]) {
   if ((i & 0x01) !== 0) f = 1 - f;
   const n = wh + f * (v - wh);
   switch (i) {
-    case 1: return [n * 255, v * 255, wh * 255];
-    case 2: return [wh * 255, v * 255, n * 255];
-    case 3: return [wh * 255, n * 255, v * 255];
-    case 4: return [n * 255, wh * 255, v * 255];
-    case 5: return [v * 255, wh * 255, n * 255];
-    default: return [v * 255, n * 255, wh * 255];
+    case 1:
+      return [n * 255, v * 255, wh * 255];
+    case 2:
+      return [wh * 255, v * 255, n * 255];
+    case 3:
+      return [wh * 255, n * 255, v * 255];
+    case 4:
+      return [n * 255, wh * 255, v * 255];
+    case 5:
+      return [v * 255, wh * 255, n * 255];
+    default:
+      return [v * 255, n * 255, wh * 255];
   }
 }
 

@@ -22,17 +22,42 @@ const Small = require('./color') as ColorFactory;
 
 const inputs: unknown[] = [
   // hex: short, short with alpha, long, long with alpha, mixed case
-  '#000', '#fff', '#1234', '#1565C0', '#1565c0', '#abcdef80', '#00000000', '#FFFFFF',
+  '#000',
+  '#fff',
+  '#1234',
+  '#1565C0',
+  '#1565c0',
+  '#abcdef80',
+  '#00000000',
+  '#FFFFFF',
   // rgb and rgba in comma, space and slash forms, percentages, out-of-range channels
-  'rgb(0, 122, 255)', 'rgb(28, 28, 30)', 'rgba(10,20,30,0.5)', 'rgba(0, 0, 0, 0)', 'rgb(10 20 30 / 50%)',
-  'rgb(10%, 20%, 30%)', 'rgba(10%, 20%, 30%, 0.25)', 'rgb(300, -5, 20)', 'rgba(1, 2, 3, 7)',
+  'rgb(0, 122, 255)',
+  'rgb(28, 28, 30)',
+  'rgba(10,20,30,0.5)',
+  'rgba(0, 0, 0, 0)',
+  'rgb(10 20 30 / 50%)',
+  'rgb(10%, 20%, 30%)',
+  'rgba(10%, 20%, 30%, 0.25)',
+  'rgb(300, -5, 20)',
+  'rgba(1, 2, 3, 7)',
   // names, transparent
-  'white', 'black', 'red', 'rebeccapurple', 'lightgoldenrodyellow', 'transparent',
+  'white',
+  'black',
+  'red',
+  'rebeccapurple',
+  'lightgoldenrodyellow',
+  'transparent',
   // hsl and hwb keep their own model
-  'hsl(210, 50%, 40%)', 'hsla(210deg, 50%, 40%, 0.3)', 'hsl(-30, 120%, 50%)', 'hsl(0, 0%, 100%)',
-  'hwb(120, 20%, 30%)', 'hwb(300, 70%, 60%, 0.5)', 'hwb(0, 0%, 0%)',
+  'hsl(210, 50%, 40%)',
+  'hsla(210deg, 50%, 40%, 0.3)',
+  'hsl(-30, 120%, 50%)',
+  'hsl(0, 0%, 100%)',
+  'hwb(120, 20%, 30%)',
+  'hwb(300, 70%, 60%, 0.5)',
+  'hwb(0, 0%, 0%)',
   // a number, nothing at all
-  0x1565c0, null,
+  0x1565c0,
+  null,
 ];
 
 // Each call as a React Navigation module makes it.

@@ -43,7 +43,9 @@ export function fontFaceRule(family, { uri, display }) {
 // Safari and old Edge report fonts as loaded before they are; expo-font does not wait there.
 function canWait() {
   const agent = window.navigator.userAgent;
-  return !/iPad|iPhone/i.test(agent) && !/^((?!chrome|android).)*safari/i.test(agent) && !agent.includes('Edge') && !agent.includes('Trident') && !!document.fonts;
+  return (
+    !/iPad|iPhone/i.test(agent) && !/^((?!chrome|android).)*safari/i.test(agent) && !agent.includes('Edge') && !agent.includes('Trident') && !!document.fonts
+  );
 }
 
 function waitFor(family, testString) {
@@ -53,15 +55,18 @@ function waitFor(family, testString) {
     const timer = setTimeout(() => reject(timeout), TIMEOUT_MS);
     const check = () => {
       if (Date.now() - started >= TIMEOUT_MS) return;
-      document.fonts.load(`normal normal normal 100px "${family}"`, testString || 'BESbswy').then((faces) => {
-        if (faces.length >= 1) {
+      document.fonts.load(`normal normal normal 100px "${family}"`, testString || 'BESbswy').then(
+        (faces) => {
+          if (faces.length >= 1) {
+            clearTimeout(timer);
+            resolve();
+          } else setTimeout(check, POLL_MS);
+        },
+        (error) => {
           clearTimeout(timer);
-          resolve();
-        } else setTimeout(check, POLL_MS);
-      }, (error) => {
-        clearTimeout(timer);
-        reject(error);
-      });
+          reject(error);
+        },
+      );
     };
     check();
   });
@@ -71,7 +76,7 @@ function sourceOf(family, source) {
   const uri = typeof source === 'string' ? source : typeof source === 'object' ? source.uri || source.localUri || source.default : null;
   if (!uri || typeof uri !== 'string') throw new Error(`Expected font asset of type \`string | FontResource | Asset\` for "${family}"`);
   const display = typeof source === 'object' && 'display' in source ? source.display || FontDisplay.AUTO : FontDisplay.AUTO;
-  const testString = typeof source === 'object' && 'testString' in source ? source.testString ?? undefined : undefined;
+  const testString = typeof source === 'object' && 'testString' in source ? (source.testString ?? undefined) : undefined;
   return { uri, display, testString };
 }
 

@@ -47,8 +47,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['a face with swap', { uri: '/assets/Poppins_400Regular.woff2', display: 'swap' }, '@font-face{font-family:"Poppins_400Regular";src:url("/assets/Poppins_400Regular.woff2");font-display:swap}'],
-  ['a face with block', { uri: '/assets/icons.woff2', display: 'block' }, '@font-face{font-family:"material-app";src:url("/assets/icons.woff2");font-display:block}'],
+  [
+    'a face with swap',
+    { uri: '/assets/Poppins_400Regular.woff2', display: 'swap' },
+    '@font-face{font-family:"Poppins_400Regular";src:url("/assets/Poppins_400Regular.woff2");font-display:swap}',
+  ],
+  [
+    'a face with block',
+    { uri: '/assets/icons.woff2', display: 'block' },
+    '@font-face{font-family:"material-app";src:url("/assets/icons.woff2");font-display:block}',
+  ],
   ['a bare address', '/assets/MaterialIcons.ttf', '@font-face{font-family:"material";src:url("/assets/MaterialIcons.ttf");font-display:auto}'],
   ['a display that is no CSS word', { uri: '/a.woff2', display: 'swap;color:red' }, '@font-face{font-family:"x";src:url("/a.woff2");font-display:auto}'],
 ])('writes the rule expo-font writes for %s', async (_, source, rule) => {

@@ -34,7 +34,13 @@ describe('registration and sign-in', () => {
     ['an address already registered', { Email: 'taken@example.com' }, /already exists/],
   ])('refuses %s with isSuccess false and a msg', async (_label, change, message) => {
     await account(app, 'POST', '/api/register', { Name: 'Taken', Email: 'taken@example.com', DisplayName: 'T', Password: GOOD_PASSWORD });
-    const res = await account(app, 'POST', '/api/register', { Name: 'New Person', Email: 'new-person@example.com', DisplayName: 'New', Password: GOOD_PASSWORD, ...change });
+    const res = await account(app, 'POST', '/api/register', {
+      Name: 'New Person',
+      Email: 'new-person@example.com',
+      DisplayName: 'New',
+      Password: GOOD_PASSWORD,
+      ...change,
+    });
     expect(res.status).toBe(200);
     expect(res.body.isSuccess).toBe(false);
     expect(res.body.msg).toMatch(message);
@@ -58,7 +64,12 @@ describe('registration and sign-in', () => {
     ['a password of the wrong type', JSON.stringify({ Email: 'a@example.com', Password: 12345 }), 400],
     ['no body at all', undefined, 400],
   ])('answers %s with a 400 and a message, never a crash', async (_label, payload, status) => {
-    const res = await send(app, { method: 'POST', url: '/account/login', headers: { apikey: 'test-account-key', apisecret: 'test-account-secret', 'content-type': 'application/json' }, payload });
+    const res = await send(app, {
+      method: 'POST',
+      url: '/account/login',
+      headers: { apikey: 'test-account-key', apisecret: 'test-account-secret', 'content-type': 'application/json' },
+      payload,
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toMatchObject({ isSuccess: false, message: expect.any(String) });
   });
@@ -84,8 +95,16 @@ describe('refusals of the account channel', () => {
     ['the market key', { apikey: 'test-market-key', apisecret: 'test-account-secret' }],
     ['a wrong secret', { apikey: 'test-account-key', apisecret: 'x' }],
   ])('refuses %s with 401, on public and private routes alike', async (_label, headers) => {
-    for (const [method, url] of [['POST', '/account/login'], ['GET', '/account/api/userprofile']]) {
-      const res = await send(app, { method, url, headers: { ...headers, 'content-type': 'application/json' }, payload: method === 'POST' ? '{"Email":"a@b.co","Password":"x"}' : undefined });
+    for (const [method, url] of [
+      ['POST', '/account/login'],
+      ['GET', '/account/api/userprofile'],
+    ]) {
+      const res = await send(app, {
+        method,
+        url,
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: method === 'POST' ? '{"Email":"a@b.co","Password":"x"}' : undefined,
+      });
       expect(res.statusCode).toBe(401);
     }
   });
@@ -101,7 +120,10 @@ describe('refusals of the account channel', () => {
       const [h, , sig] = token.split('.');
       header = `Bearer ${h}.${Buffer.from(JSON.stringify({ sub: 'someone-else', sid: 'x', iat: 1, exp: 9999999999 })).toString('base64url')}.${sig}`;
     }
-    const res = await send(app, { url: '/account/api/pancard-user', headers: { apikey: 'test-account-key', apisecret: 'test-account-secret', authorization: header } });
+    const res = await send(app, {
+      url: '/account/api/pancard-user',
+      headers: { apikey: 'test-account-key', apisecret: 'test-account-secret', authorization: header },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json().message).toContain('Authentication failed');
   });
@@ -163,10 +185,26 @@ describe('profile and password', () => {
     const { token } = await signUp(app, 'profile@example.com');
     const before = await account(app, 'GET', '/api/userprofile', undefined, token);
     expectKinds(before.body, { isSuccess: 'boolean', message: 'string', data: 'object' });
-    expectKinds(before.body.data, { name: 'string', displayName: 'string', email: 'string', phone: 'string', city: 'string', stateId: 'integer', emailNotification: 'boolean' });
+    expectKinds(before.body.data, {
+      name: 'string',
+      displayName: 'string',
+      email: 'string',
+      phone: 'string',
+      city: 'string',
+      stateId: 'integer',
+      emailNotification: 'boolean',
+    });
     const update = { Name: 'Asha V', Email: 'profile@example.com', DisplayName: 'AV', Phone: '', City: 'Surat', StateId: 11, EmailNotification: false };
     expect((await account(app, 'POST', '/api/userprofile-update', update, token)).body).toMatchObject({ isSuccess: true });
-    expect((await account(app, 'GET', '/api/userprofile', undefined, token)).body.data).toEqual({ name: 'Asha V', displayName: 'AV', email: 'profile@example.com', phone: '', city: 'Surat', stateId: 11, emailNotification: false });
+    expect((await account(app, 'GET', '/api/userprofile', undefined, token)).body.data).toEqual({
+      name: 'Asha V',
+      displayName: 'AV',
+      email: 'profile@example.com',
+      phone: '',
+      city: 'Surat',
+      stateId: 11,
+      emailNotification: false,
+    });
     expect((await account(app, 'POST', '/api/userprofile-update', { ...update, StateId: '11' }, token)).status).toBe(400);
     expect((await account(app, 'POST', '/api/userprofile-update', { ...update, StateId: 37 }, token)).status).toBe(400);
   });
@@ -174,7 +212,10 @@ describe('profile and password', () => {
   it('changes the password only with the current one and the rule, and signs out other sessions', async () => {
     const { token } = await signUp(app, 'changer@example.com');
     const second = (await account(app, 'POST', '/login', { Email: 'changer@example.com', Password: GOOD_PASSWORD, IsMobile: true })).body.userDetail.token;
-    expect((await account(app, 'POST', '/api/change-password', { CurrentPassword: 'Wrong#123', NewPassword: 'Newer#456' }, token)).body).toMatchObject({ isSuccess: false, message: expect.stringMatching(/current/i) });
+    expect((await account(app, 'POST', '/api/change-password', { CurrentPassword: 'Wrong#123', NewPassword: 'Newer#456' }, token)).body).toMatchObject({
+      isSuccess: false,
+      message: expect.stringMatching(/current/i),
+    });
     expect((await account(app, 'POST', '/api/change-password', { CurrentPassword: GOOD_PASSWORD, NewPassword: 'weak' }, token)).body.isSuccess).toBe(false);
     expect((await account(app, 'POST', '/api/change-password', { CurrentPassword: GOOD_PASSWORD, NewPassword: 'Newer#456' }, token)).body.isSuccess).toBe(true);
     expect((await account(app, 'POST', '/login', { Email: 'changer@example.com', Password: GOOD_PASSWORD, IsMobile: true })).body.isSuccess).toBe(false);
@@ -191,19 +232,37 @@ describe('PAN cards', () => {
     const dup = await account(app, 'POST', '/api/add-pancard', { PancardNumber: 'ABCDE1234F' }, token);
     expect(dup.body).toMatchObject({ isSuccess: false, message: expect.stringMatching(/already/) });
     for (const bad of ['ABCD1234F', 'abcde1234f', 'ABCDE12345', 'ABCD11234F']) {
-      expect((await account(app, 'POST', '/api/add-pancard', { PancardNumber: bad }, token)).body).toMatchObject({ isSuccess: false, message: 'Invalid PAN format (ABCDE1234F).' });
+      expect((await account(app, 'POST', '/api/add-pancard', { PancardNumber: bad }, token)).body).toMatchObject({
+        isSuccess: false,
+        message: 'Invalid PAN format (ABCDE1234F).',
+      });
     }
     const list = (await account(app, 'GET', '/api/pancard-user', undefined, token)).body;
     expect(list.data).toHaveLength(1);
     const card = list.data[0];
-    expectKinds(card, { relationPancardUserId: 'integer', userId: 'string', userName: 'string', pancardId: 'string', displayPancard: 'string', pancardName: 'string', pancardCount: 'integer', statusAllotment: 'string?', shareAlloted: 'integer?' });
+    expectKinds(card, {
+      relationPancardUserId: 'integer',
+      userId: 'string',
+      userName: 'string',
+      pancardId: 'string',
+      displayPancard: 'string',
+      pancardName: 'string',
+      pancardCount: 'integer',
+      statusAllotment: 'string?',
+      shareAlloted: 'integer?',
+    });
     expect(card.displayPancard).toBe('ABCXXXX34F');
     expect(card.pancardName).toBe('');
 
     await account(app, 'POST', '/api/update-pancardname', { PancardId: card.pancardId, PancardName: 'ASHA VERMA' }, token);
     expect((await account(app, 'GET', '/api/pancard-user', undefined, token)).body.data[0].pancardName).toBe('ASHA VERMA');
-    expect((await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: String(card.relationPancardUserId), PancardId: card.pancardId }, token)).status).toBe(400);
-    expect((await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: card.relationPancardUserId, PancardId: card.pancardId }, token)).body).toMatchObject({ isSuccess: true });
+    expect(
+      (await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: String(card.relationPancardUserId), PancardId: card.pancardId }, token))
+        .status,
+    ).toBe(400);
+    expect(
+      (await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: card.relationPancardUserId, PancardId: card.pancardId }, token)).body,
+    ).toMatchObject({ isSuccess: true });
     expect((await account(app, 'GET', '/api/pancard-user', undefined, token)).body.data).toEqual([]);
   });
 
@@ -213,8 +272,12 @@ describe('PAN cards', () => {
     await account(app, 'POST', '/api/add-pancard', { PancardNumber: 'PQRSX9876Z' }, me.token);
     const mine = (await account(app, 'GET', '/api/pancard-user', undefined, me.token)).body.data[0];
     expect((await account(app, 'GET', '/api/pancard-user', undefined, other.token)).body.data).toEqual([]);
-    expect((await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: mine.relationPancardUserId, PancardId: mine.pancardId }, other.token)).body).toMatchObject({ isSuccess: false, message: 'PAN card not found.' });
-    expect((await account(app, 'POST', '/api/update-pancardname', { PancardId: mine.pancardId, PancardName: 'HIJACKED' }, other.token)).body.isSuccess).toBe(false);
+    expect(
+      (await account(app, 'POST', '/api/delete-pancard', { RelationPancardUserId: mine.relationPancardUserId, PancardId: mine.pancardId }, other.token)).body,
+    ).toMatchObject({ isSuccess: false, message: 'PAN card not found.' });
+    expect((await account(app, 'POST', '/api/update-pancardname', { PancardId: mine.pancardId, PancardName: 'HIJACKED' }, other.token)).body.isSuccess).toBe(
+      false,
+    );
     // The intruder adding the same PAN gets an entry of their own; mine is untouched.
     expect((await account(app, 'POST', '/api/add-pancard', { PancardNumber: 'PQRSX9876Z' }, other.token)).body.isSuccess).toBe(true);
     const theirs = (await account(app, 'GET', '/api/pancard-user', undefined, other.token)).body.data[0];
@@ -232,7 +295,12 @@ describe('storage on disk', () => {
       const disk = testServer({ dbPath, quiet: false, log: (l) => lines.push(l) });
       const { token } = await signUp(disk, 'disk@example.com');
       await account(disk, 'POST', '/api/add-pancard', { PancardNumber: 'LMNOP4321Q' }, token);
-      const push = await send(disk, { method: 'POST', url: '/market/firebasenotification', headers: { ...MARKET_HEADERS, 'content-type': 'application/json' }, payload: JSON.stringify({ FirebaseToken: 'push-abc', WebUserId: 'u', CreatedDate: '2026-03-10', DeviceType: 1 }) });
+      const push = await send(disk, {
+        method: 'POST',
+        url: '/market/firebasenotification',
+        headers: { ...MARKET_HEADERS, 'content-type': 'application/json' },
+        payload: JSON.stringify({ FirebaseToken: 'push-abc', WebUserId: 'u', CreatedDate: '2026-03-10', DeviceType: 1 }),
+      });
       expect(push.statusCode).toBe(200);
       await disk.close();
 
@@ -256,7 +324,8 @@ describe('storage on disk', () => {
       const log = lines.join('\n');
       expect(log).toMatch(/POST \/account\/login 200/);
       expect(log).toMatch(/would send account confirmation to d\*\*\*@example.com/);
-      for (const secretText of [GOOD_PASSWORD, token, 'LMNOP4321Q', 'test-account-key', 'test-market-secret', 'push-abc', 'disk@example.com']) expect(log).not.toContain(secretText);
+      for (const secretText of [GOOD_PASSWORD, token, 'LMNOP4321Q', 'test-account-key', 'test-market-secret', 'push-abc', 'disk@example.com'])
+        expect(log).not.toContain(secretText);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

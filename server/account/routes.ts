@@ -62,7 +62,10 @@ export const PASSWORD_CHANGE_ENDED_MESSAGE = 'Authentication failed: too many wr
 
 /** A refusal that says when to come back. */
 function tooMany(reply: FastifyReply, status: 429 | 503, retryAfterMs: number, body: Record<string, unknown>) {
-  return reply.code(status).header('retry-after', String(Math.max(1, Math.ceil(retryAfterMs / 1000)))).send({ isSuccess: false, ...body });
+  return reply
+    .code(status)
+    .header('retry-after', String(Math.max(1, Math.ceil(retryAfterMs / 1000))))
+    .send({ isSuccess: false, ...body });
 }
 
 export function accountRoutes(ctx: ServerContext) {
@@ -137,7 +140,8 @@ export function accountRoutes(ctx: ServerContext) {
       const bearer = /^Bearer\s+(\S+)\s*$/.exec(headerText(request.headers.authorization) ?? '');
       if (!bearer) return refuse(reply, 'Authentication failed: sign in first.');
       const { state, session } = bearerState(ctx, bearer[1]);
-      if (!session) return refuse(reply, state === 'expired' ? 'Authentication failed: your session has expired.' : 'Authentication failed: please sign in again.');
+      if (!session)
+        return refuse(reply, state === 'expired' ? 'Authentication failed: your session has expired.' : 'Authentication failed: please sign in again.');
       sessions.set(request, session);
     });
 
@@ -200,20 +204,32 @@ export function accountRoutes(ctx: ServerContext) {
       return { isSuccess: true, message: 'If an account exists for this email, a password reset link has been sent to it.' };
     });
 
-    app.post<{ Body: { UserId: string; JWTToken: string } }>('/api/updatetoken', { schema: bodySchema({ UserId: str(100), JWTToken: str(4096) }) }, async (request, reply) => {
-      const claims = readToken(request.body.JWTToken, ctx.signingSecret);
-      const row = claims ? ctx.store.session(claims.sid) : null;
-      const user = row ? ctx.store.userById(row.user_id) : null;
-      const nowMs = ctx.now().getTime();
-      // An expired token may be renewed for a while; a signed-out one, or one of another user, never.
-      const renewable = claims && row && user && row.revoked_at === null && row.renewed_at === null && user.public_id === claims.sub && user.public_id === request.body.UserId && nowMs < row.expires_at + ctx.renewalGraceMs;
-      if (!renewable) return refuse(reply, 'Authentication failed: the session cannot be renewed, please sign in again.');
-      // The renewed token replaces the old one: left renewable, the old one could undo a later
-      // sign-out with the new one. It keeps working for a short while, because the phone may
-      // have requests under way with it, and a 401 there reads as an ended session.
-      ctx.store.retireRenewedSession(row.id, nowMs, nowMs + RENEWED_TOKEN_OVERLAP_MS);
-      return issueLogin(user, 'Token renewed.', row.password_failures);
-    });
+    app.post<{ Body: { UserId: string; JWTToken: string } }>(
+      '/api/updatetoken',
+      { schema: bodySchema({ UserId: str(100), JWTToken: str(4096) }) },
+      async (request, reply) => {
+        const claims = readToken(request.body.JWTToken, ctx.signingSecret);
+        const row = claims ? ctx.store.session(claims.sid) : null;
+        const user = row ? ctx.store.userById(row.user_id) : null;
+        const nowMs = ctx.now().getTime();
+        // An expired token may be renewed for a while; a signed-out one, or one of another user, never.
+        const renewable =
+          claims &&
+          row &&
+          user &&
+          row.revoked_at === null &&
+          row.renewed_at === null &&
+          user.public_id === claims.sub &&
+          user.public_id === request.body.UserId &&
+          nowMs < row.expires_at + ctx.renewalGraceMs;
+        if (!renewable) return refuse(reply, 'Authentication failed: the session cannot be renewed, please sign in again.');
+        // The renewed token replaces the old one: left renewable, the old one could undo a later
+        // sign-out with the new one. It keeps working for a short while, because the phone may
+        // have requests under way with it, and a 401 there reads as an ended session.
+        ctx.store.retireRenewedSession(row.id, nowMs, nowMs + RENEWED_TOKEN_OVERLAP_MS);
+        return issueLogin(user, 'Token renewed.', row.password_failures);
+      },
+    );
 
     app.post<{ Body: { CurrentPassword: string; NewPassword: string } }>(
       '/api/change-password',
@@ -297,8 +313,18 @@ export function accountRoutes(ctx: ServerContext) {
         if (!name) return { isSuccess: false, message: 'Name is required.' };
         if (!displayName) return { isSuccess: false, message: 'Display name is required.' };
         if (!EMAIL_RULE.test(email)) return { isSuccess: false, message: 'Enter a valid email address.' };
-        const saved = ctx.store.updateProfile(user.id, { name, displayName, email, phone: b.Phone.trim(), city: b.City.trim(), stateId: b.StateId, emailNotification: b.EmailNotification });
-        return saved ? { isSuccess: true, message: 'Profile updated successfully.' } : { isSuccess: false, message: 'Another account already uses this email.' };
+        const saved = ctx.store.updateProfile(user.id, {
+          name,
+          displayName,
+          email,
+          phone: b.Phone.trim(),
+          city: b.City.trim(),
+          stateId: b.StateId,
+          emailNotification: b.EmailNotification,
+        });
+        return saved
+          ? { isSuccess: true, message: 'Profile updated successfully.' }
+          : { isSuccess: false, message: 'Another account already uses this email.' };
       },
     );
 
@@ -352,7 +378,9 @@ export function accountRoutes(ctx: ServerContext) {
       async (request) => {
         const deleted = ctx.store.deletePanCard(sessionOf(request).user.id, request.body.RelationPancardUserId, request.body.PancardId);
         // Another user's card looks exactly like one that does not exist.
-        return deleted ? { isSuccess: true, message: 'PAN card deleted successfully.', data: null } : { isSuccess: false, message: 'PAN card not found.', data: null };
+        return deleted
+          ? { isSuccess: true, message: 'PAN card deleted successfully.', data: null }
+          : { isSuccess: false, message: 'PAN card not found.', data: null };
       },
     );
 

@@ -130,7 +130,10 @@ export class AccountStore {
   }
 
   /** False when the new address belongs to another account. */
-  updateProfile(id: number, p: { name: string; displayName: string; email: string; phone: string; city: string; stateId: number; emailNotification: boolean }): boolean {
+  updateProfile(
+    id: number,
+    p: { name: string; displayName: string; email: string; phone: string; city: string; stateId: number; emailNotification: boolean },
+  ): boolean {
     try {
       this.db
         .prepare('UPDATE users SET name = ?, display_name = ?, email = ?, phone = ?, city = ?, state_id = ?, email_notification = ? WHERE id = ?')
@@ -149,17 +152,23 @@ export class AccountStore {
   /** `passwordFailures`: a renewal carries the replaced session's count over, so renewing cannot reset it. */
   createSession(userId: number, now: number, expiresAt: number, passwordFailures = 0): SessionRow {
     const id = randomBytes(16).toString('hex');
-    this.db.prepare('INSERT INTO sessions (id, user_id, created_at, expires_at, password_failures) VALUES (?, ?, ?, ?, ?)').run(id, userId, now, expiresAt, passwordFailures);
+    this.db
+      .prepare('INSERT INTO sessions (id, user_id, created_at, expires_at, password_failures) VALUES (?, ?, ?, ?, ?)')
+      .run(id, userId, now, expiresAt, passwordFailures);
     return { id, user_id: userId, expires_at: expiresAt, revoked_at: null, renewed_at: null, password_failures: passwordFailures };
   }
 
   session(id: string): SessionRow | null {
-    return (this.db.prepare('SELECT id, user_id, expires_at, revoked_at, renewed_at, password_failures FROM sessions WHERE id = ?').get(id) as SessionRow | undefined) ?? null;
+    return (
+      (this.db.prepare('SELECT id, user_id, expires_at, revoked_at, renewed_at, password_failures FROM sessions WHERE id = ?').get(id) as
+        SessionRow | undefined) ?? null
+    );
   }
 
   /** Counts one more wrong current password against the session; returns the new count. */
   addPasswordFailure(id: string): number {
-    const row = this.db.prepare('UPDATE sessions SET password_failures = password_failures + 1 WHERE id = ? RETURNING password_failures').get(id) as { password_failures: number } | undefined;
+    const row = this.db.prepare('UPDATE sessions SET password_failures = password_failures + 1 WHERE id = ? RETURNING password_failures').get(id) as
+      { password_failures: number } | undefined;
     return row?.password_failures ?? 0;
   }
 
@@ -172,9 +181,7 @@ export class AccountStore {
    * usable only until `usableUntil`, so requests already under way with it still succeed.
    */
   retireRenewedSession(id: string, now: number, usableUntil: number): void {
-    this.db
-      .prepare('UPDATE sessions SET renewed_at = ?, expires_at = MIN(expires_at, ?) WHERE id = ? AND renewed_at IS NULL')
-      .run(now, usableUntil, id);
+    this.db.prepare('UPDATE sessions SET renewed_at = ?, expires_at = MIN(expires_at, ?) WHERE id = ? AND renewed_at IS NULL').run(now, usableUntil, id);
   }
 
   /** Forgets sessions that ended (expired or signed out) before `before`; returns how many. */

@@ -162,7 +162,9 @@ describe('sign-in throttling', () => {
         options: { scryptCost: 16384 },
         accounts: range(60).map((i) => `colleague${i}@example.com`),
         async run() {
-          expect(tally(await together(range(60).map((i) => ({ account: `colleague${i}@example.com`, from: OFFICE, right: true }))))).toEqual({ 'signed in': 60 });
+          expect(tally(await together(range(60).map((i) => ({ account: `colleague${i}@example.com`, from: OFFICE, right: true }))))).toEqual({
+            'signed in': 60,
+          });
         },
       },
     ],
@@ -174,7 +176,8 @@ describe('sign-in throttling', () => {
         accounts: ['owner@example.com'],
         async run() {
           const guessers = range(8).map((i) => at(100 + i));
-          for (let round = 0; round < 2; round++) expect(await together(guessers.map((from) => ({ account: 'owner@example.com', from })))).toEqual(Array(8).fill('wrong'));
+          for (let round = 0; round < 2; round++)
+            expect(await together(guessers.map((from) => ({ account: 'owner@example.com', from })))).toEqual(Array(8).fill('wrong'));
           const flood = guessers.flatMap((from) => range(3).map(() => ({ account: 'owner@example.com', from })));
           const outcomes = await together([...flood, { account: 'owner@example.com', from: at(300), right: true }]);
           expect(outcomes[outcomes.length - 1]).toBe('signed in');
@@ -288,7 +291,13 @@ describe('the hashing queue', () => {
   it('runs waiting hashes by rank, then by arrival', async () => {
     const queue = new HashQueue({ concurrency: 1, capacity: 10 });
     const started: string[] = [];
-    const arrivals: [string, number][] = [['first', 0], ['c3', 3], ['a1', 1], ['b2', 2], ['d1', 1]];
+    const arrivals: [string, number][] = [
+      ['first', 0],
+      ['c3', 3],
+      ['a1', 1],
+      ['b2', 2],
+      ['d1', 1],
+    ];
     const gates = arrivals.map(([name]) => gate(started, name));
     const runs = gates.map((g, i) => queue.run(arrivals[i][1], g.task));
     for (const g of gates) {
@@ -309,10 +318,12 @@ describe('the hashing queue', () => {
     const first = queue.run(0, running.task);
     const heard: string[] = [];
     const settled = [2, 2, rank].map((r) =>
-      queue.run(r, async () => 'kept').then(
-        (fate) => (heard.push(fate), fate),
-        (e: unknown) => (heard.push('turned away'), e instanceof QueueFullError ? 'turned away' : 'failed'),
-      ),
+      queue
+        .run(r, async () => 'kept')
+        .then(
+          (fate) => (heard.push(fate), fate),
+          (e: unknown) => (heard.push('turned away'), e instanceof QueueFullError ? 'turned away' : 'failed'),
+        ),
     );
     // The one turned away hears at once, not after the running hash.
     await new Promise((r) => setImmediate(r));

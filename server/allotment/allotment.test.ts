@@ -39,7 +39,15 @@ describe('allotment answers', () => {
         const first = await check(id, ipoId);
         expect(first.status).toBe(200);
         const d = first.body.data;
-        expect(d).toEqual({ panId: id, panName: expect.stringMatching(/^[A-Z]+ [A-Z]+$/), panNumber: expect.stringMatching(/^[A-Z]{3}XXXX/), status: expect.any(String), statusCode: expect.any(Number), shareApplied: expect.any(Number), shareAlloted: expect.any(Number) });
+        expect(d).toEqual({
+          panId: id,
+          panName: expect.stringMatching(/^[A-Z]+ [A-Z]+$/),
+          panNumber: expect.stringMatching(/^[A-Z]{3}XXXX/),
+          status: expect.any(String),
+          statusCode: expect.any(Number),
+          shareApplied: expect.any(Number),
+          shareAlloted: expect.any(Number),
+        });
         expect((await check(id, ipoId)).body).toEqual(first.body);
         seen.add(d.status);
         if (d.statusCode === 0) problems++;

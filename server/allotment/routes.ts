@@ -55,7 +55,8 @@ export function allotmentRoutes(ctx: ServerContext) {
         if (!pan) return { isSuccess: false, message: 'PAN card not found.', data: null };
         const market = marketFor(Day.of(ctx.now()), ctx.listedCount);
         const offer = market.offers.get(Number(request.query.ipoid));
-        if (!offer || !isBasisPublished(offer, market.today)) return { isSuccess: false, message: 'Allotment status is not available for this IPO yet.', data: null };
+        if (!offer || !isBasisPublished(offer, market.today))
+          return { isSuccess: false, message: 'Allotment status is not available for this IPO yet.', data: null };
         const answer = allotmentAnswer(pan, offer, request.query.isInCorrect === 'true');
         return {
           isSuccess: true,

@@ -17,14 +17,23 @@ afterEach(async () => {
 });
 
 const control = (method: string, url: string, body?: unknown) =>
-  send(app, { method, url: `/__control${url}`, headers: { 'content-type': 'application/json' }, payload: body === undefined ? undefined : JSON.stringify(body) });
+  send(app, {
+    method,
+    url: `/__control${url}`,
+    headers: { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
 const gmp = () => send(app, { url: '/market/gmp-list', headers: MARKET_HEADERS });
 
 describe('control routes', () => {
   it('do not exist when faults are off', async () => {
     const plain = testServer();
     try {
-      for (const [method, url] of [['GET', '/__control/requests'], ['POST', '/__control/faults'], ['POST', '/__control/clock']]) {
+      for (const [method, url] of [
+        ['GET', '/__control/requests'],
+        ['POST', '/__control/faults'],
+        ['POST', '/__control/clock'],
+      ]) {
         const payload = method === 'POST' ? '{"path":"/market/gmp-list","status":500,"offsetMs":1}' : undefined;
         expect((await send(plain, { method, url, headers: { 'content-type': 'application/json' }, payload })).statusCode).toBe(404);
       }
@@ -38,7 +47,12 @@ describe('control routes', () => {
     const about = '<div>'.repeat(40_000);
     expect((await control('POST', '/faults', { path: '/market/gmp-list', status: 200, body: { about } })).statusCode).toBe(200);
     expect((await gmp()).json()).toEqual({ about });
-    const big = await send(app, { method: 'POST', url: '/account/login', headers: { ...ACCOUNT_HEADERS, 'content-type': 'application/json' }, payload: JSON.stringify({ Email: about }) });
+    const big = await send(app, {
+      method: 'POST',
+      url: '/account/login',
+      headers: { ...ACCOUNT_HEADERS, 'content-type': 'application/json' },
+      payload: JSON.stringify({ Email: about }),
+    });
     expect(big.statusCode).toBe(413);
   });
 
@@ -140,17 +154,26 @@ describe('request log', () => {
   });
 
   it('shows an empty Authorization header as empty', async () => {
-    await send(app, { method: 'POST', url: '/account/login', headers: { ...ACCOUNT_HEADERS, authorization: '' }, payload: JSON.stringify({ Email: 'x@example.com', Password: 'y', IsMobile: true }) });
+    await send(app, {
+      method: 'POST',
+      url: '/account/login',
+      headers: { ...ACCOUNT_HEADERS, authorization: '' },
+      payload: JSON.stringify({ Email: 'x@example.com', Password: 'y', IsMobile: true }),
+    });
     const [entry] = (await control('GET', '/requests')).json().requests;
     expect(entry.headers.authorization).toBe('');
     expect(entry.body).toEqual({ Email: 'x@example.com', Password: '***', IsMobile: true });
   });
   it('hides secrets of any type and PANs under any key, in the body, the query and headers', async () => {
-    const post = (payload: string, headers: Record<string, string> = ACCOUNT_HEADERS, url = '/account/login') => send(app, { method: 'POST', url, headers, payload });
+    const post = (payload: string, headers: Record<string, string> = ACCOUNT_HEADERS, url = '/account/login') =>
+      send(app, { method: 'POST', url, headers, payload });
     await post(JSON.stringify({ Email: 'x@example.com', Password: 87654321, IsMobile: true }));
     await post(JSON.stringify({ Email: 'x@example.com', Password: { value: 'Hidden#77' }, Note: 'mine is QWERT5678Z' }));
     await post(JSON.stringify({ Email: 'x@example.com', Password: 'Hidden#77' }), { ...ACCOUNT_HEADERS, 'content-type': 'text/plain' });
-    await send(app, { url: '/allotment/pancardidallotment?pancardid=x&ipoid=1&token=tok-in-query&pan=QWERT5678Z', headers: { 'x-access-token': 'tok-in-header' } });
+    await send(app, {
+      url: '/allotment/pancardidallotment?pancardid=x&ipoid=1&token=tok-in-query&pan=QWERT5678Z',
+      headers: { 'x-access-token': 'tok-in-header' },
+    });
 
     const { requests } = (await control('GET', '/requests')).json();
     expect(requests.map((r: { body: unknown }) => r.body)).toEqual([
@@ -168,7 +191,8 @@ describe('request log', () => {
 describe('clock control', () => {
   it('moves token expiry and the market day', async () => {
     const { token } = await signUp(app, 'clock@example.com');
-    const firstStart = async () => (await send(app, { url: '/market/mcurrentandupcoming?pageNumber=1&ipoType=mainboard', headers: MARKET_HEADERS })).json().data[0].startDate;
+    const firstStart = async () =>
+      (await send(app, { url: '/market/mcurrentandupcoming?pageNumber=1&ipoType=mainboard', headers: MARKET_HEADERS })).json().data[0].startDate;
     expect(await firstStart()).toBe('2026-03-08');
     await control('POST', '/clock', { offsetMs: 8 * 24 * 3600_000 });
     expect((await control('GET', '/clock')).json().now.slice(0, 10)).toBe('2026-03-18');
@@ -183,7 +207,11 @@ describe('CORS', () => {
     const res = await send(app, {
       method: 'OPTIONS',
       url: '/account/api/pancard-user',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'apikey,apisecret,authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'apikey,apisecret,authorization,content-type',
+      },
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');

@@ -127,7 +127,15 @@ export class Control {
       const value = Array.isArray(raw) ? raw.join(', ') : String(raw ?? '');
       if (name === 'apikey' || name === 'apisecret') {
         const expected =
-          channel === 'market' ? (name === 'apikey' ? this.creds.marketKey : this.creds.marketSecret) : channel === 'account' ? (name === 'apikey' ? this.creds.accountKey : this.creds.accountSecret) : null;
+          channel === 'market'
+            ? name === 'apikey'
+              ? this.creds.marketKey
+              : this.creds.marketSecret
+            : channel === 'account'
+              ? name === 'apikey'
+                ? this.creds.accountKey
+                : this.creds.accountSecret
+              : null;
         headers[name] = expected === null ? 'sent' : sameSecret(value, expected) ? 'ok' : 'wrong';
       } else if (name === 'authorization') {
         const bearer = /^Bearer\s+(\S+)\s*$/.exec(value);
@@ -187,7 +195,11 @@ export class Control {
       }
       if (fault.status !== undefined || fault.body !== undefined) {
         reply.code(fault.status ?? 200).header('content-type', 'application/json; charset=utf-8');
-        return reply.send(fault.body === 'malformed' ? '{"isSuccess": true, "data": [{"ipoId": 1,' : JSON.stringify(fault.body ?? { isSuccess: false, message: 'Injected failure' }));
+        return reply.send(
+          fault.body === 'malformed'
+            ? '{"isSuccess": true, "data": [{"ipoId": 1,'
+            : JSON.stringify(fault.body ?? { isSuccess: false, message: 'Injected failure' }),
+        );
       }
     });
 

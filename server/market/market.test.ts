@@ -97,16 +97,14 @@ describe('paged offer lists', () => {
     }
   });
 
-  it.each([
-    ['pageNumber=0&ipoType=sme'],
-    ['pageNumber=abc&ipoType=sme'],
-    ['pageNumber=1&ipoType=nasdaq'],
-    ['ipoType=sme'],
-  ])('refuses the query %s with 400 and a message', async (query) => {
-    const res = await market(app, `/mcurrentandupcoming?${query}`);
-    expect(res.status).toBe(400);
-    expect(res.body).toMatchObject({ isSuccess: false, message: expect.any(String) });
-  });
+  it.each([['pageNumber=0&ipoType=sme'], ['pageNumber=abc&ipoType=sme'], ['pageNumber=1&ipoType=nasdaq'], ['ipoType=sme']])(
+    'refuses the query %s with 400 and a message',
+    async (query) => {
+      const res = await market(app, `/mcurrentandupcoming?${query}`);
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ isSuccess: false, message: expect.any(String) });
+    },
+  );
 });
 
 describe('GMP and live subscription', () => {
@@ -142,13 +140,36 @@ describe('GMP and live subscription', () => {
     expect(body.data.length).toBeGreaterThan(0);
     expect(body.data[0].subscriptions.length).toBeGreaterThan(0);
     for (const r of body.data) {
-      expectKinds(r, { lastUpdate: 'string', companyName: 'string', type: 'string', isSmeNewRule: 'boolean', subscriptions: 'array', appWiseSubscriptions: 'array', lotSize: 'integer' });
+      expectKinds(r, {
+        lastUpdate: 'string',
+        companyName: 'string',
+        type: 'string',
+        isSmeNewRule: 'boolean',
+        subscriptions: 'array',
+        appWiseSubscriptions: 'array',
+        lotSize: 'integer',
+      });
       expect(r.lastUpdate).toMatch(/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/);
       r.subscriptions.forEach((s: Record<string, unknown>) =>
-        expectKinds(s, { subscriptionCategory: 'integer', shareOffered: 'integer', shareBid: 'integer', name: 'string', subscriptionTimes: 'string', totalAmount: 'string' }),
+        expectKinds(s, {
+          subscriptionCategory: 'integer',
+          shareOffered: 'integer',
+          shareBid: 'integer',
+          name: 'string',
+          subscriptionTimes: 'string',
+          totalAmount: 'string',
+        }),
       );
       r.appWiseSubscriptions.forEach((s: Record<string, unknown>) =>
-        expectKinds(s, { subscriptionCategory: 'integer', applicationWiseBid: 'integer', applicationWiseOffer: 'integer', name: 'string', subscriptionAppWiseTimes: 'string', maxWinner: 'integer', peopleBaseTimes: 'string' }),
+        expectKinds(s, {
+          subscriptionCategory: 'integer',
+          applicationWiseBid: 'integer',
+          applicationWiseOffer: 'integer',
+          name: 'string',
+          subscriptionAppWiseTimes: 'string',
+          maxWinner: 'integer',
+          peopleBaseTimes: 'string',
+        }),
       );
       expect(r.appWiseSubscriptions.filter((s: { subscriptionCategory: number }) => s.subscriptionCategory === 0)).toHaveLength(1);
     }
@@ -182,7 +203,15 @@ describe('bases of allotment, filings, reviews and allotments', () => {
       expect(first.totalRowCount).toBeGreaterThanOrEqual(25);
       expect(first.totalPages).toBe(Math.ceil(first.totalRowCount / 10));
       first.data.forEach((r: Record<string, string>) => {
-        expectKinds(r, { ipoId: 'integer', displayName: 'string', companyLogo: 'string', type: 'string', exchanged: 'string', updatedDate: 'string', drhpStatus: 'string' });
+        expectKinds(r, {
+          ipoId: 'integer',
+          displayName: 'string',
+          companyLogo: 'string',
+          type: 'string',
+          exchanged: 'string',
+          updatedDate: 'string',
+          drhpStatus: 'string',
+        });
         expect(r.updatedDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}:\d{2} [AP]M$/);
       });
       expect((await market(app, `/drhp/${type}?pageNumber=${first.totalPages + 1}`)).body.data).toEqual([]);
@@ -219,7 +248,11 @@ describe('offer detail feeds', () => {
   const someIds = async () => {
     const current = (await market(app, '/mcurrentandupcoming?pageNumber=1&ipoType=sme')).body.data;
     const listed = (await market(app, '/mlisted?pageNumber=1&ipoType=mainboard')).body.data;
-    return { live: current[0].ipoId as number, unpriced: current.find((r: { minimumPrice: number }) => r.minimumPrice === 0).ipoId as number, listed: listed[0].ipoId as number };
+    return {
+      live: current[0].ipoId as number,
+      unpriced: current.find((r: { minimumPrice: number }) => r.minimumPrice === 0).ipoId as number,
+      listed: listed[0].ipoId as number,
+    };
   };
 
   it('detail replies carry every key with its JSON kind, and the HTML the cards parse', async () => {
@@ -229,13 +262,54 @@ describe('offer detail feeds', () => {
       expect(status).toBe(200);
       const d = body.data;
       expectKinds(d, {
-        gmpPrice: 'number', lotSize: 'integer', faceValue: 'integer', minimumPrice: 'integer', maximumPrice: 'integer', totalIssueShares: 'integer', freshIssueShares: 'integer', ofsIssueShares: 'integer',
-        totalSubscription: 'number?', listingPriceNSE: 'number?', listingPriceBSE: 'number?', displayName: 'string', basicOfAllotment: 'string?', companyLogo: 'string', type: 'string', exchanged: 'string',
-        issueType: 'string', ipoType: 'string?', totalIssuePrice: 'string', freshIssuePrice: 'string', ofsIssuePrice: 'string', drhpLink: 'string?', rhpLink: 'string?', anchorListLink: 'string?',
-        financialInformation: 'string', about: 'string', strength: 'string', risk: 'string', objectives: 'string', companyAddress: 'string', retailQuota: 'string', timeLine: 'object', registrar: 'object',
-        promoterHolding: 'object', leadMangers: 'array', marketMaker: 'array', lotSizes: 'array', valuations: 'array', ipoReviewers: 'array',
+        gmpPrice: 'number',
+        lotSize: 'integer',
+        faceValue: 'integer',
+        minimumPrice: 'integer',
+        maximumPrice: 'integer',
+        totalIssueShares: 'integer',
+        freshIssueShares: 'integer',
+        ofsIssueShares: 'integer',
+        totalSubscription: 'number?',
+        listingPriceNSE: 'number?',
+        listingPriceBSE: 'number?',
+        displayName: 'string',
+        basicOfAllotment: 'string?',
+        companyLogo: 'string',
+        type: 'string',
+        exchanged: 'string',
+        issueType: 'string',
+        ipoType: 'string?',
+        totalIssuePrice: 'string',
+        freshIssuePrice: 'string',
+        ofsIssuePrice: 'string',
+        drhpLink: 'string?',
+        rhpLink: 'string?',
+        anchorListLink: 'string?',
+        financialInformation: 'string',
+        about: 'string',
+        strength: 'string',
+        risk: 'string',
+        objectives: 'string',
+        companyAddress: 'string',
+        retailQuota: 'string',
+        timeLine: 'object',
+        registrar: 'object',
+        promoterHolding: 'object',
+        leadMangers: 'array',
+        marketMaker: 'array',
+        lotSizes: 'array',
+        valuations: 'array',
+        ipoReviewers: 'array',
       });
-      expectKinds(d.timeLine, { startDate: 'string', endDate: 'string', allotmentDate: 'string', listingDate: 'string', refundDate: 'string', creditShareDate: 'string' });
+      expectKinds(d.timeLine, {
+        startDate: 'string',
+        endDate: 'string',
+        allotmentDate: 'string',
+        listingDate: 'string',
+        refundDate: 'string',
+        creditShareDate: 'string',
+      });
       expectKinds(d.promoterHolding, { preIssue: 'string', postIssue: 'string', promoterNames: 'array' });
       expect(d.promoterHolding.promoterNames.every((n: unknown) => typeof n === 'string')).toBe(true);
       d.leadMangers.forEach((m: Record<string, unknown>) => expectKinds(m, { name: 'string' }));
@@ -254,9 +328,21 @@ describe('offer detail feeds', () => {
   it('every logo, image, document and page a detail points to is served, under the configured public address whatever Host the request names', async () => {
     const emulator = testServer({ now: clock.now, publicUrl: 'http://10.0.2.2:8787' });
     const listed = (await market(emulator, '/mlisted?pageNumber=1&ipoType=mainboard')).body.data;
-    const res = await send(emulator, { url: `/market/detail/${listed[0].ipoId}`, headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', host: 'attacker.example' } });
+    const res = await send(emulator, {
+      url: `/market/detail/${listed[0].ipoId}`,
+      headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', host: 'attacker.example' },
+    });
     const d = res.json().data;
-    const links: string[] = [d.companyLogo, d.basicOfAllotment, d.drhpLink, d.rhpLink, d.anchorListLink, d.allotmentLink, d.registrar.website, ...d.ipoReviewers.flatMap((r: Record<string, string>) => [r.reviewYoutubeLink, r.reviewXLink, r.reviewerYoutubeLink, r.reviewerXLink])].filter(Boolean);
+    const links: string[] = [
+      d.companyLogo,
+      d.basicOfAllotment,
+      d.drhpLink,
+      d.rhpLink,
+      d.anchorListLink,
+      d.allotmentLink,
+      d.registrar.website,
+      ...d.ipoReviewers.flatMap((r: Record<string, string>) => [r.reviewYoutubeLink, r.reviewXLink, r.reviewerYoutubeLink, r.reviewerXLink]),
+    ].filter(Boolean);
     expect(links.length).toBeGreaterThanOrEqual(7);
     const signatures: Record<string, string> = { '.png': '\x89PNG', '.pdf': '%PDF', '.html': '<!doctype html>' };
     for (const link of links) {
@@ -273,7 +359,9 @@ describe('offer detail feeds', () => {
   it('reservations, subscriptions and quotes have their keys and kinds', async () => {
     const ids = await someIds();
     const reservations = (await market(app, `/reservation/${ids.listed}`)).body.data;
-    reservations.forEach((r: Record<string, unknown>) => expectKinds(r, { maximumAllottees: 'integer?', sharesOffered: 'integer?', category: 'integer', percentage: 'string', name: 'string' }));
+    reservations.forEach((r: Record<string, unknown>) =>
+      expectKinds(r, { maximumAllottees: 'integer?', sharesOffered: 'integer?', category: 'integer', percentage: 'string', name: 'string' }),
+    );
     const unpricedRes = (await market(app, `/reservation/${ids.unpriced}`)).body.data;
     expect(unpricedRes.every((r: { sharesOfferedMessage?: string }) => typeof r.sharesOfferedMessage === 'string')).toBe(true);
 
@@ -286,18 +374,31 @@ describe('offer detail feeds', () => {
 
     const quote = (await market(app, `/stockpricewithipo/${ids.listed}`)).body.data;
     expectKinds(quote, { displayName: 'string', bseStockPrice: 'object', nseStockPrice: 'object', ipoId: 'integer', stockDate: 'string' });
-    for (const [p, cap] of [['bse', 'bsE'], ['nse', 'nsE']]) {
+    for (const [p, cap] of [
+      ['bse', 'bsE'],
+      ['nse', 'nsE'],
+    ]) {
       const q = quote[`${p}StockPrice`];
-      const keys = ['CurrentValue', 'High', 'Low', 'Open', 'PreviousClose', 'LowerPriceBand', 'UpperPriceBand', 'PriceBand', 'Change', 'pChange'].map((k) => `${p}${k}`);
-      expectKinds(q, { ...Object.fromEntries(keys.map((k) => [k, 'number'])), [`${p}LastUpdated`]: 'string', [`${cap}52weekHigh`]: 'number', [`${cap}52weekLow`]: 'number' });
+      const keys = ['CurrentValue', 'High', 'Low', 'Open', 'PreviousClose', 'LowerPriceBand', 'UpperPriceBand', 'PriceBand', 'Change', 'pChange'].map(
+        (k) => `${p}${k}`,
+      );
+      expectKinds(q, {
+        ...Object.fromEntries(keys.map((k) => [k, 'number'])),
+        [`${p}LastUpdated`]: 'string',
+        [`${cap}52weekHigh`]: 'number',
+        [`${cap}52weekLow`]: 'number',
+      });
       expect(q[`${p}Low`]).toBeLessThanOrEqual(q[`${p}High`]);
     }
     expect((await market(app, `/stockpricewithipo/${ids.unpriced}`)).body).toMatchObject({ isSuccess: false, data: null });
   });
 
-  it.each(['/detail/99999999', '/reservation/99999999', '/subscription-with-appwise/1', '/stockpricewithipo/5'])('%s of an unknown offer is a 404 with a message', async (path) => {
-    expect(await market(app, path)).toMatchObject({ status: 404, body: { isSuccess: false, message: expect.any(String) } });
-  });
+  it.each(['/detail/99999999', '/reservation/99999999', '/subscription-with-appwise/1', '/stockpricewithipo/5'])(
+    '%s of an unknown offer is a 404 with a message',
+    async (path) => {
+      expect(await market(app, path)).toMatchObject({ status: 404, body: { isSuccess: false, message: expect.any(String) } });
+    },
+  );
 });
 
 describe('market credentials', () => {
@@ -332,7 +433,8 @@ describe('the seed', () => {
 
   it('two servers on the same day answer alike', async () => {
     const other = testServer({ now: () => new Date(clock.ms + 3600_000) });
-    const get = async (server: FastifyInstance, url: string) => (await send(server, { url: `/market${url}`, headers: { ...MARKET_HEADERS, host: 'ravlo.test' } })).json();
+    const get = async (server: FastifyInstance, url: string) =>
+      (await send(server, { url: `/market${url}`, headers: { ...MARKET_HEADERS, host: 'ravlo.test' } })).json();
     for (const url of ['/mcurrentandupcoming?pageNumber=2&ipoType=sme', '/detail/10003', '/live-subscription']) {
       expect(await get(other, url)).toEqual(await get(app, url));
     }
@@ -343,7 +445,12 @@ describe('the seed', () => {
 describe('push-token registration', () => {
   it('stores the token and refuses a body of the wrong types', async () => {
     const post = (payload: unknown) =>
-      send(app, { method: 'POST', url: '/market/firebasenotification', headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+      send(app, {
+        method: 'POST',
+        url: '/market/firebasenotification',
+        headers: { apikey: 'test-market-key', apisecret: 'test-market-secret', 'content-type': 'application/json' },
+        payload: JSON.stringify(payload),
+      });
     const ok = await post({ FirebaseToken: 'device-token-1', WebUserId: '', CreatedDate: '2026-03-10', DeviceType: 1 });
     expect(ok.statusCode).toBe(200);
     expect(ok.json()).toMatchObject({ isSuccess: true });

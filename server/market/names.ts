@@ -1,7 +1,32 @@
 import { Rng } from './seed';
 
 // Invented syllables: joined they make company names that read Indian without naming anyone.
-const HEADS = ['Kel', 'Vista', 'Trin', 'Mudr', 'Avan', 'Dhar', 'Sor', 'Nir', 'Pravi', 'Yash', 'Ira', 'Bhav', 'Zen', 'Loka', 'Ojas', 'Tanv', 'Ruch', 'Hem', 'Kav', 'Suvi', 'Anv', 'Ekam', 'Gaur', 'Jivo'];
+const HEADS = [
+  'Kel',
+  'Vista',
+  'Trin',
+  'Mudr',
+  'Avan',
+  'Dhar',
+  'Sor',
+  'Nir',
+  'Pravi',
+  'Yash',
+  'Ira',
+  'Bhav',
+  'Zen',
+  'Loka',
+  'Ojas',
+  'Tanv',
+  'Ruch',
+  'Hem',
+  'Kav',
+  'Suvi',
+  'Anv',
+  'Ekam',
+  'Gaur',
+  'Jivo',
+];
 const TAILS = ['ora', 'tek', 'lix', 'nova', 'mant', 'dra', 'sha', 'vik', 'ron', 'tara', 'lan', 'mos', 'ika', 'van', 'yug', 'ani'];
 
 interface Sector {
@@ -13,16 +38,56 @@ interface Sector {
 
 const SECTORS: readonly Sector[] = [
   { word: 'Polymers', business: 'manufactures engineered plastic compounds', product: 'moulded components', customers: 'automotive and appliance makers' },
-  { word: 'Infra Projects', business: 'builds roads, bridges and water pipelines', product: 'turnkey civil works', customers: 'state agencies and municipal bodies' },
-  { word: 'Agro Foods', business: 'processes and packs pulses, spices and edible oils', product: 'branded staples', customers: 'retail chains and wholesale distributors' },
-  { word: 'Fintech', business: 'runs a digital lending and payments platform', product: 'small-ticket business loans', customers: 'shopkeepers and small traders' },
-  { word: 'Logistics', business: 'operates warehouses and a fleet of container trucks', product: 'third-party logistics', customers: 'e-commerce sellers and FMCG companies' },
+  {
+    word: 'Infra Projects',
+    business: 'builds roads, bridges and water pipelines',
+    product: 'turnkey civil works',
+    customers: 'state agencies and municipal bodies',
+  },
+  {
+    word: 'Agro Foods',
+    business: 'processes and packs pulses, spices and edible oils',
+    product: 'branded staples',
+    customers: 'retail chains and wholesale distributors',
+  },
+  {
+    word: 'Fintech',
+    business: 'runs a digital lending and payments platform',
+    product: 'small-ticket business loans',
+    customers: 'shopkeepers and small traders',
+  },
+  {
+    word: 'Logistics',
+    business: 'operates warehouses and a fleet of container trucks',
+    product: 'third-party logistics',
+    customers: 'e-commerce sellers and FMCG companies',
+  },
   { word: 'Textiles', business: 'spins yarn and weaves fabric', product: 'cotton and blended fabrics', customers: 'garment exporters' },
-  { word: 'Pharma', business: 'develops and manufactures generic formulations', product: 'tablets, capsules and syrups', customers: 'hospitals and pharmacy distributors' },
-  { word: 'Engineering', business: 'fabricates heavy equipment and pressure vessels', product: 'process equipment', customers: 'refineries and fertiliser plants' },
-  { word: 'Solar Energy', business: 'designs and installs rooftop and ground-mounted solar plants', product: 'solar EPC services', customers: 'factories and housing societies' },
+  {
+    word: 'Pharma',
+    business: 'develops and manufactures generic formulations',
+    product: 'tablets, capsules and syrups',
+    customers: 'hospitals and pharmacy distributors',
+  },
+  {
+    word: 'Engineering',
+    business: 'fabricates heavy equipment and pressure vessels',
+    product: 'process equipment',
+    customers: 'refineries and fertiliser plants',
+  },
+  {
+    word: 'Solar Energy',
+    business: 'designs and installs rooftop and ground-mounted solar plants',
+    product: 'solar EPC services',
+    customers: 'factories and housing societies',
+  },
   { word: 'Retail', business: 'runs a chain of neighbourhood stores', product: 'groceries and household goods', customers: 'families in tier-2 cities' },
-  { word: 'Chemicals', business: 'makes speciality intermediates', product: 'dyes and agro-chemical intermediates', customers: 'domestic and overseas formulators' },
+  {
+    word: 'Chemicals',
+    business: 'makes speciality intermediates',
+    product: 'dyes and agro-chemical intermediates',
+    customers: 'domestic and overseas formulators',
+  },
   { word: 'Healthcare', business: 'operates multi-speciality hospitals', product: 'secondary and tertiary care', customers: 'patients across three districts' },
 ];
 
@@ -39,11 +104,51 @@ const CITIES: readonly [string, string, string][] = [
   ['Kochi', 'Kerala', '682024'],
 ];
 
-const FIRST_NAMES = ['Aarav', 'Meera', 'Rohan', 'Kavya', 'Ishaan', 'Nandini', 'Vivaan', 'Tara', 'Arjun', 'Diya', 'Kabir', 'Anaya', 'Dev', 'Riya', 'Yuvan', 'Saanvi'];
-const SURNAMES = ['Kulkarni', 'Menon', 'Iyer', 'Bhatt', 'Chauhan', 'Deshpande', 'Gill', 'Joshi', 'Kapadia', 'Nair', 'Oberoi', 'Pillai', 'Rao', 'Sethi', 'Trivedi', 'Vyas'];
+const FIRST_NAMES = [
+  'Aarav',
+  'Meera',
+  'Rohan',
+  'Kavya',
+  'Ishaan',
+  'Nandini',
+  'Vivaan',
+  'Tara',
+  'Arjun',
+  'Diya',
+  'Kabir',
+  'Anaya',
+  'Dev',
+  'Riya',
+  'Yuvan',
+  'Saanvi',
+];
+const SURNAMES = [
+  'Kulkarni',
+  'Menon',
+  'Iyer',
+  'Bhatt',
+  'Chauhan',
+  'Deshpande',
+  'Gill',
+  'Joshi',
+  'Kapadia',
+  'Nair',
+  'Oberoi',
+  'Pillai',
+  'Rao',
+  'Sethi',
+  'Trivedi',
+  'Vyas',
+];
 
 export const REGISTRARS = ['Sankhya Registry Services Private Limited', 'Lekha Share Registry Limited', 'Pramaan Investor Services Private Limited'];
-export const LEAD_MANAGERS = ['Kosh Capital Advisors Limited', 'Vitta Merchant Bankers Private Limited', 'Niveshak Corporate Finance Limited', 'Sampada Securities Limited', 'Ankur Capital Markets Private Limited'];
+export const LEAD_MANAGERS = [
+  'Kosh Capital Advisors Limited',
+  'Vitta Merchant Bankers Private Limited',
+  'Niveshak Corporate Finance Limited',
+  'Sampada Securities Limited',
+  'Ankur Capital Markets Private Limited',
+];
 export const MARKET_MAKERS = ['Tarang Stock Broking Private Limited', 'Pragati Share Brokers Limited', 'Sthira Market Makers Private Limited'];
 export const REVIEWERS = ['Meera Kulkarni', 'Rohan Sethi', 'Ravlo Research Desk'];
 

@@ -22,7 +22,6 @@ const pagedQuery = {
   },
 } as const;
 
-
 function segmentOf(text: string): Segment | null {
   const s = text.toLowerCase();
   return s === 'mainboard' || s === 'sme' ? s : null;
@@ -54,23 +53,40 @@ export function marketRoutes(ctx: ServerContext) {
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     app.addHook('preValidation', async (request, reply) => {
-      if (!hasChannelKeys(request.headers, ctx.creds.marketKey, ctx.creds.marketSecret)) return reply.code(401).send({ isSuccess: false, message: 'Invalid API key or secret.' });
+      if (!hasChannelKeys(request.headers, ctx.creds.marketKey, ctx.creds.marketSecret))
+        return reply.code(401).send({ isSuccess: false, message: 'Invalid API key or secret.' });
     });
 
     const send = (_request: FastifyRequest, body: unknown) => v.withFileBase(body, ctx.filesBase());
 
-    app.get<{ Querystring: { pageNumber: string; ipoType: string } }>('/mcurrentandupcoming', { schema: { querystring: pagedQuery } }, async (request, reply) => {
-      const segment = segmentOf(request.query.ipoType);
-      if (!segment) return badSegment(reply, request.query.ipoType);
-      const m = market();
-      return send(request, page(m.current[segment].map((o) => v.listRow(o, m.today)), Number(request.query.pageNumber)));
-    });
+    app.get<{ Querystring: { pageNumber: string; ipoType: string } }>(
+      '/mcurrentandupcoming',
+      { schema: { querystring: pagedQuery } },
+      async (request, reply) => {
+        const segment = segmentOf(request.query.ipoType);
+        if (!segment) return badSegment(reply, request.query.ipoType);
+        const m = market();
+        return send(
+          request,
+          page(
+            m.current[segment].map((o) => v.listRow(o, m.today)),
+            Number(request.query.pageNumber),
+          ),
+        );
+      },
+    );
 
     app.get<{ Querystring: { pageNumber: string; ipoType: string } }>('/mlisted', { schema: { querystring: pagedQuery } }, async (request, reply) => {
       const segment = segmentOf(request.query.ipoType);
       if (!segment) return badSegment(reply, request.query.ipoType);
       const m = market();
-      return send(request, page(m.listed[segment].map((o) => v.listRow(o, m.today)), Number(request.query.pageNumber)));
+      return send(
+        request,
+        page(
+          m.listed[segment].map((o) => v.listRow(o, m.today)),
+          Number(request.query.pageNumber),
+        ),
+      );
     });
 
     app.get('/gmp-list', async (request) => {
@@ -94,7 +110,14 @@ export function marketRoutes(ctx: ServerContext) {
         const rows = [...m.current[segment], ...m.listed[segment]]
           .filter((o) => isBasisPublished(o, m.today) && o.dates.allotment.startsWith(`${request.params.year}-`))
           .sort((a, b) => b.dates.allotment.localeCompare(a.dates.allotment));
-        return send(request, { ...page(rows.map((o) => v.listRow(o, m.today)), 1), perPageRows: rows.length, totalPages: 1 });
+        return send(request, {
+          ...page(
+            rows.map((o) => v.listRow(o, m.today)),
+            1,
+          ),
+          perPageRows: rows.length,
+          totalPages: 1,
+        });
       },
     );
 
@@ -122,9 +145,21 @@ export function marketRoutes(ctx: ServerContext) {
         return send(request, build(offer, m, request));
       };
 
-    app.get('/detail/:id', { schema: { params: idParams } }, withOffer((o, m) => ({ isSuccess: true, message: '', data: v.detail(o, m.today) })));
-    app.get('/reservation/:id', { schema: { params: idParams } }, withOffer((o) => ({ isSuccess: true, message: '', data: v.reservations(o) })));
-    app.get('/subscription-with-appwise/:id', { schema: { params: idParams } }, withOffer((o) => v.subscriptionWithAppWise(o)));
+    app.get(
+      '/detail/:id',
+      { schema: { params: idParams } },
+      withOffer((o, m) => ({ isSuccess: true, message: '', data: v.detail(o, m.today) })),
+    );
+    app.get(
+      '/reservation/:id',
+      { schema: { params: idParams } },
+      withOffer((o) => ({ isSuccess: true, message: '', data: v.reservations(o) })),
+    );
+    app.get(
+      '/subscription-with-appwise/:id',
+      { schema: { params: idParams } },
+      withOffer((o) => v.subscriptionWithAppWise(o)),
+    );
     app.get(
       '/stockpricewithipo/:id',
       { schema: { params: idParams } },
@@ -146,7 +181,12 @@ export function marketRoutes(ctx: ServerContext) {
       return send(request, {
         isSuccess: true,
         message: '',
-        data: allotmentOffers(m).map((o) => ({ ipoId: o.ipoId, companyName: o.name.companyName, displayName: o.name.displayName, allotmentLink: v.listRow(o, m.today).allotmentLink })),
+        data: allotmentOffers(m).map((o) => ({
+          ipoId: o.ipoId,
+          companyName: o.name.companyName,
+          displayName: o.name.displayName,
+          allotmentLink: v.listRow(o, m.today).allotmentLink,
+        })),
       });
     });
 

@@ -55,7 +55,10 @@ export function objectivesHtml(o: Offer): string {
         'Meeting long-term working capital requirements.',
         'General corporate purposes.',
       ]
-    : ['Carrying out the offer for sale of equity shares by the selling shareholders.', 'Achieving the benefits of listing the equity shares on the stock exchanges.'];
+    : [
+        'Carrying out the offer for sale of equity shares by the selling shareholders.',
+        'Achieving the benefits of listing the equity shares on the stock exchanges.',
+      ];
   return items.map((t, i) => `<p>${i + 1}. ${t}</p>`).join('');
 }
 

@@ -201,7 +201,9 @@ export function detail(o: Offer, today: Day): JsonObject {
       postIssue: o.phase === 'drhp' || !o.freshShares ? '-' : `${round(pre * rng.decimal(0.68, 0.8), 2).toFixed(2)}%`,
       promoterNames: o.promoters,
     },
-    leadMangers: [LEAD_MANAGERS[o.ipoId % LEAD_MANAGERS.length], ...(sme ? [] : [LEAD_MANAGERS[(o.ipoId + 2) % LEAD_MANAGERS.length]])].map((name) => ({ name })),
+    leadMangers: [LEAD_MANAGERS[o.ipoId % LEAD_MANAGERS.length], ...(sme ? [] : [LEAD_MANAGERS[(o.ipoId + 2) % LEAD_MANAGERS.length]])].map((name) => ({
+      name,
+    })),
     marketMaker: sme ? [{ name: MARKET_MAKERS[o.ipoId % MARKET_MAKERS.length], marketMakerId: (o.ipoId % MARKET_MAKERS.length) + 1 }] : [],
     lotSizes,
     valuations: t.valuations(o),

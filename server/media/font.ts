@@ -60,10 +60,7 @@ const GLYPHS: Record<string, string> = {
 };
 
 const PARSED = new Map<string, number[]>(
-  Object.entries(GLYPHS).map(([ch, pattern]) => [
-    ch,
-    pattern.split(' ').map((row) => [...row].reduce((bits, c) => (bits << 1) | (c === '#' ? 1 : 0), 0)),
-  ]),
+  Object.entries(GLYPHS).map(([ch, pattern]) => [ch, pattern.split(' ').map((row) => [...row].reduce((bits, c) => (bits << 1) | (c === '#' ? 1 : 0), 0))]),
 );
 
 /** Rows of the glyph as bit masks (most significant of the five bits is the left column). */

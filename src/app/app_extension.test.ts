@@ -11,12 +11,9 @@ describe('convertDateFormatDDMMMYYYY', () => {
   });
 
   // Callers test for an empty value first; anything unreadable is a failure they would see.
-  it.each(['', 'March 5', '2025-3-5', '2025-02-30', '2025-13-01', ' 2025-03-05', '2025-03-05 25:00'])(
-    '%j throws',
-    (text) => {
-      expect(() => convertDateFormatDDMMMYYYY(text)).toThrow(/Invalid date format/);
-    },
-  );
+  it.each(['', 'March 5', '2025-3-5', '2025-02-30', '2025-13-01', ' 2025-03-05', '2025-03-05 25:00'])('%j throws', (text) => {
+    expect(() => convertDateFormatDDMMMYYYY(text)).toThrow(/Invalid date format/);
+  });
 });
 
 describe('parseDateTime', () => {

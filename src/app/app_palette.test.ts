@@ -1,10 +1,4 @@
-import {
-  DARK_HIGH_CONTRAST_PALETTE,
-  DARK_PALETTE,
-  LIGHT_HIGH_CONTRAST_PALETTE,
-  LIGHT_PALETTE,
-  type Palette,
-} from './app_palette';
+import { DARK_HIGH_CONTRAST_PALETTE, DARK_PALETTE, LIGHT_HIGH_CONTRAST_PALETTE, LIGHT_PALETTE, type Palette } from './app_palette';
 import { TEXT_ON_BACKGROUNDS } from './text_on_backgrounds';
 import { AppColor } from './app_color';
 import { contrastRatio, opaqueColor } from './contrast';

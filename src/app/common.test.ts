@@ -129,13 +129,10 @@ describe('convertDateTime', () => {
     expect(log.messages()).toEqual([]);
   });
 
-  it.each(['2025-03-10 14:30:00', '2025-03-10', '10 Mar 2025 02:30:00 PM'])(
-    '%j lacks the pattern: "Invalid Date Format"',
-    (text) => {
-      expect(convertDateTime(text)).toBe('Invalid Date Format');
-      expect(loggedLine()).toMatch(/^Error parsing date: .+/);
-    },
-  );
+  it.each(['2025-03-10 14:30:00', '2025-03-10', '10 Mar 2025 02:30:00 PM'])('%j lacks the pattern: "Invalid Date Format"', (text) => {
+    expect(convertDateTime(text)).toBe('Invalid Date Format');
+    expect(loggedLine()).toMatch(/^Error parsing date: .+/);
+  });
 });
 
 describe('formatDateTime', () => {

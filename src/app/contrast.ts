@@ -41,5 +41,8 @@ export function contrastRatio(text: string, background: string): number {
 export function opaqueColor(color: string, under?: string): string {
   const c = under === undefined ? parseColor(color) : composite(color, under);
   if (c.a !== 1) throw new Error(`A background must be opaque or laid over one: ${color}`);
-  return `#${[c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[c.r, c.g, c.b]
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }

@@ -27,7 +27,7 @@ describe('deepLinkTarget', () => {
     ['boa with a type that is not text', { deep_link: 'boa', type: 7 }, { kind: 'boa', type: 'main' }],
     ['a JSON payload text', '{"deep_link":"gmp"}', main(2)],
     ['an allotment push message with an offer id: the tab only', { deep_link: 'allotment', ipo_id: '41' }, main(3)],
-    ['the app\'s allotment summary: the tab with its offer', '{"deep_link":"allotment","allotment_ipo_id":"41"}', main(3, 41, 'allotment')],
+    ["the app's allotment summary: the tab with its offer", '{"deep_link":"allotment","allotment_ipo_id":"41"}', main(3, 41, 'allotment')],
     // nothing opens
     ['no link', { ipo_id: '5' }, null],
     ['a link that is not text', { deep_link: 42 }, null],

@@ -162,25 +162,29 @@ export const appRouter = {
 };
 
 export function navigateToHomeScreen(): Promise<void> {
-  return whenReady(() => {
-    if (appRouter.currentRouteName === 'MainRouteView') return;
-    // The basis-of-allotment and DRHP screens sit over the main screen: going home uncovers it,
-    // on its first tab as a fresh main screen would open, whichever tab it was left on.
-    const index = mainRouteIndex();
-    if (index >= 0) {
-      const params = navigatorKey.getRootState()?.routes[index]?.params as ParamsOf<'MainRouteView'> | undefined;
-      const args = params?.args ?? MainRouteViewArgs.defaults;
-      const home = new MainRouteViewArgs({ key: args.key, initialIndex: 0, ipoId: args.ipoId, deepLink: args.deepLink });
-      navigatorKey.dispatch(StackActions.popTo('MainRouteView', { args: home }));
-      return;
-    }
-    appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
-  }, undefined, () => navigatorKey.isReady());
+  return whenReady(
+    () => {
+      if (appRouter.currentRouteName === 'MainRouteView') return;
+      // The basis-of-allotment and DRHP screens sit over the main screen: going home uncovers it,
+      // on its first tab as a fresh main screen would open, whichever tab it was left on.
+      const index = mainRouteIndex();
+      if (index >= 0) {
+        const params = navigatorKey.getRootState()?.routes[index]?.params as ParamsOf<'MainRouteView'> | undefined;
+        const args = params?.args ?? MainRouteViewArgs.defaults;
+        const home = new MainRouteViewArgs({ key: args.key, initialIndex: 0, ipoId: args.ipoId, deepLink: args.deepLink });
+        navigatorKey.dispatch(StackActions.popTo('MainRouteView', { args: home }));
+        return;
+      }
+      appRouter.replace('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 0 }) });
+    },
+    undefined,
+    () => navigatorKey.isReady(),
+  );
 }
 
 /** Position of the topmost main route in the stack, or -1. */
 function mainRouteIndex(): number {
-  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes ?? [] : [];
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
   for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i].name === 'MainRouteView') return i;
   return -1;
 }
@@ -245,10 +249,7 @@ export function navigateToStockPriceScreen(ipoId: number, type: string): Promise
 }
 
 export function navigateToBOADetailScreen(ipoId: number, displayName: string, boaLink: string): Promise<void> {
-  return whenReady(
-    () => appRouter.push('BOADetailRouteView', { args: new BOADetailRouteViewArgs({ ipoId, displayName, boaLink }) }),
-    undefined,
-  );
+  return whenReady(() => appRouter.push('BOADetailRouteView', { args: new BOADetailRouteViewArgs({ ipoId, displayName, boaLink }) }), undefined);
 }
 
 /** The review of the offer `ipoId` whose detail page shows it. */
@@ -290,15 +291,21 @@ const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set<RouteName>(['SettingRouteV
  * Callers waiting on a result from one of them are answered with none.
  */
 export function leaveSignedInScreens(): Promise<void> {
-  return whenReady(() => {
-    const state = navigatorKey.getRootState();
-    if (!state) return;
-    const routes = state.routes.filter((route) => !SIGNED_IN_ROUTES.has(route.name));
-    if (routes.length === state.routes.length) return;
-    if (routes.length === 0) {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainRouteView', params: { args: new MainRouteViewArgs({ initialIndex: 0 }) } }] }));
-      return;
-    }
-    navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
-  }, undefined, () => navigatorKey.isReady());
+  return whenReady(
+    () => {
+      const state = navigatorKey.getRootState();
+      if (!state) return;
+      const routes = state.routes.filter((route) => !SIGNED_IN_ROUTES.has(route.name));
+      if (routes.length === state.routes.length) return;
+      if (routes.length === 0) {
+        navigatorKey.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: 'MainRouteView', params: { args: new MainRouteViewArgs({ initialIndex: 0 }) } }] }),
+        );
+        return;
+      }
+      navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
+    },
+    undefined,
+    () => navigatorKey.isReady(),
+  );
 }

@@ -7,8 +7,31 @@ const intl: Record<Grouping, (maxFraction: number) => Intl.NumberFormat> = {
 };
 
 const edges = [
-  0, -0, -0.0001, 0.0004, 0.0005, 1.0005, 0.125, 2.5, -2.5, 999.9995, 9999.995, 99999.9996, 0.1 + 0.2, 1234567.8915,
-  -1234.5, 1e15 + 0.3, 1e21, 1.5e-7, 5e-4, 123456789012, Number.MAX_SAFE_INTEGER, Number.MIN_VALUE, NaN, Infinity, -Infinity,
+  0,
+  -0,
+  -0.0001,
+  0.0004,
+  0.0005,
+  1.0005,
+  0.125,
+  2.5,
+  -2.5,
+  999.9995,
+  9999.995,
+  99999.9996,
+  0.1 + 0.2,
+  1234567.8915,
+  -1234.5,
+  1e15 + 0.3,
+  1e21,
+  1.5e-7,
+  5e-4,
+  123456789012,
+  Number.MAX_SAFE_INTEGER,
+  Number.MIN_VALUE,
+  NaN,
+  Infinity,
+  -Infinity,
 ];
 
 describe.each<[Grouping, number]>([

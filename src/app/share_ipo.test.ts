@@ -34,7 +34,9 @@ describe('buildIpoShareText', () => {
   });
 
   it('reads a main-board offer with nothing announced yet as the segment, TBA and empty texts', () => {
-    const lines = buildIpoShareText(new IpoListData({ displayName: 'Zen Steel', type: 'Mainboard', exchanged: 'BSE', minimumPrice: 0, maximumPrice: 210 })).split('\n');
+    const lines = buildIpoShareText(
+      new IpoListData({ displayName: 'Zen Steel', type: 'Mainboard', exchanged: 'BSE', minimumPrice: 0, maximumPrice: 210 }),
+    ).split('\n');
     expect(lines.slice(0, 5)).toEqual(['Zen Steel IPO (Mainboard)', '', 'Date : TBA', 'Price : TBA', 'Issue Size : ']);
   });
 

@@ -27,12 +27,7 @@ const logger = new DevLogger({ tag: 'share_picture' });
  * writes it under `fileName` and shares it with `text`. Thanks only for a completed share; a
  * closed sheet says nothing; a failure is logged and shown at the bottom of the screen.
  */
-export async function capturePictureAndShare(
-  area: () => unknown,
-  fileName: string,
-  text: string,
-  capture: CaptureAdapter = captureAdapter,
-): Promise<void> {
+export async function capturePictureAndShare(area: () => unknown, fileName: string, text: string, capture: CaptureAdapter = captureAdapter): Promise<void> {
   const notices = locator.get(CustomNoticeService);
   try {
     await delay(CAPTURE_DELAY_MS);

@@ -45,7 +45,7 @@ export function keepForJourneys(name: string, action: () => void): void {
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const hooks: TestHooks = {
-    routeNames: () => (navigatorKey.isReady() ? navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [] : []),
+    routeNames: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     canGoBack: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
     systemBack: () => {
       if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;

@@ -47,9 +47,12 @@ export async function checkToken(options: TokenCheckOptions = {}): Promise<void>
     if (!(await isExpiredTokenDate(expiration, options.now))) return;
     if (renewing) return;
     const client = (options.makeClient ?? (() => new NetClient()))();
-    renewing = client.postUpdateToken().then(ignore, ignore).finally(() => {
-      renewing = null;
-    });
+    renewing = client
+      .postUpdateToken()
+      .then(ignore, ignore)
+      .finally(() => {
+        renewing = null;
+      });
   } catch {
     // An unreadable expiry or store: no renewal, and nothing to tell the user.
   }

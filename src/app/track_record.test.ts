@@ -21,10 +21,26 @@ const sme = (init: ConstructorParameters<typeof IpoListData>[0]) => new IpoListD
 describe('one listed offer weighed', () => {
   it.each([
     // name, row, listing price and exchange, promised gain, actual gain, miss
-    ['main board: NSE even when BSE differs', mainboard({ maximumPrice: 100, gmpPrice: 20, listingPriceNSE: 115, listingPriceBSE: 116 }), 115, 'NSE', 20, 15, -5],
+    [
+      'main board: NSE even when BSE differs',
+      mainboard({ maximumPrice: 100, gmpPrice: 20, listingPriceNSE: 115, listingPriceBSE: 116 }),
+      115,
+      'NSE',
+      20,
+      15,
+      -5,
+    ],
     ['main board without an NSE price: BSE', mainboard({ maximumPrice: 200, gmpPrice: 10, listingPriceBSE: 230 }), 230, 'BSE', 5, 15, 10],
     ['SME listed on BSE only', sme({ exchanged: 'BSE', maximumPrice: 50, gmpPrice: 5, listingPriceBSE: 60 }), 60, 'BSE', 10, 20, 10],
-    ['SME listed on NSE only, BSE sent as 0', sme({ exchanged: 'NSE', maximumPrice: 40, gmpPrice: 8, listingPriceNSE: 44, listingPriceBSE: 0 }), 44, 'NSE', 20, 10, -10],
+    [
+      'SME listed on NSE only, BSE sent as 0',
+      sme({ exchanged: 'NSE', maximumPrice: 40, gmpPrice: 8, listingPriceNSE: 44, listingPriceBSE: 0 }),
+      44,
+      'NSE',
+      20,
+      10,
+      -10,
+    ],
     ['SME that names BSE but only NSE has a price', sme({ exchanged: 'BSE', maximumPrice: 50, gmpPrice: 0, listingPriceNSE: 50 }), 50, 'NSE', 0, 0, 0],
     ['a negative premium is a promise of a loss', mainboard({ maximumPrice: 80, gmpPrice: -4, listingPriceNSE: 72 }), 72, 'NSE', -5, -10, -5],
   ])('%s', (_name, row, listingPrice, exchange, promised, actual, miss) => {

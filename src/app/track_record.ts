@@ -48,7 +48,9 @@ function price(value: number | undefined): number | undefined {
  * when NSE has none); for an SME offer, the exchange it lists on when that one has a price,
  * else whichever exchange has one.
  */
-function listingPriceOf(row: Pick<IpoListData, 'type' | 'exchanged' | 'listingPriceNSE' | 'listingPriceBSE'>): { price: number; exchange: Exchange } | undefined {
+function listingPriceOf(
+  row: Pick<IpoListData, 'type' | 'exchanged' | 'listingPriceNSE' | 'listingPriceBSE'>,
+): { price: number; exchange: Exchange } | undefined {
   const nse = price(row.listingPriceNSE);
   const bse = price(row.listingPriceBSE);
   let order: Exchange[] = ['NSE', 'BSE'];
@@ -215,7 +217,8 @@ export function shareText(value: number | undefined): string {
 
 /** The one sentence under the summary. */
 export function trackRecordSentence(summary: TrackRecordSummary): string {
-  if (summary.medianPromisedGain === undefined || summary.medianActualGain === undefined) return 'No listed offer here has both a premium and a listing price to compare.';
+  if (summary.medianPromisedGain === undefined || summary.medianActualGain === undefined)
+    return 'No listed offer here has both a premium and a listing price to compare.';
   return `Premiums promised ${percentText(summary.medianPromisedGain)} on median; listings gave ${percentText(summary.medianActualGain)}.`;
 }
 

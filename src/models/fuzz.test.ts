@@ -70,10 +70,35 @@ function keysOf(value: unknown, into: Set<string>): Set<string> {
 
 const LONG = 'x'.repeat(100_000);
 const ODD_NUMBERS = [0, -0, 1, -1, 3, 12.5, 1e21, 1e300, -1e300, 2 ** 53, 2 ** 53 + 2, Number.MAX_VALUE, Number.MIN_VALUE, 5e-324];
-const ODD_TEXTS = ['', ' ', '3', '12', '12.5', '-0', '+7', '1e3', '1e999', 'abc', 'NaN', 'Infinity', '0x1F', ' 12', 'null', 'true', '{}', '[]', '💥', LONG, 'a\u0000b'];
+const ODD_TEXTS = [
+  '',
+  ' ',
+  '3',
+  '12',
+  '12.5',
+  '-0',
+  '+7',
+  '1e3',
+  '1e999',
+  'abc',
+  'NaN',
+  'Infinity',
+  '0x1F',
+  ' 12',
+  'null',
+  'true',
+  '{}',
+  '[]',
+  '💥',
+  LONG,
+  'a\u0000b',
+];
 
 class Fuzzer {
-  constructor(private readonly rnd: () => number, private readonly keys: string[]) {}
+  constructor(
+    private readonly rnd: () => number,
+    private readonly keys: string[],
+  ) {}
 
   pick<T>(items: readonly T[]): T {
     return items[Math.floor(this.rnd() * items.length)];
@@ -81,12 +106,18 @@ class Fuzzer {
 
   scalar(): Json {
     switch (Math.floor(this.rnd() * 6)) {
-      case 0: return null;
-      case 1: return this.rnd() < 0.5;
-      case 2: return this.pick(ODD_NUMBERS);
-      case 3: return (this.rnd() - 0.5) * 10 ** Math.floor(this.rnd() * 40);
-      case 4: return this.pick(ODD_TEXTS);
-      default: return this.pick(this.keys);
+      case 0:
+        return null;
+      case 1:
+        return this.rnd() < 0.5;
+      case 2:
+        return this.pick(ODD_NUMBERS);
+      case 3:
+        return (this.rnd() - 0.5) * 10 ** Math.floor(this.rnd() * 40);
+      case 4:
+        return this.pick(ODD_TEXTS);
+      default:
+        return this.pick(this.keys);
     }
   }
 
@@ -113,8 +144,13 @@ class Fuzzer {
   mutate(reply: Record<string, unknown>): unknown {
     const holders: (Record<string, unknown> | unknown[])[] = [];
     const walk = (v: unknown): void => {
-      if (Array.isArray(v)) { holders.push(v); v.forEach(walk); }
-      else if (v !== null && typeof v === 'object') { holders.push(v as Record<string, unknown>); Object.values(v).forEach(walk); }
+      if (Array.isArray(v)) {
+        holders.push(v);
+        v.forEach(walk);
+      } else if (v !== null && typeof v === 'object') {
+        holders.push(v as Record<string, unknown>);
+        Object.values(v).forEach(walk);
+      }
     };
     walk(reply);
     const edits = 1 + Math.floor(this.rnd() * 3);
@@ -161,7 +197,7 @@ test('every fromJson returns its record or fails with a readable Error', () => {
   let records = 0;
   let failures = 0;
   for (const [name, Model, fromJson, sample] of models) {
-    const rnd = prng(SEED ^ name.length * 7919);
+    const rnd = prng(SEED ^ (name.length * 7919));
     const fuzz = new Fuzzer(rnd, [...keysOf(sample(), new Set())]);
     for (let round = 0; round < ROUNDS_PER_MODEL; round++) {
       const kind = rnd();
@@ -174,7 +210,10 @@ test('every fromJson returns its record or fails with a readable Error', () => {
         failures++;
         const ok = e instanceof Error && e.constructor === Error && e.message.length > 0 && pathResolves(input, e.message);
         if (!ok) {
-          throw new Error(`seed ${SEED}, ${name} round ${round}: threw ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}\ninput: ${describeInput(input)}`, { cause: e });
+          throw new Error(
+            `seed ${SEED}, ${name} round ${round}: threw ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}\ninput: ${describeInput(input)}`,
+            { cause: e },
+          );
         }
         continue;
       }

@@ -1,16 +1,4 @@
-import {
-  asObject,
-  decimal,
-  flag,
-  integer,
-  list,
-  record,
-  requiredText,
-  text,
-  textList,
-  type Init,
-  type Fields,
-} from './json';
+import { asObject, decimal, flag, integer, list, record, requiredText, text, textList, type Init, type Fields } from './json';
 
 /** The offer's key dates, each a calendar date written "yyyy-MM-dd". */
 export class TimeLine {

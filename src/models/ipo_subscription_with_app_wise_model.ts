@@ -82,7 +82,13 @@ export class IpoSubscriptionWithAppWiseModel {
     text(o, 'message', at);
     const lastUpdated = text(o, 'lastUpdated', at);
     const d = object(o, 'data', at);
-    if (d === undefined) return new IpoSubscriptionWithAppWiseModel({ lastUpdated, isSMENewRule: undefined, subscriptionData: [], appWiseSubscriptionData: [] } satisfies Fields<IpoSubscriptionWithAppWiseModel>);
+    if (d === undefined)
+      return new IpoSubscriptionWithAppWiseModel({
+        lastUpdated,
+        isSMENewRule: undefined,
+        subscriptionData: [],
+        appWiseSubscriptionData: [],
+      } satisfies Fields<IpoSubscriptionWithAppWiseModel>);
     const dAt = pathOf(at, 'data');
     const model = new IpoSubscriptionWithAppWiseModel({
       lastUpdated,

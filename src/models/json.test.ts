@@ -18,7 +18,7 @@ function holder(value: Input): Record<string, unknown> {
   return value === ABSENT ? {} : { k: value };
 }
 function show(value: Input): string {
-  return value === ABSENT ? 'absent' : JSON.stringify(value) ?? String(value);
+  return value === ABSENT ? 'absent' : (JSON.stringify(value) ?? String(value));
 }
 
 // Each record below places the value under one key of an otherwise well-formed reply and
@@ -61,9 +61,30 @@ describe('integer: never fails, empty when the value is not a whole number', () 
   ];
   const through: Through[] = [
     ['reader', (v) => integer(holder(v), 'k')],
-    ['IpoListModel.totalPages', (v) => { const r = listReply(); put(r, 'totalPages', v); return IpoListModel.fromJson(r).totalPages; }],
-    ['IpoData.lotSize', (v) => { const r = detailReply(); put(r.data as Record<string, unknown>, 'lotSize', v); return IpoDetailModel.fromJson(r).data?.lotSize; }],
-    ['UserData.stateId', (v) => { const r = userReply(); put(r.data as Record<string, unknown>, 'stateId', v); return UserModel.fromJson(r).data?.stateId; }],
+    [
+      'IpoListModel.totalPages',
+      (v) => {
+        const r = listReply();
+        put(r, 'totalPages', v);
+        return IpoListModel.fromJson(r).totalPages;
+      },
+    ],
+    [
+      'IpoData.lotSize',
+      (v) => {
+        const r = detailReply();
+        put(r.data as Record<string, unknown>, 'lotSize', v);
+        return IpoDetailModel.fromJson(r).data?.lotSize;
+      },
+    ],
+    [
+      'UserData.stateId',
+      (v) => {
+        const r = userReply();
+        put(r.data as Record<string, unknown>, 'stateId', v);
+        return UserModel.fromJson(r).data?.stateId;
+      },
+    ],
     ['IpoAllotmentListData.ipoId', (v) => IpoAllotmentListModel.fromJson({ data: [v === ABSENT ? {} : { ipoId: v }] }).data[0].ipoId],
   ];
   for (const [name, read] of through) {
@@ -100,12 +121,22 @@ describe('decimal: never fails, empty when the value is not a finite number', ()
   ];
   const through: Through[] = [
     ['reader', (v) => decimal(holder(v), 'k')],
-    ['IpoListData.gmpPrice', (v) => { const row = listRow(); put(row, 'gmpPrice', v); return IpoListModel.fromJson({ data: [row] }).data[0].gmpPrice; }],
-    ['BseStockPrice.bsE52weekHigh', (v) => {
-      const r = stockPriceReply();
-      put((r.data as Record<string, Record<string, unknown>>).bseStockPrice, 'bsE52weekHigh', v);
-      return IpoStockPriceModel.fromJson(r).data?.bseStockPrice?.bsE52weekHigh;
-    }],
+    [
+      'IpoListData.gmpPrice',
+      (v) => {
+        const row = listRow();
+        put(row, 'gmpPrice', v);
+        return IpoListModel.fromJson({ data: [row] }).data[0].gmpPrice;
+      },
+    ],
+    [
+      'BseStockPrice.bsE52weekHigh',
+      (v) => {
+        const r = stockPriceReply();
+        put((r.data as Record<string, Record<string, unknown>>).bseStockPrice, 'bsE52weekHigh', v);
+        return IpoStockPriceModel.fromJson(r).data?.bseStockPrice?.bsE52weekHigh;
+      },
+    ],
   ];
   for (const [name, read] of through) {
     test.each(cases.map(([v, want]) => [show(v), v, want]))(`${name}: %s`, (_label, v, want) => {
@@ -137,9 +168,33 @@ describe('text: a string or nothing; any other type fails the reply naming the k
   ];
   const through: [string, string, (v: Input) => unknown][] = [
     ['reader', 'k', (v) => text(holder(v), 'k', '')],
-    ['IpoListData.displayName', 'data[2].displayName', (v) => { const r = listReply(); put((r.data as Record<string, unknown>[])[2], 'displayName', v); return IpoListModel.fromJson(r).data[2].displayName; }],
-    ['IpoData.displayName', 'data.displayName', (v) => { const r = detailReply(); put(r.data as Record<string, unknown>, 'displayName', v); return IpoDetailModel.fromJson(r).data?.displayName; }],
-    ['LoginData.displayName', 'userDetail.displayName', (v) => { const r = loginReply(); put(r.userDetail as Record<string, unknown>, 'displayName', v); return LoginModel.fromJson(r).userDetail?.displayName; }],
+    [
+      'IpoListData.displayName',
+      'data[2].displayName',
+      (v) => {
+        const r = listReply();
+        put((r.data as Record<string, unknown>[])[2], 'displayName', v);
+        return IpoListModel.fromJson(r).data[2].displayName;
+      },
+    ],
+    [
+      'IpoData.displayName',
+      'data.displayName',
+      (v) => {
+        const r = detailReply();
+        put(r.data as Record<string, unknown>, 'displayName', v);
+        return IpoDetailModel.fromJson(r).data?.displayName;
+      },
+    ],
+    [
+      'LoginData.displayName',
+      'userDetail.displayName',
+      (v) => {
+        const r = loginReply();
+        put(r.userDetail as Record<string, unknown>, 'displayName', v);
+        return LoginModel.fromJson(r).userDetail?.displayName;
+      },
+    ],
   ];
   for (const [name, path, read] of through) {
     test.each(cases.map(([v, want]) => [show(v), v, want]))(`${name}: %s`, (_label, v, want) => {
@@ -191,8 +246,24 @@ describe('strictInteger: a real JSON whole number or nothing', () => {
   ];
   const through: [string, string, (v: Input) => unknown][] = [
     ['reader', 'k', (v) => strictInteger(holder(v), 'k', '')],
-    ['PanCardAllotmentData.statusCode', 'data.statusCode', (v) => { const r = panCardAllotmentReply(); put(r.data as Record<string, unknown>, 'statusCode', v); return PanCardAllotmentModel.fromJson(r).data?.statusCode; }],
-    ['PanCardAllotmentData.shareAlloted', 'data.shareAlloted', (v) => { const r = panCardAllotmentReply(); put(r.data as Record<string, unknown>, 'shareAlloted', v); return PanCardAllotmentModel.fromJson(r).data?.shareAlloted; }],
+    [
+      'PanCardAllotmentData.statusCode',
+      'data.statusCode',
+      (v) => {
+        const r = panCardAllotmentReply();
+        put(r.data as Record<string, unknown>, 'statusCode', v);
+        return PanCardAllotmentModel.fromJson(r).data?.statusCode;
+      },
+    ],
+    [
+      'PanCardAllotmentData.shareAlloted',
+      'data.shareAlloted',
+      (v) => {
+        const r = panCardAllotmentReply();
+        put(r.data as Record<string, unknown>, 'shareAlloted', v);
+        return PanCardAllotmentModel.fromJson(r).data?.shareAlloted;
+      },
+    ],
   ];
   for (const [name, path, read] of through) {
     test.each(cases.map(([v, want]) => [show(v), v, want]))(`${name}: %s`, (_label, v, want) => {

@@ -68,7 +68,7 @@ describe('a full detail reply', () => {
     (r.data as Record<string, unknown>).symbol = 5;
     expect(() => IpoDetailModel.fromJson(r)).toThrow('"data.symbol" held a number where text was expected');
     const t = samples.detailReply();
-    ((t.data as Record<string, Record<string, unknown>>).timeLine).refundDate = false;
+    (t.data as Record<string, Record<string, unknown>>).timeLine.refundDate = false;
     expect(() => IpoDetailModel.fromJson(t)).toThrow('"data.timeLine.refundDate" held a boolean');
   });
 });
@@ -113,7 +113,7 @@ describe('subscription reply', () => {
   test('failures inside "data" name the nested path', () => {
     expect(() => IpoSubscriptionWithAppWiseModel.fromJson({ data: 'x' })).toThrow('"data" held a text where an object was expected');
     const r = samples.subscriptionReply();
-    ((r.data as Record<string, Record<string, unknown>[]>).subscriptionData[1]).name = 3;
+    (r.data as Record<string, Record<string, unknown>[]>).subscriptionData[1].name = 3;
     expect(() => IpoSubscriptionWithAppWiseModel.fromJson(r)).toThrow('"data.subscriptionData[1].name" held a number');
   });
 });

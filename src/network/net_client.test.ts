@@ -123,7 +123,12 @@ describe('the failure kinds, each from a real exchange', () => {
   const toClosedPort = () => new HttpChannel({ baseURL: closedPort, timeoutMs: 1000, requestHooks: [], outcome: silent });
 
   const cases: [string, () => Promise<unknown>, NetFailureKind, string][] = [
-    ['a refused connection', () => asUserFailure(toClosedPort().request({ method: 'GET', path: '/live-subscription' })), K.other, 'No internet connection or server is unreachable.'],
+    [
+      'a refused connection',
+      () => asUserFailure(toClosedPort().request({ method: 'GET', path: '/live-subscription' })),
+      K.other,
+      'No internet connection or server is unreachable.',
+    ],
     [
       'a connection closed before any reply',
       () => (market.on('/live-subscription', { drop: true }), new NetClient().getLiveSubscription()),
@@ -138,26 +143,55 @@ describe('the failure kinds, each from a real exchange', () => {
     ],
     [
       'a body that stops arriving after the headers',
-      () => (market.on('/live-subscription', { stallAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Stalled Ltd' }] } }), new NetClient({ timeoutMs: 60 }).getLiveSubscription()),
+      () => (
+        market.on('/live-subscription', { stallAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Stalled Ltd' }] } }),
+        new NetClient({ timeoutMs: 60 }).getLiveSubscription()
+      ),
       K.receiveTimeout,
       'Connection timed out. Please try again later.',
     ],
     [
       'a body cut off after the headers',
-      () => (market.on('/live-subscription', { cutAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Long enough to cut' }] } }), new NetClient().getLiveSubscription()),
+      () => (
+        market.on('/live-subscription', { cutAfterHeaders: true, body: { data: [{ ipoId: 1, displayName: 'Long enough to cut' }] } }),
+        new NetClient().getLiveSubscription()
+      ),
       K.connectionError,
       'Unexpected error occurred.',
     ],
-    ['an error status', () => (market.on('/live-subscription', { status: 429, body: {} }), new NetClient().getLiveSubscription()), K.badResponse, 'Server responded with error: Too many requests.'],
+    [
+      'an error status',
+      () => (market.on('/live-subscription', { status: 429, body: {} }), new NetClient().getLiveSubscription()),
+      K.badResponse,
+      'Server responded with error: Too many requests.',
+    ],
     [
       'a 200 holding an HTML page',
-      () => (market.on('/live-subscription', { body: '<!doctype html><html><body>Please log in to the portal</body></html>', contentType: 'text/html' }), new NetClient().getLiveSubscription()),
+      () => (
+        market.on('/live-subscription', { body: '<!doctype html><html><body>Please log in to the portal</body></html>', contentType: 'text/html' }),
+        new NetClient().getLiveSubscription()
+      ),
       K.other,
       GENERAL,
     ],
-    ['a 200 whose body is not JSON', () => (market.on('/live-subscription', { body: '{"data": [', contentType: 'application/json' }), new NetClient().getLiveSubscription()), K.other, GENERAL],
-    ['a 200 whose body is an array', () => (market.on('/live-subscription', { body: [{ isSuccess: true }] }), new NetClient().getLiveSubscription()), K.other, GENERAL],
-    ['a 200 with a field of the wrong type', () => (account.on('/api/userprofile', { body: { isSuccess: 'yes', data: {} } }), new NetClient().getUserProfile()), K.other, GENERAL],
+    [
+      'a 200 whose body is not JSON',
+      () => (market.on('/live-subscription', { body: '{"data": [', contentType: 'application/json' }), new NetClient().getLiveSubscription()),
+      K.other,
+      GENERAL,
+    ],
+    [
+      'a 200 whose body is an array',
+      () => (market.on('/live-subscription', { body: [{ isSuccess: true }] }), new NetClient().getLiveSubscription()),
+      K.other,
+      GENERAL,
+    ],
+    [
+      'a 200 with a field of the wrong type',
+      () => (account.on('/api/userprofile', { body: { isSuccess: 'yes', data: {} } }), new NetClient().getUserProfile()),
+      K.other,
+      GENERAL,
+    ],
     [
       'a cancelled request',
       () => {
@@ -171,7 +205,13 @@ describe('the failure kinds, each from a real exchange', () => {
     ],
     [
       'TLS spoken to a plain HTTP server',
-      () => asUserFailure(new HttpChannel({ baseURL: market.url.replace('http:', 'https:'), timeoutMs: 1000, requestHooks: [], outcome: silent }).request({ method: 'GET', path: '/gmp-list' })),
+      () =>
+        asUserFailure(
+          new HttpChannel({ baseURL: market.url.replace('http:', 'https:'), timeoutMs: 1000, requestHooks: [], outcome: silent }).request({
+            method: 'GET',
+            path: '/gmp-list',
+          }),
+        ),
       K.badCertificate,
       'Unexpected error occurred.',
     ],
@@ -287,9 +327,17 @@ describe('headers each channel sends', () => {
     });
     try {
       const client = new NetClient();
-      const settled = Promise.allSettled([client.getCurrentUpcomingIPO(1, 'mainboard'), client.getPanCardIdAllotment(12, 'P-9'), client.postForgotPassword('asha@example.in')]);
+      const settled = Promise.allSettled([
+        client.getCurrentUpcomingIPO(1, 'mainboard'),
+        client.getPanCardIdAllotment(12, 'P-9'),
+        client.postForgotPassword('asha@example.in'),
+      ]);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect([...sent].sort()).toEqual([`/api/forgot-password ${TEST_CREDENTIALS.RAVLO_APIKEY}`, `/mcurrentandupcoming ${TEST_CREDENTIALS.APIKEY}`, '/pancardidallotment -']);
+      expect([...sent].sort()).toEqual([
+        `/api/forgot-password ${TEST_CREDENTIALS.RAVLO_APIKEY}`,
+        `/mcurrentandupcoming ${TEST_CREDENTIALS.APIKEY}`,
+        '/pancardidallotment -',
+      ]);
       await settled;
     } finally {
       spy.mockRestore();
@@ -349,16 +397,40 @@ describe('what each endpoint sends', () => {
   };
   const profile = new UserData({ name: 'Asha Rao', email: 'asha@example.in', displayName: 'Asha', city: 'Pune', password: 'pw-1' });
   const cases: Record<string, Case> = {
-    getCurrentUpcomingIPO: { call: (c) => c.getCurrentUpcomingIPO(2, 'sme'), server: market, method: 'GET', path: '/mcurrentandupcoming', query: { pageNumber: '2', ipoType: 'sme' } },
-    getListedIPO: { call: (c) => c.getListedIPO(1, 'mainboard'), server: market, method: 'GET', path: '/mlisted', query: { pageNumber: '1', ipoType: 'mainboard' } },
+    getCurrentUpcomingIPO: {
+      call: (c) => c.getCurrentUpcomingIPO(2, 'sme'),
+      server: market,
+      method: 'GET',
+      path: '/mcurrentandupcoming',
+      query: { pageNumber: '2', ipoType: 'sme' },
+    },
+    getListedIPO: {
+      call: (c) => c.getListedIPO(1, 'mainboard'),
+      server: market,
+      method: 'GET',
+      path: '/mlisted',
+      query: { pageNumber: '1', ipoType: 'mainboard' },
+    },
     getGMPList: { call: (c) => c.getGMPList(), server: market, method: 'GET', path: '/gmp-list', query: {} },
     getLiveSubscription: { call: (c) => c.getLiveSubscription(), server: market, method: 'GET', path: '/live-subscription', query: {} },
     getBOA: { call: (c) => c.getBOA(2025, 'sme'), server: market, method: 'GET', path: '/basis-of-allotment/2025/sme', query: {} },
-    'getBOA, a type with "$&" taken literally': { call: (c) => c.getBOA(2024, 'a$&b'), server: market, method: 'GET', path: '/basis-of-allotment/2024/a$&b', query: {} },
+    'getBOA, a type with "$&" taken literally': {
+      call: (c) => c.getBOA(2024, 'a$&b'),
+      server: market,
+      method: 'GET',
+      path: '/basis-of-allotment/2024/a$&b',
+      query: {},
+    },
     getDRHPFiled: { call: (c) => c.getDRHPFiled(2, 'mainboard'), server: market, method: 'GET', path: '/drhp/mainboard', query: { pageNumber: '2' } },
     getIPODetail: { call: (c) => c.getIPODetail(17), server: market, method: 'GET', path: '/detail/17', query: {} },
     getIPOReservation: { call: (c) => c.getIPOReservation(17), server: market, method: 'GET', path: '/reservation/17', query: {} },
-    getIPOSubscriptionWithAppWise: { call: (c) => c.getIPOSubscriptionWithAppWise(17), server: market, method: 'GET', path: '/subscription-with-appwise/17', query: {} },
+    getIPOSubscriptionWithAppWise: {
+      call: (c) => c.getIPOSubscriptionWithAppWise(17),
+      server: market,
+      method: 'GET',
+      path: '/subscription-with-appwise/17',
+      query: {},
+    },
     getIPOStockPrice: { call: (c) => c.getIPOStockPrice(17), server: market, method: 'GET', path: '/stockpricewithipo/17', query: {} },
     getKestoReviews: { call: (c) => c.getKestoReviews(), server: market, method: 'GET', path: '/kestoreviews', query: { year: '2025' } },
     getAllotments: { call: (c) => c.getAllotments(), server: market, method: 'GET', path: '/allotments', query: {} },
@@ -384,7 +456,13 @@ describe('what each endpoint sends', () => {
       path: '/pancardidallotment',
       query: { pancardid: 'PAN-7', ipoid: '105', isInCorrect: 'true' },
     },
-    postLogin: { call: (c) => c.postLogin('asha@example.in', 'pw-1'), server: account, method: 'POST', path: '/login', body: { Email: 'asha@example.in', Password: 'pw-1', IsMobile: true } },
+    postLogin: {
+      call: (c) => c.postLogin('asha@example.in', 'pw-1'),
+      server: account,
+      method: 'POST',
+      path: '/login',
+      body: { Email: 'asha@example.in', Password: 'pw-1', IsMobile: true },
+    },
     postRegister: {
       call: (c) => c.postRegister(profile),
       server: account,
@@ -392,9 +470,27 @@ describe('what each endpoint sends', () => {
       path: '/api/register',
       body: { Name: 'Asha Rao', Email: 'asha@example.in', DisplayName: 'Asha', Password: 'pw-1' },
     },
-    'postRegister, empty record': { call: (c) => c.postRegister(new UserData()), server: account, method: 'POST', path: '/api/register', body: { Name: '', Email: '', DisplayName: '', Password: '' } },
-    postForgotPassword: { call: (c) => c.postForgotPassword(' a@b.in '), server: account, method: 'POST', path: '/api/forgot-password', body: { Email: ' a@b.in ' } },
-    postChangePassword: { call: (c) => c.postChangePassword('old', 'new'), server: account, method: 'POST', path: '/api/change-password', body: { CurrentPassword: 'old', NewPassword: 'new' } },
+    'postRegister, empty record': {
+      call: (c) => c.postRegister(new UserData()),
+      server: account,
+      method: 'POST',
+      path: '/api/register',
+      body: { Name: '', Email: '', DisplayName: '', Password: '' },
+    },
+    postForgotPassword: {
+      call: (c) => c.postForgotPassword(' a@b.in '),
+      server: account,
+      method: 'POST',
+      path: '/api/forgot-password',
+      body: { Email: ' a@b.in ' },
+    },
+    postChangePassword: {
+      call: (c) => c.postChangePassword('old', 'new'),
+      server: account,
+      method: 'POST',
+      path: '/api/change-password',
+      body: { CurrentPassword: 'old', NewPassword: 'new' },
+    },
     getUserProfile: { call: (c) => c.getUserProfile(), server: account, method: 'GET', path: '/api/userprofile', query: {} },
     postUserProfileUpdate: {
       call: (c) => c.postUserProfileUpdate(new UserData({ ...profile, phone: '98', stateId: 12, emailNotification: true })),
@@ -412,8 +508,20 @@ describe('what each endpoint sends', () => {
     },
     postLogout: { call: (c) => c.postLogout(), server: account, method: 'POST', path: '/api/logout' },
     getPanCardList: { call: (c) => c.getPanCardList(), server: account, method: 'GET', path: '/api/pancard-user', query: {} },
-    postAddPanCard: { call: (c) => c.postAddPanCard('ABCDE1234F'), server: account, method: 'POST', path: '/api/add-pancard', body: { PancardNumber: 'ABCDE1234F' } },
-    postDeletePanCard: { call: (c) => c.postDeletePanCard(31, 'PAN-7'), server: account, method: 'POST', path: '/api/delete-pancard', body: { RelationPancardUserId: 31, PancardId: 'PAN-7' } },
+    postAddPanCard: {
+      call: (c) => c.postAddPanCard('ABCDE1234F'),
+      server: account,
+      method: 'POST',
+      path: '/api/add-pancard',
+      body: { PancardNumber: 'ABCDE1234F' },
+    },
+    postDeletePanCard: {
+      call: (c) => c.postDeletePanCard(31, 'PAN-7'),
+      server: account,
+      method: 'POST',
+      path: '/api/delete-pancard',
+      body: { RelationPancardUserId: 31, PancardId: 'PAN-7' },
+    },
     postUpdatePanCardName: {
       call: (c) => c.postUpdatePanCardName('PAN-7', 'ASHA RAO'),
       server: account,
@@ -496,7 +604,7 @@ describe('sign-in and renewal keep the session', () => {
     expect(session.userService().isLoggedIn).toBe(false);
   });
 
-  it('a login that cannot be stored fails with the store\'s text', async () => {
+  it("a login that cannot be stored fails with the store's text", async () => {
     account.on('/login', { body: LOGIN_OK });
     jest.spyOn(session.secure, 'setItem').mockRejectedValue(new Error('keystore locked'));
     expect(await failureOf(new NetClient().postLogin('asha@example.in', 'pw'))).toBe('keystore locked');

@@ -151,13 +151,7 @@ export class NetClient {
     if (model.isSuccess) {
       const user = model.userDetail;
       try {
-        await this.userService.login(
-          user?.displayName ?? '',
-          user?.expiration ?? '',
-          user?.name ?? '',
-          user?.token ?? '',
-          user?.userId ?? '',
-        );
+        await this.userService.login(user?.displayName ?? '', user?.expiration ?? '', user?.name ?? '', user?.token ?? '', user?.userId ?? '');
       } catch (error) {
         throw toUserError(error);
       }
@@ -169,14 +163,12 @@ export class NetClient {
 
   getCurrentUpcomingIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
     return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.currentUpcoming, query: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json)
+      IpoListModel.fromJson(json),
     );
   }
 
   getListedIPO(pageNumber: number, ipoType: string): Promise<IpoListModel> {
-    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.listed, query: { pageNumber, ipoType } }, (json) =>
-      IpoListModel.fromJson(json)
-    );
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.listed, query: { pageNumber, ipoType } }, (json) => IpoListModel.fromJson(json));
   }
 
   /** Never fails: the GMP tab shows an empty list rather than an error. */
@@ -194,7 +186,9 @@ export class NetClient {
   }
 
   getLiveSubscription(): Promise<LiveSubscriptionModel> {
-    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, async (json) => (await records()).LiveSubscriptionModel.fromJson(json));
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.liveSubscription }, async (json) =>
+      (await records()).LiveSubscriptionModel.fromJson(json),
+    );
   }
 
   getBOA(year: number, type: string): Promise<IpoListModel> {
@@ -228,10 +222,8 @@ export class NetClient {
   }
 
   getKestoReviews(): Promise<IpoReviewListModel> {
-    return this.send(
-      this.marketDataClient,
-      { method: 'GET', path: ApiPath.kestoReviews, query: { year: REVIEW_YEAR } },
-      async (json) => (await records()).IpoReviewListModel.fromJson(json),
+    return this.send(this.marketDataClient, { method: 'GET', path: ApiPath.kestoReviews, query: { year: REVIEW_YEAR } }, async (json) =>
+      (await records()).IpoReviewListModel.fromJson(json),
     );
   }
 
@@ -254,9 +246,7 @@ export class NetClient {
 
   getPanCardIdAllotment(ipoId: number, pancardId: string, options: { isInCorrect?: boolean } = {}): Promise<PanCardAllotmentModel> {
     const params = { pancardid: pancardId, ipoid: String(ipoId), isInCorrect: String(options.isInCorrect ?? false) };
-    return this.send(this.allotmentClient, { method: 'GET', path: ApiPath.panCardIdAllotment, query: params }, (json) =>
-      PanCardAllotmentModel.fromJson(json),
-    );
+    return this.send(this.allotmentClient, { method: 'GET', path: ApiPath.panCardIdAllotment, query: params }, (json) => PanCardAllotmentModel.fromJson(json));
   }
 
   // Account server
@@ -271,9 +261,7 @@ export class NetClient {
   }
 
   postForgotPassword(email: string): Promise<CommonModel> {
-    return this.send(this.accountClient, { method: 'POST', path: ApiPath.forgotPassword, data: { Email: email } }, (json) =>
-      CommonModel.fromJson(json),
-    );
+    return this.send(this.accountClient, { method: 'POST', path: ApiPath.forgotPassword, data: { Email: email } }, (json) => CommonModel.fromJson(json));
   }
 
   postChangePassword(currentPassword: string, newPassword: string): Promise<CommonModel> {

@@ -45,7 +45,11 @@ it('every channel refuses every redirect, to its own host too, and nothing reach
   // A browser reports a refused redirect as it reports a lost connection: scripts learn no more.
   expect(failures.map((f) => f?.message)).toEqual(Array(4).fill('No internet connection or server is unreachable.'));
   expect(failures.every(isUnreachable)).toBe(true);
-  expect([elsewhere.requests, market.requests.map((r) => r.path), account.requests.map((r) => r.path)]).toEqual([[], ['/live-subscription', '/mlisted'], ['/api/pancard-user']]);
+  expect([elsewhere.requests, market.requests.map((r) => r.path), account.requests.map((r) => r.path)]).toEqual([
+    [],
+    ['/live-subscription', '/mlisted'],
+    ['/api/pancard-user'],
+  ]);
 });
 
 it('everything else goes as on the other platforms: keys, replies, a body cut short', async () => {

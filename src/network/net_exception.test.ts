@@ -22,7 +22,9 @@ describe('NetErrorHandling.fromException by failure kind', () => {
   });
 
   it('a bad response without a reply uses the fallback status text', () => {
-    expect(NetErrorHandling.fromException(new NetFailure({ kind: K.badResponse })).errorMessage).toBe('Server responded with error: Oops, something went wrong!');
+    expect(NetErrorHandling.fromException(new NetFailure({ kind: K.badResponse })).errorMessage).toBe(
+      'Server responded with error: Oops, something went wrong!',
+    );
   });
 });
 
@@ -42,8 +44,18 @@ describe('classifyFailure, by the cause fetch reports', () => {
     ['DEPTH_ZERO_SELF_SIGNED_CERT', send(fetchFailed('DEPTH_ZERO_SELF_SIGNED_CERT')), K.badCertificate, 'Unexpected error occurred.'],
     ['CERT_HAS_EXPIRED', send(fetchFailed('CERT_HAS_EXPIRED')), K.badCertificate, 'Unexpected error occurred.'],
     ['garbled HTTP', send(fetchFailed('HPE_INVALID_CONSTANT')), K.connectionError, 'Unexpected error occurred.'],
-    ['a TypeError while reading the body', { phase: 'body', error: new TypeError('terminated'), status: 200 } as ExchangeFacts, K.connectionError, 'Unexpected error occurred.'],
-    ['a TypeError before anything was sent', { phase: 'prepare', error: new TypeError('Invalid URL') } as ExchangeFacts, K.other, 'Something went wrong. Please try again.'],
+    [
+      'a TypeError while reading the body',
+      { phase: 'body', error: new TypeError('terminated'), status: 200 } as ExchangeFacts,
+      K.connectionError,
+      'Unexpected error occurred.',
+    ],
+    [
+      'a TypeError before anything was sent',
+      { phase: 'prepare', error: new TypeError('Invalid URL') } as ExchangeFacts,
+      K.other,
+      'Something went wrong. Please try again.',
+    ],
     ['an unknown error', send(new Error('strange')), K.other, 'Something went wrong. Please try again.'],
   ])('%s', (_label, facts, kind, text) => {
     const failure = classifyFailure(facts);
@@ -53,7 +65,8 @@ describe('classifyFailure, by the cause fetch reports', () => {
 
 // Decisions read the failure's kind and status; a text that only reads like one decides nothing.
 describe('decisions on a failure', () => {
-  const of = (kind: NetFailureKind, extra: Partial<ConstructorParameters<typeof NetFailure>[0]> = {}) => NetErrorHandling.fromException(new NetFailure({ kind, ...extra }));
+  const of = (kind: NetFailureKind, extra: Partial<ConstructorParameters<typeof NetFailure>[0]> = {}) =>
+    NetErrorHandling.fromException(new NetFailure({ kind, ...extra }));
 
   it.each([
     ['a time-out', of(K.receiveTimeout), true, false],

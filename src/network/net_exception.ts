@@ -36,14 +36,7 @@ export class NetFailure {
    */
   readonly noConnection: boolean;
 
-  constructor(init: {
-    kind: NetFailureKind;
-    message?: string;
-    response?: FailedReply;
-    request?: FailedRequest;
-    error?: unknown;
-    noConnection?: boolean;
-  }) {
+  constructor(init: { kind: NetFailureKind; message?: string; response?: FailedReply; request?: FailedRequest; error?: unknown; noConnection?: boolean }) {
     this.kind = init.kind;
     this.message = init.message;
     this.response = init.response;

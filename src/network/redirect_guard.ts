@@ -47,7 +47,8 @@ export function guardRedirects(): Transport {
       if (location === null) return response;
       void response.body?.cancel().catch(() => undefined);
       const target = new URL(location, request.url);
-      if (!staysHome(home, target)) throw new RedirectRefused(`Refused a redirect from ${home.host} to ${target.host}: it would carry the request's credentials.`);
+      if (!staysHome(home, target))
+        throw new RedirectRefused(`Refused a redirect from ${home.host} to ${target.host}: it would carry the request's credentials.`);
       if (hops >= MAX_REDIRECTS) throw new RedirectRefused(`Stopped after ${MAX_REDIRECTS} redirects.`);
       request = await followUp(spare, target, response.status);
     }

@@ -2,7 +2,11 @@ import { DevLogger, isDevLogEnabled, maskSecrets, setDevLogEnabled, setDevLogSin
 
 describe('maskSecrets', () => {
   it.each([
-    ['credential headers, any letter case', { ApiKey: 'k', apisecret: 's', AUTHORIZATION: 'Bearer t', Accept: 'json' }, { ApiKey: '***', apisecret: '***', AUTHORIZATION: '***', Accept: 'json' }],
+    [
+      'credential headers, any letter case',
+      { ApiKey: 'k', apisecret: 's', AUTHORIZATION: 'Bearer t', Accept: 'json' },
+      { ApiKey: '***', apisecret: '***', AUTHORIZATION: '***', Accept: 'json' },
+    ],
     [
       'password and token fields',
       { Email: 'a@b', Password: 'p', CurrentPassword: 'p', NewPassword: 'p', JWTToken: 't', FirebaseToken: 'f', token: 't', UserId: 'u' },
@@ -22,7 +26,11 @@ describe('maskSecrets', () => {
       { PancardNumber: 'ABCDE1234F', panNumber: 'ABCDE1234F', pancardid: 'p-7', PancardId: 'p-8', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
       { PancardNumber: '***', panNumber: '***', pancardid: '***', PancardId: '***', displayPancard: 'XXXXXX234F', PancardName: 'Asha' },
     ],
-    ['a PAN inside a text, a query or a broken body', 'GET /pancardidallotment?pancardId=ABCDE1234F&ipoId=5 {"a":', 'GET /pancardidallotment?pancardId=***&ipoId=5 {"a":'],
+    [
+      'a PAN inside a text, a query or a broken body',
+      'GET /pancardidallotment?pancardId=ABCDE1234F&ipoId=5 {"a":',
+      'GET /pancardidallotment?pancardId=***&ipoId=5 {"a":',
+    ],
     ['a PAN-shaped word only, not longer runs', 'ABCDE1234FG and xABCDE1234F stay', 'ABCDE1234FG and xABCDE1234F stay'],
     ['plain values unchanged', 'hello', 'hello'],
     ['null', null, null],

@@ -28,7 +28,7 @@ describe('stored file names', () => {
     expect(stored).toHaveLength(100);
   });
 
-  it('keeps two offers\' documents of the same name apart', () => {
+  it("keeps two offers' documents of the same name apart", () => {
     expect(downloadFileName('https://a.example.in/101/rhp.pdf')).not.toBe(downloadFileName('https://a.example.in/102/rhp.pdf'));
   });
 });
@@ -148,7 +148,11 @@ describe('downloadAndOpenFile on the phone', () => {
   });
 
   it.each([
-    ['a failure', (job: ReturnType<ReturnType<typeof storedDocuments>['job']>) => job.reject(new Error('The server answered 404.')), 'Error downloading rhp.pdf: The server answered 404.'],
+    [
+      'a failure',
+      (job: ReturnType<ReturnType<typeof storedDocuments>['job']>) => job.reject(new Error('The server answered 404.')),
+      'Error downloading rhp.pdf: The server answered 404.',
+    ],
     ['30 s without progress', () => jest.advanceTimersByTime(DOWNLOAD_STALL_MS), 'Error downloading rhp.pdf: Connection timed out. Please try again later.'],
   ])('%s removes the partial file and says so', async (_name, fail, message) => {
     const { files, job } = storedDocuments();
@@ -182,7 +186,10 @@ describe('downloadAndOpenFile on the phone', () => {
     await flush();
     expect(snack.getVisible()).toMatchObject({ text: 'Error: Could not get download directory.', durationMs: 4000 });
 
-    const refused = storedDocuments({ exists: jest.fn(async () => true), open: jest.fn(async () => ({ done: false as const, message: 'No app can open this file.' })) });
+    const refused = storedDocuments({
+      exists: jest.fn(async () => true),
+      open: jest.fn(async () => ({ done: false as const, message: 'No app can open this file.' })),
+    });
     await FileDownloadService.create(refused.files, snack, notices).downloadAndOpenFile(url);
     await flush();
     expect(snack.getVisible()?.text).toBe('Error opening file: No app can open this file.');

@@ -78,14 +78,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a tapped notification on Android opens its screen', () => {
-  it('a reminder, tapped while the app runs, opens its offer\'s detail page', async () => {
+  it("a reminder, tapped while the app runs, opens its offer's detail page", async () => {
     const { open, respond } = await startService();
     const request = await setReminder();
     respond(tapOnScheduled(request, Date.parse('2027-01-12T03:30:00Z')));
     expect(open.mock.calls).toEqual([[detailOf41]]);
   });
 
-  it('a reminder whose tap started the app opens its offer\'s detail page once', async () => {
+  it("a reminder whose tap started the app opens its offer's detail page once", async () => {
     const started = tapOnScheduled(await setReminder(), Date.parse('2027-01-12T03:30:01Z'));
     N.getLastNotificationResponseAsync.mockResolvedValue(started);
     const { open, respond } = await startService();
@@ -97,7 +97,12 @@ describe('a tapped notification on Android opens its screen', () => {
 
   it.each([
     ['tapped in the tray while the app was away', tapOnTrayMessage, { deep_link: 'boa', type: 'sme' }, { kind: 'boa', type: 'sme' }],
-    ['presented by expo-notifications', tapOnPresentedMessage, { deep_link: 'detail', ipo_id: '123', type: 'SME' }, { kind: 'main', initialIndex: 1, ipoId: 123, deepLink: 'detail' }],
+    [
+      'presented by expo-notifications',
+      tapOnPresentedMessage,
+      { deep_link: 'detail', ipo_id: '123', type: 'SME' },
+      { kind: 'main', initialIndex: 1, ipoId: 123, deepLink: 'detail' },
+    ],
   ])('a push message %s opens its deep link', async (_name, tap, data, target) => {
     const { open, respond } = await startService();
     respond(tap(fcm(data)));

@@ -8,7 +8,7 @@ import { SharedPreferencesService } from './sharedpreferences_service';
 
 /** A push service under the test's control; `never` makes permission and token requests hang. */
 function fakePush({ never = false, token = 'fcm-token-1', initial = null as NotificationTap | null } = {}) {
-  const hang = <T,>() => new Promise<T>(() => undefined);
+  const hang = <T>() => new Promise<T>(() => undefined);
   const calls: string[] = [];
   const shown: LocalNotification[] = [];
   let onMessage: (m: PushMessage) => void = () => undefined;

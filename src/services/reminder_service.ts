@@ -29,12 +29,14 @@ export function reminderId(ipoId: number, kind: ReminderKind): string {
 function isReminder(value: unknown): value is Reminder {
   const r = value as Partial<Reminder> | null;
   return (
-    typeof r === 'object' && r !== null &&
+    typeof r === 'object' &&
+    r !== null &&
     Number.isInteger(r.ipoId) &&
     typeof r.displayName === 'string' &&
     (r.type === undefined || typeof r.type === 'string') &&
     REMINDER_KINDS.includes(r.kind as ReminderKind) &&
-    typeof r.at === 'string' && !Number.isNaN(Date.parse(r.at))
+    typeof r.at === 'string' &&
+    !Number.isNaN(Date.parse(r.at))
   );
 }
 

@@ -12,7 +12,12 @@ type KindRule = { readonly label: string; readonly date: keyof OfferDates; reado
 
 const RULES: Record<ReminderKind, KindRule> = {
   biddingOpens: { label: 'Bidding opens', date: 'startDate', hour: 10, message: (n) => `Bidding for ${n} opens now.` },
-  upiCutoff: { label: 'UPI mandate cut-off', date: 'endDate', hour: 16, message: (n) => `Approve your UPI mandate for ${n} before 5 PM today, or the bid is lost.` },
+  upiCutoff: {
+    label: 'UPI mandate cut-off',
+    date: 'endDate',
+    hour: 16,
+    message: (n) => `Approve your UPI mandate for ${n} before 5 PM today, or the bid is lost.`,
+  },
   allotmentDay: { label: 'Allotment day', date: 'allotmentDate', hour: 10, message: (n) => `Allotment of ${n} is due today: check your PAN cards.` },
   listingDay: { label: 'Listing day', date: 'listingDate', hour: 9, message: (n) => `${n} lists on the exchanges today.` },
 };

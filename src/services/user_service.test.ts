@@ -75,7 +75,12 @@ describe('login and logout', () => {
 
 describe('the stores', () => {
   it('getSession turns an unreadable store into no session; setSession passes failures on', async () => {
-    const failing = { getItem: () => Promise.reject(new Error('broken')), setItem: () => Promise.reject(new Error('broken')), deleteItem: jest.fn(), clearAll: jest.fn() };
+    const failing = {
+      getItem: () => Promise.reject(new Error('broken')),
+      setItem: () => Promise.reject(new Error('broken')),
+      deleteItem: jest.fn(),
+      clearAll: jest.fn(),
+    };
     const secure = new SecureStorageService(failing);
     expect(await secure.getSession()).toBeNull();
     await expect(secure.setSession('t')).rejects.toThrow('broken');

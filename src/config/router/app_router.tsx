@@ -26,7 +26,10 @@ export type Transition = 'fade' | 'fromLeft' | 'fromBottom';
 
 // The JS stack draws the transitions itself, so they take 300 ms on Android and on the web
 // alike (the native stack leaves Android and the web to their own timing).
-const timing: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS, easing: Easing.out(Easing.cubic) } };
+const timing: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: ROUTE_TRANSITION_MS, easing: Easing.out(Easing.cubic) },
+};
 
 /** How the new page enters, by transition; the page below stays where it is. */
 const cardStyleOf: Record<Transition, NonNullable<StackNavigationOptions['cardStyleInterpolator']>> = {
@@ -118,8 +121,16 @@ export const routeTable: readonly RouteEntry[] = [
     component: lazyScreen(() => import('../../ui/screens/ipo_review_list/ipo_review_list_screen_view').then((m) => m.IpoReviewListScreenView)),
     transition: 'fromLeft',
   },
-  { name: 'AlertsRouteView', component: lazyScreen(() => import('../../ui/screens/alerts/alerts_screen_view').then((m) => m.AlertsScreenView)), transition: 'fromLeft' },
-  { name: 'RemindersRouteView', component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)), transition: 'fromLeft' },
+  {
+    name: 'AlertsRouteView',
+    component: lazyScreen(() => import('../../ui/screens/alerts/alerts_screen_view').then((m) => m.AlertsScreenView)),
+    transition: 'fromLeft',
+  },
+  {
+    name: 'RemindersRouteView',
+    component: lazyScreen(() => import('../../ui/screens/reminders/reminders_screen_view').then((m) => m.RemindersScreenView)),
+    transition: 'fromLeft',
+  },
   {
     name: 'TrackRecordRouteView',
     component: lazyScreen(() => import('../../ui/screens/track_record/track_record_screen_view').then((m) => m.TrackRecordScreenView)),

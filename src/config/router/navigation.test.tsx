@@ -26,7 +26,9 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const probe = (id: string) => ({ route }: { route: { params?: { args?: unknown } } }) => <View testID={id} accessibilityLabel={String(route.params?.args ?? '')} />;
+const probe =
+  (id: string) =>
+  ({ route }: { route: { params?: { args?: unknown } } }) => <View testID={id} accessibilityLabel={String(route.params?.args ?? '')} />;
 
 function renderRouter() {
   return render(
@@ -50,12 +52,10 @@ describe('routes and navigation', () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
     expect(navigatorKey.canGoBack()).toBe(false);
-    expect(screen.getByTestId('main').props.accessibilityLabel).toBe(
-      'MainRouteViewArgs{key: null, initialIndex: 0, ipoId: 0, deepLink: }',
-    );
+    expect(screen.getByTestId('main').props.accessibilityLabel).toBe('MainRouteViewArgs{key: null, initialIndex: 0, ipoId: 0, deepLink: }');
   });
 
-  test('navigateToHomeScreen on the main screen does nothing; the top-level screens take each other\'s place over the main screen', async () => {
+  test("navigateToHomeScreen on the main screen does nothing; the top-level screens take each other's place over the main screen", async () => {
     renderRouter();
     await waitFor(() => expect(routeNames()).toEqual(['MainRouteView']));
     const mainKey = navigatorKey.getRootState()?.routes[0]?.key;

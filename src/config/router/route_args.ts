@@ -22,7 +22,12 @@ export class MainRouteViewArgs {
   static readonly defaults = new MainRouteViewArgs({ initialIndex: 0 });
 
   toString(): string {
-    return textForm('MainRouteViewArgs', [['key', this.key], ['initialIndex', this.initialIndex], ['ipoId', this.ipoId], ['deepLink', this.deepLink]]);
+    return textForm('MainRouteViewArgs', [
+      ['key', this.key],
+      ['initialIndex', this.initialIndex],
+      ['ipoId', this.ipoId],
+      ['deepLink', this.deepLink],
+    ]);
   }
 }
 
@@ -36,7 +41,10 @@ export class DetailRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('DetailRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId]]);
+    return textForm('DetailRouteViewArgs', [
+      ['key', this.key],
+      ['ipoId', this.ipoId],
+    ]);
   }
 }
 
@@ -51,7 +59,10 @@ export class SubscriptionRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('SubscriptionRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId]]);
+    return textForm('SubscriptionRouteViewArgs', [
+      ['key', this.key],
+      ['ipoId', this.ipoId],
+    ]);
   }
 }
 
@@ -67,7 +78,11 @@ export class StockPriceRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('StockPriceRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['type', this.type]]);
+    return textForm('StockPriceRouteViewArgs', [
+      ['key', this.key],
+      ['ipoId', this.ipoId],
+      ['type', this.type],
+    ]);
   }
 }
 
@@ -81,7 +96,10 @@ export class BOARouteViewArgs {
   }
 
   toString(): string {
-    return textForm('BOARouteViewArgs', [['key', this.key], ['type', this.type]]);
+    return textForm('BOARouteViewArgs', [
+      ['key', this.key],
+      ['type', this.type],
+    ]);
   }
 }
 
@@ -99,7 +117,12 @@ export class BOADetailRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('BOADetailRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName], ['boaLink', this.boaLink]]);
+    return textForm('BOADetailRouteViewArgs', [
+      ['key', this.key],
+      ['ipoId', this.ipoId],
+      ['displayName', this.displayName],
+      ['boaLink', this.boaLink],
+    ]);
   }
 }
 
@@ -113,7 +136,10 @@ export class DRHPFiledRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('DRHPFiledRouteViewArgs', [['key', this.key], ['type', this.type]]);
+    return textForm('DRHPFiledRouteViewArgs', [
+      ['key', this.key],
+      ['type', this.type],
+    ]);
   }
 }
 
@@ -133,7 +159,11 @@ export class IpoReviewRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('IpoReviewRouteViewArgs', [['key', this.key], ['ipoId', this.ipoId], ['displayName', this.displayName]]);
+    return textForm('IpoReviewRouteViewArgs', [
+      ['key', this.key],
+      ['ipoId', this.ipoId],
+      ['displayName', this.displayName],
+    ]);
   }
 }
 
@@ -152,6 +182,11 @@ export class TrackRecordRouteViewArgs {
   }
 
   toString(): string {
-    return textForm('TrackRecordRouteViewArgs', [['key', this.key], ['segment', this.segment], ['year', this.year], ['sort', this.sort]]);
+    return textForm('TrackRecordRouteViewArgs', [
+      ['key', this.key],
+      ['segment', this.segment],
+      ['year', this.year],
+      ['sort', this.sort],
+    ]);
   }
 }

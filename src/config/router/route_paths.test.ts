@@ -9,7 +9,7 @@ const MARKET_CONFIG = 'BASEURL=https://files.example.in/market';
 
 beforeEach(() => loadConfig(MARKET_CONFIG));
 
-test('a sheet\'s address carries its id, title and picture, and reads back to the same record', () => {
+test("a sheet's address carries its id, title and picture, and reads back to the same record", () => {
   const args = new BOADetailRouteViewArgs({ ipoId: 17, displayName: 'ABC Ltd. (SME)', boaLink: 'https://files.example.in/boa/17.png' });
   const values = sheet.stringify!({ args });
   expect(values).toEqual({ ipoId: '17', name: 'ABC Ltd. (SME)', image: 'https://files.example.in/boa/17.png' });
@@ -23,16 +23,16 @@ test.each([
   ['an id with letters', { ipoId: '17a', name: 'A', image: 'https://x.in/a.png' }],
   ['id 0', { ipoId: '0', name: 'A', image: 'https://files.example.in/a.png' }],
   // A link may name any picture; only the market-data server's count as an offer's sheet.
-  ['another host\'s picture', { ipoId: '17', name: 'A', image: 'https://x.in/boa/17.png' }],
-  ['a host that only starts like the server\'s', { ipoId: '17', name: 'A', image: 'https://files.example.in.x.in/boa/17.png' }],
-  ['the server\'s name as a user name', { ipoId: '17', name: 'A', image: 'https://files.example.in@x.in/boa/17.png' }],
+  ["another host's picture", { ipoId: '17', name: 'A', image: 'https://x.in/boa/17.png' }],
+  ["a host that only starts like the server's", { ipoId: '17', name: 'A', image: 'https://files.example.in.x.in/boa/17.png' }],
+  ["the server's name as a user name", { ipoId: '17', name: 'A', image: 'https://files.example.in@x.in/boa/17.png' }],
   ['the server over plain HTTP', { ipoId: '17', name: 'A', image: 'http://files.example.in/boa/17.png' }],
   ['another port of the server', { ipoId: '17', name: 'A', image: 'https://files.example.in:8443/boa/17.png' }],
 ])('%s cannot rebuild the sheet, and the route falls back', (_name, values) => {
   expect(sheet.parse!(values)).toBeUndefined();
 });
 
-test('the server\'s own picture rebuilds the sheet however its host is written', () => {
+test("the server's own picture rebuilds the sheet however its host is written", () => {
   expect(sheet.parse!({ ipoId: '17', name: 'A', image: 'https://FILES.example.in:443/market/files/boa/17.png' })?.args.boaLink).toBe(
     'https://FILES.example.in:443/market/files/boa/17.png',
   );
@@ -48,12 +48,12 @@ test.each([
   ['SME', 'sme'],
   [undefined, 'main'],
   ['other', 'main'],
-])('the list type %p in a top-level screen\'s address opens %p', (type, expected) => {
+])("the list type %p in a top-level screen's address opens %p", (type, expected) => {
   expect(routePaths.BOARouteView!.parse!({ type })?.args?.type).toBe(expected);
   expect(routePaths.DRHPFiledRouteView!.parse!({ type })?.args?.type).toBe(expected);
 });
 
-describe('the subscription screen\'s address', () => {
+describe("the subscription screen's address", () => {
   const entry = routePaths.SubscriptionRouteView!;
 
   it('is the offer id, and rebuilds the same record', () => {
@@ -68,7 +68,7 @@ describe('the subscription screen\'s address', () => {
   });
 });
 
-describe('the review screen\'s address', () => {
+describe("the review screen's address", () => {
   const entry = routePaths.IpoReviewRouteView!;
 
   it('is the offer id, and rebuilds the same record with the default title', () => {
@@ -84,7 +84,7 @@ describe('the review screen\'s address', () => {
   });
 });
 
-describe('the stock price screen\'s address', () => {
+describe("the stock price screen's address", () => {
   const entry = routePaths.StockPriceRouteView!;
 
   it.each([

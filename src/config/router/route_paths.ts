@@ -96,14 +96,13 @@ export const routePaths: RoutePaths = {
   // Segment, year and order live in the address, so a reload rebuilds the same view of the record.
   TrackRecordRouteView: {
     path: 'track-record',
-    parse: ({ segment, year, sort }) =>
-      ({
-        args: new TrackRecordRouteViewArgs({
-          segment: (segment ?? '').toLowerCase() === 'sme' ? 'sme' : 'mainboard',
-          year: /^(19|20)\d{2}$/.test(year ?? '') ? Number(year) : null,
-          sort: sort === 'miss' ? 'miss' : 'listing',
-        }),
+    parse: ({ segment, year, sort }) => ({
+      args: new TrackRecordRouteViewArgs({
+        segment: (segment ?? '').toLowerCase() === 'sme' ? 'sme' : 'mainboard',
+        year: /^(19|20)\d{2}$/.test(year ?? '') ? Number(year) : null,
+        sort: sort === 'miss' ? 'miss' : 'listing',
       }),
+    }),
     stringify: (params) => {
       const args = params?.args ?? new TrackRecordRouteViewArgs();
       return { segment: args.segment, year: args.year === null ? undefined : String(args.year), sort: args.sort === 'miss' ? 'miss' : undefined };

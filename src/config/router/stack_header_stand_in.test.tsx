@@ -17,7 +17,8 @@ const StandIn = require('../../../scripts/metro/stack_header_container') as {
 };
 // The package's exports leave its files unnamed; the stand-in reaches the real one by path too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const Real = (require('../../../node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js') as { HeaderContainer: ComponentType<Props> }).HeaderContainer;
+const Real = (require('../../../node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js') as { HeaderContainer: ComponentType<Props> })
+  .HeaderContainer;
 
 const navigation = { addListener: () => () => undefined, isFocused: () => true, getState: () => undefined, getParent: () => undefined };
 

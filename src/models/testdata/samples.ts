@@ -273,7 +273,15 @@ export function stockPriceReply(): Record<string, unknown> {
   return {
     isSuccess: true,
     message: 'ok',
-    data: { ipoId: 17, urlName: 'u', displayName: 'Listed Offer', companyName: 'Listed Ltd', stockDate: '2025-03-18', bseStockPrice: quote('bse'), nseStockPrice: quote('nse') },
+    data: {
+      ipoId: 17,
+      urlName: 'u',
+      displayName: 'Listed Offer',
+      companyName: 'Listed Ltd',
+      stockDate: '2025-03-18',
+      bseStockPrice: quote('bse'),
+      nseStockPrice: quote('nse'),
+    },
   };
 }
 
@@ -342,6 +350,15 @@ export function userReply(): Record<string, unknown> {
   return {
     isSuccess: true,
     message: 'ok',
-    data: { name: 'Asha Rao', displayName: 'Asha', email: 'a@example.test', phone: '9800000000', city: 'Pune', password: null, stateId: 12, emailNotification: true },
+    data: {
+      name: 'Asha Rao',
+      displayName: 'Asha',
+      email: 'a@example.test',
+      phone: '9800000000',
+      city: 'Pune',
+      password: null,
+      stateId: 12,
+      emailNotification: true,
+    },
   };
 }

@@ -38,7 +38,11 @@ export class PagesCancelled extends Error {
  * a page is the last (see `isLastPage`). Any page that fails fails the whole reading: a
  * summary over part of a list would read as one over all of it.
  */
-export async function readEveryPage<Row, Reply extends PageReply<Row>>(client: QueryClient, feed: PagedFeed<Reply>, options: EveryPageOptions = {}): Promise<Row[]> {
+export async function readEveryPage<Row, Reply extends PageReply<Row>>(
+  client: QueryClient,
+  feed: PagedFeed<Reply>,
+  options: EveryPageOptions = {},
+): Promise<Row[]> {
   const { fresh = false, onProgress = () => undefined, cancelled = () => false } = options;
   const loadPage = (page: number): Promise<Reply> => {
     // Page 1 is the one a list keeps for offline use: read here, it is kept just the same.

@@ -38,7 +38,11 @@ beforeEach(() => {
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => now }));
 });
 
-const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e);
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const firstPage = <T>(feed: { key: (p: number) => readonly unknown[]; fetch: (p: number) => Promise<T>; keepFirst?: (j: unknown) => T }) => ({
   key: feed.key(1),
@@ -107,7 +111,9 @@ describe('offline figures', () => {
   });
 
   it('keeps nothing of account or PAN replies, nor of later pages', async () => {
-    server.on('/login', { body: { isSuccess: true, message: 'ok', userDetail: { userId: 'u1', token: 't', displayName: 'A', name: 'A', expiration: '2099-01-01T00:00:00' } } });
+    server.on('/login', {
+      body: { isSuccess: true, message: 'ok', userDetail: { userId: 'u1', token: 't', displayName: 'A', name: 'A', expiration: '2099-01-01T00:00:00' } },
+    });
     server.on('/api/pancard-user', { body: { isSuccess: true, message: 'ok', data: [{ pancardId: 1, pancardNumber: 'ABCDE1234F' }] } });
     server.on('/mcurrentandupcoming', { body: { ...page, totalPages: 3 } });
     const net = new NetClient();

@@ -58,7 +58,5 @@ function pageOne<T>(feed: PagedFeed<T>): Load<T> {
  * cache instead of asking again; a reload always asks anew.
  */
 export function prefetchFirstPages(segment: string, net: OfferListsClient = new NetClient(), client: QueryClient = appQueryClient()): void {
-  void prefetch(client, pageOne(currentUpcomingFeed(client, net, segment))).then(() =>
-    prefetch(client, pageOne(listedFeed(client, net, segment))),
-  );
+  void prefetch(client, pageOne(currentUpcomingFeed(client, net, segment))).then(() => prefetch(client, pageOne(listedFeed(client, net, segment))));
 }

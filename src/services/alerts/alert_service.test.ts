@@ -80,7 +80,10 @@ const gmpRow = (gmpPrice: number, listingDate = '2027-01-12') => new GmpListData
 const liveRow = (total: string, retail: string) =>
   new LiveSubscriptionData({
     ipoId: 7,
-    subscriptions: [new IpoSubscriptionData({ subscriptionCategory: 0, subscriptionTimes: total }), new IpoSubscriptionData({ subscriptionCategory: 1, subscriptionTimes: retail })],
+    subscriptions: [
+      new IpoSubscriptionData({ subscriptionCategory: 0, subscriptionTimes: total }),
+      new IpoSubscriptionData({ subscriptionCategory: 1, subscriptionTimes: retail }),
+    ],
   });
 const beforeListing = () => new Date('2027-01-10T06:00:00Z');
 
@@ -94,7 +97,12 @@ describe('AlertService', () => {
     expect(notifications.shown).toEqual([]);
     await service.check({ gmp: [gmpRow(48)] });
     expect(notifications.shown).toEqual([
-      { id: 'alert-7-gmpAmount', title: 'Hemlix Infra Projects', body: 'Hemlix Infra Projects: GMP ₹48 (44.4 %) crossed your ₹40', data: { deep_link: 'detail', ipo_id: '7', type: 'SME' } },
+      {
+        id: 'alert-7-gmpAmount',
+        title: 'Hemlix Infra Projects',
+        body: 'Hemlix Infra Projects: GMP ₹48 (44.4 %) crossed your ₹40',
+        data: { deep_link: 'detail', ipo_id: '7', type: 'SME' },
+      },
     ]);
 
     // The app starts again: the same crossing, seen again, is not shown again.
@@ -110,7 +118,10 @@ describe('AlertService', () => {
     await service.setAlerts(offer, { gmpAmount: 40, subscriptionOverall: 10 });
     await service.check({ live: [liveRow('12', '4')] });
     expect(notifications.shown.map((n) => n.id)).toEqual(['alert-7-subscriptionOverall']);
-    expect(service.alertsFor(7).map((a) => [a.kind, a.armed])).toEqual([['gmpAmount', true], ['subscriptionOverall', false]]);
+    expect(service.alertsFor(7).map((a) => [a.kind, a.armed])).toEqual([
+      ['gmpAmount', true],
+      ['subscriptionOverall', false],
+    ]);
   });
 
   it('drops the alerts of an offer that has listed, by the date the feed gives now', async () => {

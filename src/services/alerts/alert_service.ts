@@ -34,13 +34,16 @@ function alertId(ipoId: number, kind: AlertKind): string {
 function isAlert(value: unknown): value is Alert {
   const a = value as Partial<Alert> | null;
   return (
-    typeof a === 'object' && a !== null &&
+    typeof a === 'object' &&
+    a !== null &&
     Number.isInteger(a.ipoId) &&
     typeof a.displayName === 'string' &&
     (a.type === undefined || typeof a.type === 'string') &&
     (a.listingDate === undefined || typeof a.listingDate === 'string') &&
     ALERT_KINDS.includes(a.kind as AlertKind) &&
-    typeof a.threshold === 'number' && Number.isFinite(a.threshold) && a.threshold > 0 &&
+    typeof a.threshold === 'number' &&
+    Number.isFinite(a.threshold) &&
+    a.threshold > 0 &&
     typeof a.armed === 'boolean'
   );
 }
@@ -136,7 +139,15 @@ export class AlertService {
     const mine = kinds.map((kind): Alert => {
       const threshold = thresholds[kind]!;
       const same = earlier.find((a) => a.kind === kind && a.threshold === threshold);
-      return { ipoId: offer.ipoId, displayName: offer.displayName, type: offer.type, listingDate: offer.listingDate, kind, threshold, armed: same?.armed ?? true };
+      return {
+        ipoId: offer.ipoId,
+        displayName: offer.displayName,
+        type: offer.type,
+        listingDate: offer.listingDate,
+        kind,
+        threshold,
+        armed: same?.armed ?? true,
+      };
     });
     const first = this.alerts.findIndex((a) => a.ipoId === offer.ipoId);
     const others = this.alerts.filter((a) => a.ipoId !== offer.ipoId);

@@ -17,8 +17,16 @@ describe('the summary of one offer', () => {
   it.each([
     ['none allotted', [not(A), not(B), not(C)], `${NAME}: allotted to 0 of 3 PAN cards`],
     ['some', [allotted(A, 15), not(B), not(C)], `${NAME}: allotted to 1 of 3 PAN cards (ABCXXXX34F: 15 shares)`],
-    ['all', [allotted(A, 15), { ...allotted(B, 30), status: 'ALLOTTED' }], `${NAME}: allotted to 2 of 2 PAN cards (ABCXXXX34F: 15 shares, PQRXXXX12K: 30 shares)`],
-    ['a failed check', [allotted(A, 15), { pan: B, failed: true }, not(C)], `${NAME}: allotted to 1 of 3 PAN cards (ABCXXXX34F: 15 shares); 1 could not be checked, tried again later`],
+    [
+      'all',
+      [allotted(A, 15), { ...allotted(B, 30), status: 'ALLOTTED' }],
+      `${NAME}: allotted to 2 of 2 PAN cards (ABCXXXX34F: 15 shares, PQRXXXX12K: 30 shares)`,
+    ],
+    [
+      'a failed check',
+      [allotted(A, 15), { pan: B, failed: true }, not(C)],
+      `${NAME}: allotted to 1 of 3 PAN cards (ABCXXXX34F: 15 shares); 1 could not be checked, tried again later`,
+    ],
     ['one card, no share count given', [{ pan: A, failed: false, status: 'Allotted' }], `${NAME}: allotted to 1 of 1 PAN card (ABCXXXX34F: shares not given)`],
   ])('%s', (_label, outcomes, text) => {
     expect(allotmentSummary(NAME, outcomes)).toBe(text);
@@ -60,7 +68,9 @@ function setUp({ isLoggedIn = (): boolean => true, cards = [A, B, C], answers = 
   };
   const net = {
     getAllotments: jest.fn(async () => new IpoAllotmentListModel({ data: [new IpoAllotmentListData({ ipoId: 41, companyName: NAME })] })),
-    getPanCardList: jest.fn(async () => new PanCardListModel({ data: cards.map((pan, i) => new PanCardListData({ pancardId: `id-${i}`, displayPancard: pan })) })),
+    getPanCardList: jest.fn(
+      async () => new PanCardListModel({ data: cards.map((pan, i) => new PanCardListData({ pancardId: `id-${i}`, displayPancard: pan })) }),
+    ),
     getPanCardIdAllotment: jest.fn(async (_ipoId: number, id: string) => {
       const answer = answers.get(id) ?? 'Not Allotted';
       if (answer === 'fail') throw new Error('Connection timed out. Please try again later.');
@@ -82,9 +92,18 @@ describe('AllotmentChecks', () => {
     expect(net.getAllotments).not.toHaveBeenCalled();
     later('2027-01-08T11:30:00Z');
     await checks.runDue();
-    expect(net.getPanCardIdAllotment.mock.calls.map(([ipoId, id]) => [ipoId, id])).toEqual([[41, 'id-0'], [41, 'id-1'], [41, 'id-2']]);
+    expect(net.getPanCardIdAllotment.mock.calls.map(([ipoId, id]) => [ipoId, id])).toEqual([
+      [41, 'id-0'],
+      [41, 'id-1'],
+      [41, 'id-2'],
+    ]);
     expect(shown).toEqual([
-      { id: 'allotment-41', title: 'Allotment', body: `${NAME}: allotted to 1 of 3 PAN cards (ABCXXXX34F: 15 shares)`, data: { deep_link: 'allotment', allotment_ipo_id: '41' } },
+      {
+        id: 'allotment-41',
+        title: 'Allotment',
+        body: `${NAME}: allotted to 1 of 3 PAN cards (ABCXXXX34F: 15 shares)`,
+        data: { deep_link: 'allotment', allotment_ipo_id: '41' },
+      },
     ]);
     // Done: the next run asks nothing.
     expect(checks.all).toEqual([]);

@@ -17,7 +17,6 @@ export const ALLOTMENT_CHECKS_PREF = 'allotmentChecks';
 /** The registrars publish in the evening of the allotment date; checking earlier only finds nothing. */
 const CHECK_FROM_HOUR_IST = 17;
 
-
 /** Said in the reminder picker when the person has turned notifications down. */
 const CHECKS_REFUSED_TEXT = 'Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.';
 
@@ -64,9 +63,12 @@ export function allotmentSummary(displayName: string, outcomes: readonly PanOutc
 function isCheck(value: unknown): value is AllotmentCheck {
   const c = value as Partial<AllotmentCheck> | null;
   return (
-    typeof c === 'object' && c !== null &&
-    Number.isInteger(c.ipoId) && typeof c.displayName === 'string' &&
-    typeof c.allotmentDate === 'string' && checkStartsAt(c.allotmentDate) !== null &&
+    typeof c === 'object' &&
+    c !== null &&
+    Number.isInteger(c.ipoId) &&
+    typeof c.displayName === 'string' &&
+    typeof c.allotmentDate === 'string' &&
+    checkStartsAt(c.allotmentDate) !== null &&
     (c.shown === undefined || typeof c.shown === 'string')
   );
 }
@@ -207,7 +209,9 @@ export class AllotmentChecks implements DueChecks {
     // Without PAN cards there is nothing to check: the check ends without a word.
     const complete = outcomes.every((o) => !o.failed);
     const fresh = summary !== check.shown;
-    this.checks = complete ? this.checks.filter((c) => c.ipoId !== check.ipoId) : this.checks.map((c) => (c.ipoId === check.ipoId ? { ...c, shown: summary } : c));
+    this.checks = complete
+      ? this.checks.filter((c) => c.ipoId !== check.ipoId)
+      : this.checks.map((c) => (c.ipoId === check.ipoId ? { ...c, shown: summary } : c));
     await this.save();
     this.changed();
     if (!fresh || outcomes.length === 0) return;

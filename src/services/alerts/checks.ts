@@ -44,8 +44,18 @@ export async function runChecks({ alerts, allotments, net }: ChecksDeps): Promis
   const wantsGmp = kinds.has('gmpAmount') || kinds.has('gmpPercent');
   const wantsLive = kinds.has('subscriptionOverall') || kinds.has('subscriptionRetail');
   const [gmp, live] = await Promise.all([
-    wantsGmp ? net.fetchGMPList().then((r) => r.data, () => undefined) : undefined,
-    wantsLive ? net.getLiveSubscription().then((r) => r.data, () => undefined) : undefined,
+    wantsGmp
+      ? net.fetchGMPList().then(
+          (r) => r.data,
+          () => undefined,
+        )
+      : undefined,
+    wantsLive
+      ? net.getLiveSubscription().then(
+          (r) => r.data,
+          () => undefined,
+        )
+      : undefined,
   ]);
   if (gmp || live) await alerts.check({ gmp, live });
   await allotments?.runDue();

@@ -14,7 +14,10 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-export function startChecksAfterFirstScreen(client: QueryClient, start: () => Promise<unknown> = () => import('./app_checks').then((m) => m.startAppChecks())): void {
+export function startChecksAfterFirstScreen(
+  client: QueryClient,
+  start: () => Promise<unknown> = () => import('./app_checks').then((m) => m.startAppChecks()),
+): void {
   let started = false;
   let replied = false;
   const go = () => {

@@ -24,7 +24,12 @@ jest.mock('expo-application', () => ({
 describe('the app information the version line shows', () => {
   it('on the web is the configured name, package, version and build number', async () => {
     const info = await web.readPackageInfo();
-    expect(info).toEqual({ appName: appJson.expo.name, packageName: appJson.expo.android.package, version: appJson.expo.version, buildNumber: String(appJson.expo.android.versionCode) });
+    expect(info).toEqual({
+      appName: appJson.expo.name,
+      packageName: appJson.expo.android.package,
+      version: appJson.expo.version,
+      buildNumber: String(appJson.expo.android.versionCode),
+    });
   });
 
   it('on the phone is what the installed package says, field by field', async () => {

@@ -8,10 +8,5 @@ export { PackageInfo };
 // honest answer.
 export async function readPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
-  return new PackageInfo(
-    config?.name ?? '',
-    config?.android?.package ?? '',
-    config?.version ?? '',
-    String(config?.android?.versionCode ?? ''),
-  );
+  return new PackageInfo(config?.name ?? '', config?.android?.package ?? '', config?.version ?? '', String(config?.android?.versionCode ?? ''));
 }

@@ -83,7 +83,12 @@ describe('shareFile', () => {
   it('hands the picture to the chooser as a PNG with its caption as the message', async () => {
     rnShare.open.mockReset().mockResolvedValue({ success: true, message: 'com.whatsapp/com.whatsapp.ContactPicker' });
     const outcome = await captureAdapter.shareFile('file:///cache/x.png', 'Check out Acme IPO subscription data! Ravlo IPO');
-    expect(rnShare.open).toHaveBeenCalledWith({ url: 'file:///cache/x.png', type: 'image/png', message: 'Check out Acme IPO subscription data! Ravlo IPO', failOnCancel: true });
+    expect(rnShare.open).toHaveBeenCalledWith({
+      url: 'file:///cache/x.png',
+      type: 'image/png',
+      message: 'Check out Acme IPO subscription data! Ravlo IPO',
+      failOnCancel: true,
+    });
     expect(outcome).toBe('shared');
   });
 });

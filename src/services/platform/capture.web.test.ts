@@ -30,7 +30,10 @@ it('paints the element to a PNG, keeps one picture per name, and shares it under
   const second = await captureAdapter.captureToFile(element, 'ipo_subscription_share.png');
 
   // The card's own frame: drawn at the origin without its margin or shadow, on white where it has no background.
-  expect(jest.mocked(toBlob).mock.calls[0]).toEqual([element, { pixelRatio: 2, backgroundColor: '#FFFFFF', style: { margin: '0', boxShadow: 'none' }, type: 'image/png' }]);
+  expect(jest.mocked(toBlob).mock.calls[0]).toEqual([
+    element,
+    { pixelRatio: 2, backgroundColor: '#FFFFFF', style: { margin: '0', boxShadow: 'none' }, type: 'image/png' },
+  ]);
   expect(revoked).toEqual([first]);
 
   await captureAdapter.shareFile(second, 'Check out Acme IPO subscription data! Ravlo IPO');

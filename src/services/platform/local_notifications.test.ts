@@ -18,7 +18,13 @@ jest.mock('expo-notifications', () => ({
 }));
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
-const request = { id: 'reminder-41-upiCutoff', at: new Date('2027-01-07T10:30:00Z'), title: 'UPI mandate cut-off: X', body: 'Approve it', data: { deep_link: 'detail', ipo_id: '41' } };
+const request = {
+  id: 'reminder-41-upiCutoff',
+  at: new Date('2027-01-07T10:30:00Z'),
+  title: 'UPI mandate cut-off: X',
+  body: 'Approve it',
+  data: { deep_link: 'detail', ipo_id: '41' },
+};
 
 describe('reminders on the phone', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -80,7 +86,7 @@ describe('reminders in a browser tab', () => {
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
-  it('rings at the moment while the tab is open and hands the tap to the push adapter\'s tap listener', async () => {
+  it("rings at the moment while the tab is open and hands the tap to the push adapter's tap listener", async () => {
     const taps: unknown[] = [];
     const off = webPush.onNotificationTap((tap) => taps.push(tap));
     await web.schedule(request);

@@ -25,11 +25,28 @@ jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), def
 const N = Notifications as jest.Mocked<typeof Notifications>;
 
 /** A delivered notification as expo-notifications reports it: from FCM ('push') or the app's own. */
-function notification({ remote, id = 'n1', title = 'T', body = 'B', data = {}, remoteNotification = true }: { remote: boolean; id?: string; title?: string | null; body?: string | null; data?: Record<string, unknown>; remoteNotification?: boolean }) {
+function notification({
+  remote,
+  id = 'n1',
+  title = 'T',
+  body = 'B',
+  data = {},
+  remoteNotification = true,
+}: {
+  remote: boolean;
+  id?: string;
+  title?: string | null;
+  body?: string | null;
+  data?: Record<string, unknown>;
+  remoteNotification?: boolean;
+}) {
   const trigger = remote
     ? { type: 'push', remoteMessage: { data, notification: remoteNotification ? { title, body } : null } }
     : { type: 'channel', channelId: 'Ravlo IPO' };
-  return { date: 1, request: { identifier: id, content: { title, body, data: remote ? data : { payload: JSON.stringify(data) } }, trigger } } as unknown as Notifications.Notification;
+  return {
+    date: 1,
+    request: { identifier: id, content: { title, body, data: remote ? data : { payload: JSON.stringify(data) } }, trigger },
+  } as unknown as Notifications.Notification;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -63,10 +80,14 @@ test('the channel is "Ravlo IPO" at maximum importance with badge, sound, vibrat
   });
 });
 
-test('in the foreground the system shows the app\'s own notifications but not push messages, which the app re-posts', async () => {
+test("in the foreground the system shows the app's own notifications but not push messages, which the app re-posts", async () => {
   push.presentInForeground();
   const { handleNotification } = N.setNotificationHandler.mock.calls[0][0]!;
-  await expect(handleNotification(notification({ remote: false }))).resolves.toMatchObject({ shouldShowBanner: true, shouldPlaySound: true, shouldSetBadge: true });
+  await expect(handleNotification(notification({ remote: false }))).resolves.toMatchObject({
+    shouldShowBanner: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
   await expect(handleNotification(notification({ remote: true }))).resolves.toMatchObject({ shouldShowBanner: false, shouldShowList: false });
 });
 
@@ -97,8 +118,19 @@ describe('taps, as expo-notifications delivers them on Android', () => {
     await push.showLocal(n);
     return N.scheduleNotificationAsync.mock.calls.at(-1)![0];
   };
-  const reminder = { id: 'reminder-41-upiCutoff', at: new Date('2027-01-07T10:30:00Z'), title: 'UPI mandate cut-off: Saanvi Foods', body: 'Approve it', data: { deep_link: 'detail', ipo_id: '41', type: 'sme' } };
-  const fcm = { messageId: '0:1767772800000%ab12', sentTime: 1767772800000, data: { deep_link: 'detail', ipo_id: '123', type: 'SME' }, notification: { title: 'Saanvi Foods opens today', body: 'Bid from 10:00' } };
+  const reminder = {
+    id: 'reminder-41-upiCutoff',
+    at: new Date('2027-01-07T10:30:00Z'),
+    title: 'UPI mandate cut-off: Saanvi Foods',
+    body: 'Approve it',
+    data: { deep_link: 'detail', ipo_id: '41', type: 'sme' },
+  };
+  const fcm = {
+    messageId: '0:1767772800000%ab12',
+    sentTime: 1767772800000,
+    data: { deep_link: 'detail', ipo_id: '123', type: 'SME' },
+    notification: { title: 'Saanvi Foods opens today', body: 'Bid from 10:00' },
+  };
 
   it.each([
     [

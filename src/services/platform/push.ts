@@ -8,7 +8,6 @@ import { tapListeners } from './notification_taps';
 import { messageListeners, shown } from './push_injection';
 import type { PushPlatform } from './push.types';
 
-
 /** The address's deep-link values, taken out of the address so that a reload does not repeat the link. */
 function takeAddressDeepLink(): Record<string, string> | null {
   if (typeof window === 'undefined' || !window.location) return null;
@@ -48,4 +47,3 @@ export const push: PushPlatform = {
   },
   registerBackgroundHandler: async () => undefined,
 };
-

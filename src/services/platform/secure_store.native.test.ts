@@ -38,7 +38,10 @@ it('the index survives a restart and forgets deleted keys', async () => {
 
 it('a value is never written before its key is in the index', async () => {
   const { values, module } = fakeModule();
-  const failing = { ...module, setItemAsync: async (k: string, v: string) => (k === KEY_INDEX ? module.setItemAsync(k, v) : Promise.reject(new Error('full'))) };
+  const failing = {
+    ...module,
+    setItemAsync: async (k: string, v: string) => (k === KEY_INDEX ? module.setItemAsync(k, v) : Promise.reject(new Error('full'))),
+  };
   await expect(new DeviceSecureStore(failing).setItem('session', 'tok')).rejects.toThrow('full');
   expect(JSON.parse(values.get(KEY_INDEX) ?? '[]')).toEqual(['session']);
 });

@@ -93,7 +93,7 @@ describe('entries that cannot be trusted fail to read, and the session then read
   });
 });
 
-it('clearAll removes its own entries and leaves the page\'s other storage alone', async () => {
+it("clearAll removes its own entries and leaves the page's other storage alone", async () => {
   storage.setItem('displayName', 'Asha');
   const store = makeStore();
   await store.setItem('session', 'tok');

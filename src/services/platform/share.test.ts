@@ -114,7 +114,11 @@ describe('web shareFile', () => {
 describe('Android share through react-native-share', () => {
   const native = jest.requireActual<{ shareText: ShareText; shareFile: ShareFile }>('./share.native.ts');
   const rnShare = jest.requireMock<{ default: jest.Mocked<NativeShareModule> }>('react-native-share/lib/commonjs/codegenSpec/NativeRNShare').default;
-  const picture = { uri: 'file:///data/user/0/in.ravlo.ipoapp/cache/ipo_subscription_share.png', text: 'Check out Acme Foods IPO subscription data! Ravlo IPO', mimeType: 'image/png' };
+  const picture = {
+    uri: 'file:///data/user/0/in.ravlo.ipoapp/cache/ipo_subscription_share.png',
+    text: 'Check out Acme Foods IPO subscription data! Ravlo IPO',
+    mimeType: 'image/png',
+  };
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');

@@ -5,7 +5,11 @@ import type { BaseViewModel } from '../../app/base_viewmodel';
 /** Redraws the caller whenever the listenable notifies. The caller does not own it. */
 export function useListenable<T extends BaseViewModel>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
-  useSyncExternalStore(subscribe, () => model.snapshot, () => model.snapshot);
+  useSyncExternalStore(
+    subscribe,
+    () => model.snapshot,
+    () => model.snapshot,
+  );
   return model;
 }
 

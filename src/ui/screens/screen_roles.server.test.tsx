@@ -81,7 +81,14 @@ async function openApp({ signedIn }: { signedIn: boolean }): Promise<void> {
   const { url } = servers;
   await AsyncStorage.clear();
   locator.reset();
-  await main([`BASEURL=${url}/market`, `ALLOTMENT_BASEURL=${url}/allotment`, `RAVLO_BASEURL=${url}/account`, ...Object.entries(TEST_CREDENTIALS).map(([k, v]) => `${k}=${v}`)].join('\n'));
+  await main(
+    [
+      `BASEURL=${url}/market`,
+      `ALLOTMENT_BASEURL=${url}/allotment`,
+      `RAVLO_BASEURL=${url}/account`,
+      ...Object.entries(TEST_CREDENTIALS).map(([k, v]) => `${k}=${v}`),
+    ].join('\n'),
+  );
   // The phone's encrypted store has no stand-in under jest: the session lives in memory.
   registerSessionServices(locator, { secureStorage: () => new SecureStorageService(new MemorySecureStore()) });
   await locator.get(UserService).init();
@@ -122,7 +129,10 @@ describe('signed out', () => {
 
     press('tab', 'Listed');
     await waitForRole('button', /^Stock price of .+/);
-    expectControls([['tab', 'Listed', { selected: true }], ['button', CARD]]);
+    expectControls([
+      ['tab', 'Listed', { selected: true }],
+      ['button', CARD],
+    ]);
     expect(controlProblems()).toEqual([]);
   });
 
@@ -145,9 +155,21 @@ describe('signed out', () => {
   });
 
   const tabs: ReadonlyArray<readonly [string, readonly Expected[]]> = [
-    ['GMP', [['button', CARD], ['button', /^Share .+/]]],
+    [
+      'GMP',
+      [
+        ['button', CARD],
+        ['button', /^Share .+/],
+      ],
+    ],
     ['Allotment', [['button', 'Login']]],
-    ['Live Subs', [['button', 'Reload'], ['table', /.+/]]],
+    [
+      'Live Subs',
+      [
+        ['button', 'Reload'],
+        ['table', /.+/],
+      ],
+    ],
   ];
   test.each(tabs)('the %s tab', async (tab, rows) => {
     press('tab', tab);
@@ -178,7 +200,10 @@ describe('signed out', () => {
     ]);
     expect(controlProblems()).toEqual([]);
     press('tab', 'Risk');
-    expectControls([['tab', 'Risk', { selected: true }], ['tab', 'Strength', { selected: false }]]);
+    expectControls([
+      ['tab', 'Risk', { selected: true }],
+      ['tab', 'Strength', { selected: false }],
+    ]);
   });
 
   test('the reminder picker: each moment a checkbox that says whether it is ticked, or cannot be ticked', async () => {
@@ -201,9 +226,32 @@ describe('signed out', () => {
   });
 
   const pushedScreens: ReadonlyArray<readonly [string, () => unknown, readonly Expected[]]> = [
-    ['the basis of allotment', () => navigateToBOAScreen(), [['button', /^Year \d{4}$/, { expanded: false }], ['button', /Start Date/], ['tab', 'Main', { selected: true }], ['tab', 'SME', { selected: false }]]],
-    ['the DRHP filings', () => navigateToDRHPFiledScreen(), [['button', /Status/], ['tab', 'Mainboard', { selected: true }]]],
-    ['the reminders', () => navigateToRemindersScreen(), [['button', 'Back'], ['heading', 'Reminders']]],
+    [
+      'the basis of allotment',
+      () => navigateToBOAScreen(),
+      [
+        ['button', /^Year \d{4}$/, { expanded: false }],
+        ['button', /Start Date/],
+        ['tab', 'Main', { selected: true }],
+        ['tab', 'SME', { selected: false }],
+      ],
+    ],
+    [
+      'the DRHP filings',
+      () => navigateToDRHPFiledScreen(),
+      [
+        ['button', /Status/],
+        ['tab', 'Mainboard', { selected: true }],
+      ],
+    ],
+    [
+      'the reminders',
+      () => navigateToRemindersScreen(),
+      [
+        ['button', 'Back'],
+        ['heading', 'Reminders'],
+      ],
+    ],
     [
       'the GMP track record',
       () => navigateToTrackRecordScreen(),
@@ -217,15 +265,46 @@ describe('signed out', () => {
         ['button', /^.+ [+-]?\d+\.\d pts Listed .+ Issue price .+ Last GMP .+ Listed at .+ %$/],
       ],
     ],
-    ['the login screen', () => void navigateToLoginScreen(), [['button', 'Close'], ['button', 'Login', { disabled: false }], ['button', 'Show password'], ['link', /Register Now/]]],
-    ["a listed offer's stock price", () => navigateToStockPriceScreen(11001, 'mainboard'), [['button', 'Back'], ['tab', 'NSE', { selected: true }], ['tab', 'BSE', { selected: false }]]],
+    [
+      'the login screen',
+      () => void navigateToLoginScreen(),
+      [
+        ['button', 'Close'],
+        ['button', 'Login', { disabled: false }],
+        ['button', 'Show password'],
+        ['link', /Register Now/],
+      ],
+    ],
+    [
+      "a listed offer's stock price",
+      () => navigateToStockPriceScreen(11001, 'mainboard'),
+      [
+        ['button', 'Back'],
+        ['tab', 'NSE', { selected: true }],
+        ['tab', 'BSE', { selected: false }],
+      ],
+    ],
     [
       "an open offer's subscription",
       () => navigateToSubscriptionScreen(new IpoListData({ ipoId: 10001 })),
-      [['button', 'Back'], ['button', 'Refresh subscription'], ['button', 'Share as picture'], ['table', /.+/]],
+      [
+        ['button', 'Back'],
+        ['button', 'Refresh subscription'],
+        ['button', 'Share as picture'],
+        ['table', /.+/],
+      ],
     ],
     ['a review', () => navigateToIpoReviewScreen(10001), [['button', 'Close']]],
-    ['the registration', () => navigateToRegisterScreen(), [['heading', 'Sign Up'], ['button', 'Close'], ['button', 'Sign Up'], ['link', 'Already have account? Login Now']]],
+    [
+      'the registration',
+      () => navigateToRegisterScreen(),
+      [
+        ['heading', 'Sign Up'],
+        ['button', 'Close'],
+        ['button', 'Sign Up'],
+        ['link', 'Already have account? Login Now'],
+      ],
+    ],
   ];
   test.each(pushedScreens)('%s', async (_screen, open, rows) => {
     await go(open);
@@ -240,7 +319,10 @@ describe('signed out', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.com');
     press('button', 'Submit');
     await waitForRole('alertdialog', 'Forgot Password');
-    expectControls([['heading', 'Forgot Password'], ['button', 'Ok']]);
+    expectControls([
+      ['heading', 'Forgot Password'],
+      ['button', 'Ok'],
+    ]);
     expect(findAllByRole('button', 'Submit')).toEqual([]);
     expect(controlProblems()).toEqual([]);
   });
@@ -251,11 +333,17 @@ describe('signed out', () => {
     expectControls([['button', 'Select IPO', { expanded: false }]]);
     press('button', 'Select IPO');
     await waitForRole('radio', /.+/);
-    expectControls([['button', 'Select IPO', { expanded: true }], ['radiogroup', /.+/]]);
+    expectControls([
+      ['button', 'Select IPO', { expanded: true }],
+      ['radiogroup', /.+/],
+    ]);
     expect(findAllByRole('radio', /.+/, { checked: true })).toEqual([]);
     expect(controlProblems()).toEqual([]);
     fireEvent.press(findAllByRole('radio', /.+/)[0]!);
-    expectControls([['button', /^Select IPO: .+/, { expanded: false }], ['button', 'Clear']]);
+    expectControls([
+      ['button', /^Select IPO: .+/, { expanded: false }],
+      ['button', 'Clear'],
+    ]);
   });
 });
 
@@ -265,15 +353,26 @@ describe('signed in', () => {
   test('settings, and the profile with its State drop-down', async () => {
     await go(() => navigateToSettingScreen());
     await waitForRole('button', 'Profile');
-    expectControls([['button', 'Profile'], ['button', 'Change Password'], ['button', 'Pan Card']]);
+    expectControls([
+      ['button', 'Profile'],
+      ['button', 'Change Password'],
+      ['button', 'Pan Card'],
+    ]);
     expect(controlProblems()).toEqual([]);
 
     press('button', 'Profile');
     await waitForRole('button', 'Select State');
-    expectControls([['button', 'Select State', { expanded: false }], ['button', 'Update']]);
+    expectControls([
+      ['button', 'Select State', { expanded: false }],
+      ['button', 'Update'],
+    ]);
     expect(controlProblems()).toEqual([]);
     press('button', 'Select State');
-    expectControls([['button', 'Select State', { expanded: true }], ['radiogroup', 'Select State'], ['radio', 'Assam', { checked: false }]]);
+    expectControls([
+      ['button', 'Select State', { expanded: true }],
+      ['radiogroup', 'Select State'],
+      ['radio', 'Assam', { checked: false }],
+    ]);
     press('radio', 'Assam');
     expectControls([['button', 'Select State: Assam', { expanded: false }]]);
   });
@@ -283,11 +382,17 @@ describe('signed in', () => {
     await waitForRole('button', 'Pan Card');
     press('button', 'Pan Card');
     await waitForRole('button', 'Add PAN card');
-    expectControls([['button', 'Back'], ['button', 'Add PAN card']]);
+    expectControls([
+      ['button', 'Back'],
+      ['button', 'Add PAN card'],
+    ]);
     expect(controlProblems()).toEqual([]);
     press('button', 'Add PAN card');
     await waitForRole('heading', 'Enter PAN Card');
-    expectControls([['button', 'Cancel'], ['button', 'Save']]);
+    expectControls([
+      ['button', 'Cancel'],
+      ['button', 'Save'],
+    ]);
     expect(screen.getByLabelText('PAN Card Number')).toBeTruthy();
     expect(controlProblems()).toEqual([]);
   });
@@ -295,10 +400,16 @@ describe('signed in', () => {
   test('the Allotment tab: the offer field says whether its list is open, and its clear button sits beside it', async () => {
     press('tab', 'Allotment');
     await waitForRole('button', 'Select IPO');
-    expectControls([['button', 'Select IPO', { expanded: false }], ['button', 'Share']]);
+    expectControls([
+      ['button', 'Select IPO', { expanded: false }],
+      ['button', 'Share'],
+    ]);
     press('button', 'Select IPO');
     await waitForRole('radio', /.+/);
-    expectControls([['button', 'Select IPO', { expanded: true }], ['radiogroup', 'Select IPO']]);
+    expectControls([
+      ['button', 'Select IPO', { expanded: true }],
+      ['radiogroup', 'Select IPO'],
+    ]);
     expect(controlProblems()).toEqual([]);
     fireEvent.press(findAllByRole('radio', /.+/)[0]!);
     await waitForRole('button', 'Clear');

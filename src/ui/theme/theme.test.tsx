@@ -41,7 +41,6 @@ async function showSettings(system: 'light' | 'dark' | null) {
   return choice;
 }
 
-
 describe('the look chosen in Settings', () => {
   it('follows the phone by default, and draws plain black text in the look’s text colour', async () => {
     await showSettings('dark');

@@ -33,7 +33,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const gmpRows = [{ ipoId: 7, displayName: 'Lotus Foods', type: 'mainboard', ipoPrice: 100, gmpPrice: 12 }];
-const liveRows = [{ ipoId: 8, companyName: 'Saanvi Foods', type: 'mainboard', subscriptions: [{ subscriptionCategory: 1, name: 'Retail', subscriptionTimes: '2.5' }], appWiseSubscriptions: [] }];
+const liveRows = [
+  {
+    ipoId: 8,
+    companyName: 'Saanvi Foods',
+    type: 'mainboard',
+    subscriptions: [{ subscriptionCategory: 1, name: 'Retail', subscriptionTimes: '2.5' }],
+    appWiseSubscriptions: [],
+  },
+];
 
 const TABS = {
   GMP: { path: '/gmp-list', view: () => <GmpScreenView />, rows: gmpRows, shown: 'Lotus Foods', emptyText: GMP_EMPTY_TEXT, listId: 'gmp-empty' },

@@ -67,7 +67,8 @@ afterAll(async () => {
 const control = () => ky.create({ prefixUrl: `${server!.url}/__control`, retry: 0 });
 const received = async (at: string) =>
   ((await control().get('requests').json()) as { requests: { path: string; status: number | null }[] }).requests.filter((r) => r.path === at);
-const account = () => ky.create({ prefixUrl: `${server!.url}/account`, retry: 0, headers: { ApiKey: TEST_CREDENTIALS.RAVLO_APIKEY, ApiSecret: TEST_CREDENTIALS.RAVLO_APISECRET } });
+const account = () =>
+  ky.create({ prefixUrl: `${server!.url}/account`, retry: 0, headers: { ApiKey: TEST_CREDENTIALS.RAVLO_APIKEY, ApiSecret: TEST_CREDENTIALS.RAVLO_APISECRET } });
 
 let session: TestSession;
 let notices: { showError: jest.Mock; showInfo: jest.Mock; showLogin: jest.Mock };
@@ -108,9 +109,14 @@ async function signedIn(): Promise<string> {
 
 /** Another phone signs in and changes the password: the server signs this device out. */
 async function passwordChangedElsewhere(email: string): Promise<void> {
-  const login = (await account().post('login', { json: { Email: email, Password: PASSWORD, IsMobile: true } }).json()) as { userDetail: { token: string } };
+  const login = (await account()
+    .post('login', { json: { Email: email, Password: PASSWORD, IsMobile: true } })
+    .json()) as { userDetail: { token: string } };
   const changed = (await account()
-    .post('api/change-password', { json: { CurrentPassword: PASSWORD, NewPassword: 'Fresh#456' }, headers: { Authorization: `Bearer ${login.userDetail.token}` } })
+    .post('api/change-password', {
+      json: { CurrentPassword: PASSWORD, NewPassword: 'Fresh#456' },
+      headers: { Authorization: `Bearer ${login.userDetail.token}` },
+    })
     .json()) as { isSuccess: boolean };
   expect(changed.isSuccess).toBe(true);
 }
@@ -280,7 +286,9 @@ describe('what counts as an ended session', () => {
 
   it('a 401 to a sign-in is about the app, not a session: nothing ends', async () => {
     const email = await signedIn();
-    await control().post('faults', { json: { path: '/account/login', status: 401, body: { isSuccess: false, message: 'Invalid API key or secret.' }, times: 1 } });
+    await control().post('faults', {
+      json: { path: '/account/login', status: 401, body: { isSuccess: false, message: 'Invalid API key or secret.' }, times: 1 },
+    });
     await expect(new NetClient().postLogin(email, PASSWORD)).rejects.toThrow('Server responded with error: Authentication failed.');
     expect(session.userService().isLoggedIn).toBe(true);
     expect(leaveScreens).not.toHaveBeenCalled();

@@ -35,7 +35,9 @@ export function AlertsScreenView() {
                 <AppIcon name="auto-graph" size={18} color={palette.lightBlue} />
                 <View style={styles.rowText}>
                   <AppText style={styles.label}>{alertLabel(a.kind, a.threshold)}</AppText>
-                  <AppText style={styles.when}>{a.armed ? 'Waiting for the figure to reach it' : 'Reached; it rings again after the figure falls below'}</AppText>
+                  <AppText style={styles.when}>
+                    {a.armed ? 'Waiting for the figure to reach it' : 'Reached; it rings again after the figure falls below'}
+                  </AppText>
                 </View>
                 <Pressable
                   onPress={() => void service?.remove(a.ipoId, a.kind)}

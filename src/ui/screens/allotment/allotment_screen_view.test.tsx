@@ -32,13 +32,23 @@ function mount(signedIn: boolean, capture?: CaptureAdapter) {
     getPanCardIdAllotment: () => new Promise(() => undefined),
     postUpdatePanCardName: async () => undefined,
   };
-  const users = { get isLoggedIn() {
-    return storedLogin;
-  }, logout: async () => undefined };
+  const users = {
+    get isLoggedIn() {
+      return storedLogin;
+    },
+    logout: async () => undefined,
+  };
   locator.reset();
   locator.registerSingleton(UserService, users as unknown as UserService);
   openLink = jest.fn(async () => undefined);
-  const vm = new AllotmentScreenViewModel({ makeClient: () => net, noticeService: notices, userService: () => users, openLink, capture, renewSession: async () => undefined });
+  const vm = new AllotmentScreenViewModel({
+    makeClient: () => net,
+    noticeService: notices,
+    userService: () => users,
+    openLink,
+    capture,
+    renewSession: async () => undefined,
+  });
   locator.registerSingleton(AllotmentScreenViewModel, vm);
   const share = jest.fn();
   render(<AllotmentScreenView registerShare={share} />);

@@ -11,12 +11,7 @@ import { NetClient } from '../../../network/net_client';
 import { SESSION_ENDED_MESSAGE, SessionRefusalHandler } from '../../../network/session_refusal';
 import { runLocalServers } from '../../../network/testing/local_servers';
 import { freshSession, type TestSession } from '../../../network/testing/session_fixture';
-import {
-  ALLOTMENT_IMAGE_FILE,
-  ALLOTMENT_SHARE_TEXT,
-  AllotmentScreenViewModel,
-  type AllotmentNet,
-} from './allotment_screen_viewmodel';
+import { ALLOTMENT_IMAGE_FILE, ALLOTMENT_SHARE_TEXT, AllotmentScreenViewModel, type AllotmentNet } from './allotment_screen_viewmodel';
 import { PanCardScreenViewModel } from '../pan_card/pan_card_screen_viewmodel';
 
 interface Logged {
@@ -64,8 +59,10 @@ async function ready(): Promise<AllotmentScreenViewModel> {
   return vm;
 }
 
-const passDone = (vm: AllotmentScreenViewModel, rows = PANS.length) => () =>
-  !vm.isPanCardLoading && vm.panCardList.length === rows && vm.panCardList.every((r) => !r.isChecking && r.statusAllotment !== undefined);
+const passDone =
+  (vm: AllotmentScreenViewModel, rows = PANS.length) =>
+  () =>
+    !vm.isPanCardLoading && vm.panCardList.length === rows && vm.panCardList.every((r) => !r.isChecking && r.statusAllotment !== undefined);
 
 const pick = (vm: AllotmentScreenViewModel, index: number) => vm.dropdownChangeIPO(vm.ipoList[index].toString());
 
@@ -157,7 +154,10 @@ describe('the check pass', () => {
     const body = data === 'own' ? { panId: ids[0], panName: 'R M', status: 'Retry', statusCode: 0, shareAlloted: 0 } : data;
     await fault({ path: CHECK, status: 200, body: { isSuccess: true, message: '', data: body }, times: 1 });
     pick(vm, 0);
-    await until(() => !vm.isPanCardLoading && vm.panCardList.length === 3 && vm.panCardList.slice(1).every((r) => r.statusAllotment !== undefined && !r.isChecking), 'the pass');
+    await until(
+      () => !vm.isPanCardLoading && vm.panCardList.length === 3 && vm.panCardList.slice(1).every((r) => r.statusAllotment !== undefined && !r.isChecking),
+      'the pass',
+    );
     expect(vm.panCardList[0].statusAllotment).toBe(expected);
     expect(vm.hasIssues).toBe(issues);
   });
@@ -290,7 +290,12 @@ describe('Incorrect? Reload', () => {
     await server.clear();
     const row = vm.panCardList[1];
     const before = vm.panCardList.map((r) => r.statusAllotment);
-    await fault({ path: CHECK, status: 200, body: { isSuccess: true, message: '', data: { panId: 'not-compared', status: 'Allotted', statusCode: 1, shareAlloted: 75 } }, times: 1 });
+    await fault({
+      path: CHECK,
+      status: 200,
+      body: { isSuccess: true, message: '', data: { panId: 'not-compared', status: 'Allotted', statusCode: 1, shareAlloted: 75 } },
+      times: 1,
+    });
     await vm.reloadTapped(row);
     const [reload] = await received(CHECK);
     expect(reload.query).toMatchObject({ pancardid: row.pancardId, ipoid: String(vm.ipoList[0].ipoId), isInCorrect: 'true' });
@@ -304,7 +309,13 @@ describe('Incorrect? Reload', () => {
     await until(passDone(vm), 'the pass');
     const row = vm.panCardList[0];
     const outcome = row.statusAllotment;
-    await fault({ path: CHECK, status: 200, delayMs: 150, body: { isSuccess: true, message: '', data: { panId: row.pancardId, status: 'Weird', statusCode: 1, shareAlloted: 9 } }, times: 1 });
+    await fault({
+      path: CHECK,
+      status: 200,
+      delayMs: 150,
+      body: { isSuccess: true, message: '', data: { panId: row.pancardId, status: 'Weird', statusCode: 1, shareAlloted: 9 } },
+      times: 1,
+    });
     const reload = vm.reloadTapped(row);
     await realSleep(30);
     pick(vm, 1);

@@ -33,7 +33,14 @@ export function BOADetailScreenView({ route }: Props) {
   return (
     <View style={styles.page} testID="boa-detail-screen">
       <View style={styles.appBar}>
-        <Pressable onPress={() => void navigateToBack()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
+        <Pressable
+          onPress={() => void navigateToBack()}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="appbar-back"
+          hitSlop={8}
+        >
           <AppIcon name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <View style={styles.title} testID="appbar-title">

@@ -58,12 +58,20 @@ test('loading: a 200 gives the picture; another status and a failure each say so
   expect(ok.imageUri).toBe(imageDataUri(PNG));
   expect(ok.imageUri).toMatch(/^data:image\/png;base64,/);
 
-  const missing = new BOADetailScreenViewModel('a', { noticeService: { showError }, fetchImage: async () => ({ status: 500, bytes: PNG }), saveImage: jest.fn() });
+  const missing = new BOADetailScreenViewModel('a', {
+    noticeService: { showError },
+    fetchImage: async () => ({ status: 500, bytes: PNG }),
+    saveImage: jest.fn(),
+  });
   await flush();
   expect(missing.imageUri).toBeUndefined();
   expect(showError).toHaveBeenLastCalledWith('Failed to load image', { autoDismiss: true });
 
-  const broken = new BOADetailScreenViewModel('a', { noticeService: { showError }, fetchImage: async () => Promise.reject(new Error('x')), saveImage: jest.fn() });
+  const broken = new BOADetailScreenViewModel('a', {
+    noticeService: { showError },
+    fetchImage: async () => Promise.reject(new Error('x')),
+    saveImage: jest.fn(),
+  });
   await flush();
   expect(broken.imageUri).toBeUndefined();
   expect(broken.isLoading).toBe(false);

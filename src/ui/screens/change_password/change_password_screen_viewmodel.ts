@@ -25,9 +25,7 @@ export class ChangePasswordScreenViewModel extends AccountFormViewModel {
   submitPressed = this.sendOnPress(() => this.submitTapped());
 
   async submitTapped(): Promise<void> {
-    const reply = await this.submit(() =>
-      this.netClient.postChangePassword(this.currentPasswordController.trimmed, this.newPasswordController.trimmed),
-    );
+    const reply = await this.submit(() => this.netClient.postChangePassword(this.currentPasswordController.trimmed, this.newPasswordController.trimmed));
     if (reply === undefined) return;
     if (!reply.isSuccess) {
       this.showRefusal(reply.message);

@@ -13,7 +13,14 @@ export function PushedAppBar({ title, autoSize, leading, actions }: { title: str
   return (
     <View style={styles.appBar}>
       {leading === undefined ? (
-        <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
+        <Pressable
+          onPress={() => void navigateToBack()}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="appbar-back"
+          hitSlop={8}
+        >
           <AppIcon name="arrow-back" size={24} color={palette.blackShade87} />
         </Pressable>
       ) : (

@@ -10,7 +10,10 @@ it('the failure still shows its usual notice, and a live reply afterwards clears
   const kept = IpoDetailModel.fromJson({ data: { ipoId: 7, displayName: 'Kept Ltd', timeLine: { startDate: '2099-01-01' } } });
   const savedAt = new Date('2026-12-20T09:48:00Z');
   const netClient = {
-    getIPODetail: jest.fn().mockRejectedValueOnce(new OfflineReply(new Error(NO_INTERNET), kept, savedAt)).mockResolvedValueOnce(IpoDetailModel.fromJson({ data: { ipoId: 7, displayName: 'Live Ltd' } })),
+    getIPODetail: jest
+      .fn()
+      .mockRejectedValueOnce(new OfflineReply(new Error(NO_INTERNET), kept, savedAt))
+      .mockResolvedValueOnce(IpoDetailModel.fromJson({ data: { ipoId: 7, displayName: 'Live Ltd' } })),
     getIPOReservation: jest.fn(async () => new IpoReservationModel({})),
     getIPOSubscriptionWithAppWise: jest.fn(),
   };

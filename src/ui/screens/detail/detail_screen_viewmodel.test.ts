@@ -24,13 +24,21 @@ const appRow = { subscriptionCategory: 1, applicationWiseBid: 10, applicationWis
 
 function serveDetail(startDate: string | undefined, { reservationStatus = 200 } = {}) {
   market.on(`/detail/${ID}`, { body: { isSuccess: true, message: '', data: { displayName: 'Acme', timeLine: startDate === undefined ? {} : { startDate } } } });
-  market.on(`/reservation/${ID}`, { status: reservationStatus, body: { isSuccess: true, message: '', data: [{ category: 1, sharesOffered: 100, percentage: '35%' }] } });
+  market.on(`/reservation/${ID}`, {
+    status: reservationStatus,
+    body: { isSuccess: true, message: '', data: [{ category: 1, sharesOffered: 100, percentage: '35%' }] },
+  });
 }
 
 function serveSubscription(subscriptionData: unknown[], extra: Record<string, unknown> = {}, delayMs = 0) {
   market.on(`/subscription-with-appwise/${ID}`, {
     delayMs,
-    body: { isSuccess: true, message: '', lastUpdated: '2026-03-10 10:00:00', data: { isSMENewRule: true, subscriptionData, appWiseSubscriptionData: [appRow], ...extra } },
+    body: {
+      isSuccess: true,
+      message: '',
+      lastUpdated: '2026-03-10 10:00:00',
+      data: { isSMENewRule: true, subscriptionData, appWiseSubscriptionData: [appRow], ...extra },
+    },
   });
 }
 
@@ -58,9 +66,7 @@ describe('which requests leave for a start date', () => {
     expect(vm.busy).toBe(true);
     await until(() => !vm.busy);
     await new Promise((r) => setTimeout(r, 50));
-    const expected = asksSubscription
-      ? [`/detail/${ID}`, `/subscription-with-appwise/${ID}`, `/reservation/${ID}`]
-      : [`/detail/${ID}`, `/reservation/${ID}`];
+    const expected = asksSubscription ? [`/detail/${ID}`, `/subscription-with-appwise/${ID}`, `/reservation/${ID}`] : [`/detail/${ID}`, `/reservation/${ID}`];
     expect(paths()).toEqual(expected);
     expect(vm.reservationData).toHaveLength(1);
     expect(vm.subscriptionData).toHaveLength(asksSubscription ? 1 : 0);

@@ -17,7 +17,14 @@ import { ReminderService, type ReminderOffer } from '../../../services/reminder_
 
 /** What an alert needs of the detail page's offer, with its premium now for the dialog to show. */
 export function detailAlertOffer(ipoId: number, data: IpoData): AlertDialogOffer {
-  return { ipoId, displayName: data.displayName ?? '', type: data.type, listingDate: data.timeLine?.listingDate, gmp: data.gmpPrice, upperBand: data.maximumPrice };
+  return {
+    ipoId,
+    displayName: data.displayName ?? '',
+    type: data.type,
+    listingDate: data.timeLine?.listingDate,
+    gmp: data.gmpPrice,
+    upperBand: data.maximumPrice,
+  };
 }
 
 /** What a reminder needs of the detail page's offer: its id, name, segment and timeline dates. */

@@ -25,11 +25,21 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const routeProps = (name: string, args: unknown): any => ({ route: { key: `${name}-${Math.random()}`, name, params: { args } }, navigation: { addListener: () => () => undefined } });
+const routeProps = (name: string, args: unknown): any => ({
+  route: { key: `${name}-${Math.random()}`, name, params: { args } },
+  navigation: { addListener: () => () => undefined },
+});
 
 test('DRHP: one page shows no trailing spinner; no filing shows "TBA", an unreadable date nothing; an empty SME list says so', async () => {
   market.on('/drhp/mainboard', {
-    body: { isSuccess: true, totalPages: 1, data: [{ ipoId: 1, displayName: 'Alpha Ltd', drhpStatus: 'Under Review' }, { ipoId: 2, displayName: 'Beta Ltd', updatedDate: 'soon', drhpStatus: 'Returned' }] },
+    body: {
+      isSuccess: true,
+      totalPages: 1,
+      data: [
+        { ipoId: 1, displayName: 'Alpha Ltd', drhpStatus: 'Under Review' },
+        { ipoId: 2, displayName: 'Beta Ltd', updatedDate: 'soon', drhpStatus: 'Returned' },
+      ],
+    },
   });
   market.on('/drhp/sme', { body: { isSuccess: true, totalPages: 0, data: [] } });
   render(<DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs())} />);
@@ -62,9 +72,27 @@ test('DRHP: a failed first main-board page shows its text in the notice and in t
 
 // A failure must not read as an empty list of filings or bases of allotment.
 test.each([
-  ['DRHP main board', () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs())} />, '/drhp/mainboard', 'drhp-list-main', 'No Mainboard DRHP Filed'],
-  ['DRHP SME', () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs({ type: 'sme' }))} />, '/drhp/sme', 'drhp-list-sme', 'No SME DRHP Filed'],
-  ['basis of allotment', () => <BOAScreenView {...routeProps('BOARouteView', new BOARouteViewArgs())} />, `/basis-of-allotment/${new Date().getFullYear()}/mainboard`, 'boa-list-main', 'No Mainboard Basis of allotment'],
+  [
+    'DRHP main board',
+    () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs())} />,
+    '/drhp/mainboard',
+    'drhp-list-main',
+    'No Mainboard DRHP Filed',
+  ],
+  [
+    'DRHP SME',
+    () => <DRHPFiledScreenView {...routeProps('DRHPFiledRouteView', new DRHPFiledRouteViewArgs({ type: 'sme' }))} />,
+    '/drhp/sme',
+    'drhp-list-sme',
+    'No SME DRHP Filed',
+  ],
+  [
+    'basis of allotment',
+    () => <BOAScreenView {...routeProps('BOARouteView', new BOARouteViewArgs())} />,
+    `/basis-of-allotment/${new Date().getFullYear()}/mainboard`,
+    'boa-list-main',
+    'No Mainboard Basis of allotment',
+  ],
 ])('%s: a first page that failed shows the failure and "Retry", which loads it again', async (_list, view, failing, listId, emptyText) => {
   const row = { ipoId: 1, displayName: 'Alpha Ltd', type: 'mainboard' };
   market.otherwise((request) => (request.path === failing ? { status: 500, body: { message: 'x' } } : { body: { isSuccess: true, totalPages: 1, data: [] } }));
@@ -81,7 +109,13 @@ test.each([
 test('basis of allotment: card dates in either form, and the empty SME text', async () => {
   market.otherwise((request) =>
     request.path.endsWith('/mainboard')
-      ? { body: { isSuccess: true, totalPages: 1, data: [{ ipoId: 17, displayName: 'ABC Ltd.', startDate: '3/5/2025', endDate: '2025-03-07', type: 'mainboard' }] } }
+      ? {
+          body: {
+            isSuccess: true,
+            totalPages: 1,
+            data: [{ ipoId: 17, displayName: 'ABC Ltd.', startDate: '3/5/2025', endDate: '2025-03-07', type: 'mainboard' }],
+          },
+        }
       : { body: { isSuccess: true, totalPages: 1, data: [] } },
   );
   render(<BOAScreenView {...routeProps('BOARouteView', new BOARouteViewArgs())} />);
@@ -90,7 +124,10 @@ test('basis of allotment: card dates in either form, and the empty SME text', as
   expect(card).toHaveTextContent(/05 Mar 2025/);
   expect(card).toHaveTextContent(/07 Mar 2025/);
   expect(card).toHaveTextContent(/TBA/);
-  expect(market.requests.map((r) => r.path)).toEqual([`/basis-of-allotment/${new Date().getFullYear()}/mainboard`, `/basis-of-allotment/${new Date().getFullYear()}/sme`]);
+  expect(market.requests.map((r) => r.path)).toEqual([
+    `/basis-of-allotment/${new Date().getFullYear()}/mainboard`,
+    `/basis-of-allotment/${new Date().getFullYear()}/sme`,
+  ]);
 
   jest.useFakeTimers();
   fireEvent.press(screen.getByTestId('toggle-second'));

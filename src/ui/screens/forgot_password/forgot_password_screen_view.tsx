@@ -16,7 +16,14 @@ export function ForgotPasswordScreenView() {
       link={{ prefix: 'Go back to', action: 'Login Now', onPress: () => void model.loginTapped(), testID: 'forgot-login' }}
       testID="forgot-password-screen"
     >
-      <FormField controller={model.emailController} hint="Email" error={model.emailError} keyboardType="email-address" returnKeyType="done" testID="forgot-email" />
+      <FormField
+        controller={model.emailController}
+        hint="Email"
+        error={model.emailError}
+        keyboardType="email-address"
+        returnKeyType="done"
+        testID="forgot-email"
+      />
     </AuthFormScreen>
   );
 }

@@ -83,7 +83,13 @@ it('shares a row with the text an offer list would send, and opens its detail', 
 
   const shared = jest.mocked(shareIpoListTapped).mock.calls[0][0] as IpoListData;
   // Only the fields the shared text uses travel; the offer's id and prices do not.
-  expect([shared.ipoId, shared.gmpPrice, shared.type, shared.displayName, shared.totalIssuePrice]).toEqual([undefined, undefined, 'sme', 'Lotus Foods', '₹45 Cr']);
+  expect([shared.ipoId, shared.gmpPrice, shared.type, shared.displayName, shared.totalIssuePrice]).toEqual([
+    undefined,
+    undefined,
+    'sme',
+    'Lotus Foods',
+    '₹45 Cr',
+  ]);
   expect(buildIpoShareText(shared)).toContain('Price : TBA');
   expect(jest.mocked(navigateToDetailScreen).mock.calls).toEqual([[12], [0]]);
 });

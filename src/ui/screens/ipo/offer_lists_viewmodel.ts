@@ -6,12 +6,7 @@ import { errorText } from '../../../app/common';
 import { TabIndex } from '../../../app/constants';
 import { DeepLinkEnum, deepLinkFromValue } from '../../../app/enums';
 import { locator } from '../../../app/locator';
-import {
-  appRouter,
-  navigateToDetailScreen,
-  navigateToStockPriceScreen,
-  navigateToSubscriptionScreen,
-} from '../../../app/navigation';
+import { appRouter, navigateToDetailScreen, navigateToStockPriceScreen, navigateToSubscriptionScreen } from '../../../app/navigation';
 import { shareIpoListTapped } from '../../../app/share_ipo';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import type { QueryClient } from '@tanstack/query-core';

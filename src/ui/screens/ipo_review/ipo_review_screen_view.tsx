@@ -20,7 +20,14 @@ export function IpoReviewScreenView({ route }: Props) {
   const { ipoId, displayName } = route.params.args;
   const { reviewer, busy } = useViewModel(() => new IpoReviewScreenViewModel(ipoId));
   const close = (
-    <Pressable onPress={() => void navigateToBack()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="review-close" hitSlop={8}>
+    <Pressable
+      onPress={() => void navigateToBack()}
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="review-close"
+      hitSlop={8}
+    >
       <AppIcon name="close" size={26} color={palette.blackShade87} />
     </Pressable>
   );

@@ -33,7 +33,7 @@ it('opened from its address, loads the offer and shows its first review', async 
   expect(market.requests.map((r) => r.path)).toEqual(['/detail/7']);
 });
 
-it("a detail that cannot be loaded says so, and shows no review", async () => {
+it('a detail that cannot be loaded says so, and shows no review', async () => {
   market.on('/detail/7', { status: 500, body: {} });
   const vm = new IpoReviewScreenViewModel(7);
   while (vm.busy) await new Promise((r) => setTimeout(r, 5));

@@ -65,7 +65,15 @@ export function IpoReviewListScreenView() {
               <AppIcon name="close" size={20} color={palette.blackShade87} />
             </Pressable>
           ) : (
-            <Pressable onPress={() => setOpen((value) => !value)} style={styles.trailing} role="button" aria-label="Open" aria-expanded={open} testID="review-dropdown-arrow" hitSlop={6}>
+            <Pressable
+              onPress={() => setOpen((value) => !value)}
+              style={styles.trailing}
+              role="button"
+              aria-label="Open"
+              aria-expanded={open}
+              testID="review-dropdown-arrow"
+              hitSlop={6}
+            >
               <AppIcon name="keyboard-arrow-down" size={24} color={palette.blackShade87} />
             </Pressable>
           )}

@@ -19,7 +19,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const FIGURES = [{ subscriptionCategory: 1, name: 'Retail', subscriptionTimes: '2.5' }];
-const row = (ipoId: number, type: string, subscriptions: unknown[] = FIGURES) => ({ ipoId, companyName: `Company ${ipoId}`, type, subscriptions, appWiseSubscriptions: [] });
+const row = (ipoId: number, type: string, subscriptions: unknown[] = FIGURES) => ({
+  ipoId,
+  companyName: `Company ${ipoId}`,
+  type,
+  subscriptions,
+  appWiseSubscriptions: [],
+});
 
 /** Mounts the tab and lets its 2-second wait pass; returns the handlers it registered. */
 async function mounted() {

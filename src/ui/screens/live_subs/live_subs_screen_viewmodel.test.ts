@@ -156,10 +156,7 @@ describe('capture', () => {
     vm.attachCaptureArea(area);
     await vm.scrollAndCapture();
 
-    expect(seen).toEqual([
-      `capture ${LIVE_SUBS_IMAGE_FILE} of capture area, watermark true`,
-      `share file:///tmp/live_subs.png: ${LIVE_SUBS_SHARE_TEXT}`,
-    ]);
+    expect(seen).toEqual([`capture ${LIVE_SUBS_IMAGE_FILE} of capture area, watermark true`, `share file:///tmp/live_subs.png: ${LIVE_SUBS_SHARE_TEXT}`]);
     expect(vm.isCapturing).toBe(false);
   });
 
@@ -171,7 +168,9 @@ describe('capture', () => {
     const vm = await loaded(() => new LiveSubsScreenViewModel({ capture }));
     await vm.scrollAndCapture();
 
-    expect(lines.filter((l) => l.includes('Error capturing image: '))).toEqual([expect.stringContaining('Error capturing image: Failed to snapshot view tag 12')]);
+    expect(lines.filter((l) => l.includes('Error capturing image: '))).toEqual([
+      expect.stringContaining('Error capturing image: Failed to snapshot view tag 12'),
+    ]);
     expect(notices.showError).not.toHaveBeenCalled();
     expect(vm.isCapturing).toBe(false);
   });

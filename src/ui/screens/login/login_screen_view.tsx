@@ -36,7 +36,15 @@ export function LoginScreenView() {
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login-email"
       />
-      <FormField controller={model.passwordController} hint="Password" error={model.passwordError} secret inputRef={passwordRef} returnKeyType="done" testID="login-password" />
+      <FormField
+        controller={model.passwordController}
+        hint="Password"
+        error={model.passwordError}
+        secret
+        inputRef={passwordRef}
+        returnKeyType="done"
+        testID="login-password"
+      />
     </AuthFormScreen>
   );
 }

@@ -33,13 +33,27 @@ function AppBar({ model }: { model: MainScreenViewModel }) {
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {
     action = (
-      <Pressable onPress={() => model.triggerReload()} style={styles.action} accessibilityRole="button" accessibilityLabel="Reload" testID="appbar-reload" hitSlop={8}>
+      <Pressable
+        onPress={() => model.triggerReload()}
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="appbar-reload"
+        hitSlop={8}
+      >
         <AppIcon name="refresh" size={24} color={palette.lightBlue} />
       </Pressable>
     );
   } else if (model.appBarAction === 'share') {
     action = (
-      <Pressable onPress={() => model.triggerAllotmentScreenShare()} style={styles.action} accessibilityRole="button" accessibilityLabel="Share" testID="appbar-share" hitSlop={8}>
+      <Pressable
+        onPress={() => model.triggerAllotmentScreenShare()}
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        testID="appbar-share"
+        hitSlop={8}
+      >
         <AppIcon name="share" size={22} color={palette.lightBlue} />
       </Pressable>
     );

@@ -54,13 +54,27 @@ export function PanCardScreenView() {
   return (
     <View style={styles.page} testID="pan-card-screen">
       <View style={styles.appBar}>
-        <Pressable onPress={() => void navigateToBack()} style={styles.action} accessibilityRole="button" accessibilityLabel="Back" testID="pan-card-back" hitSlop={8}>
+        <Pressable
+          onPress={() => void navigateToBack()}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="pan-card-back"
+          hitSlop={8}
+        >
           <AppIcon name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <View style={styles.title}>
           <AppBarTitleView title="Pan Card" autoSize />
         </View>
-        <Pressable onPress={() => model.addPanCardTapped()} style={styles.action} accessibilityRole="button" accessibilityLabel="Add PAN card" testID="pan-card-add" hitSlop={8}>
+        <Pressable
+          onPress={() => model.addPanCardTapped()}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Add PAN card"
+          testID="pan-card-add"
+          hitSlop={8}
+        >
           <AppIcon name="add-circle-outline" size={26} color={palette.blueShade800} />
         </Pressable>
       </View>

@@ -38,7 +38,9 @@ async function loaded(): Promise<PanCardScreenViewModel> {
 
 beforeAll(async () => {
   freshSession();
-  expect((await new NetClient().postRegister(new UserData({ name: 'Meera Iyer', displayName: 'Meera', email: EMAIL, password: PASSWORD }))).isSuccess).toBe(true);
+  expect((await new NetClient().postRegister(new UserData({ name: 'Meera Iyer', displayName: 'Meera', email: EMAIL, password: PASSWORD }))).isSuccess).toBe(
+    true,
+  );
 }, 60_000);
 
 beforeEach(async () => {
@@ -80,7 +82,7 @@ describe('the PAN card screen', () => {
     expect(notices.showError).not.toHaveBeenCalled();
   });
 
-  it('a refused add shows the server\'s message at the bottom and does not reload', async () => {
+  it("a refused add shows the server's message at the bottom and does not reload", async () => {
     const vm = await loaded();
     await vm.addPanCard('PQRST6789Z');
     await until(() => !vm.busy, 'the reload');

@@ -55,9 +55,7 @@ function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: string }) 
         </View>
       )}
       {/* The card keeps 10 above itself; the placeholder is given the same. */}
-      <ScrollView testID="stock-price-scroll">
-        {body}
-      </ScrollView>
+      <ScrollView testID="stock-price-scroll">{body}</ScrollView>
     </View>
   );
 }

@@ -43,7 +43,7 @@ async function idle(vm: SubscriptionScreenViewModel): Promise<void> {
   while (vm.busy) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-it('loads the figures for the row\'s offer, whose row it takes from the lists; an empty rule flag reads as false', async () => {
+it("loads the figures for the row's offer, whose row it takes from the lists; an empty rule flag reads as false", async () => {
   market.on(PATH, { body: figures('12.5', { isSMENewRule: null }) });
   const vm = openedFromList();
   expect(vm.busy).toBe(true);
@@ -92,10 +92,14 @@ it('a reply after the screen has gone changes nothing and shows nothing', async 
   expect(notices.showError).not.toHaveBeenCalled();
 });
 
-it('opened from an address, its offer in no list loaded, it loads the offer\'s name, issue type and dates', async () => {
+it("opened from an address, its offer in no list loaded, it loads the offer's name, issue type and dates", async () => {
   market.on(PATH, { body: figures('5.0') });
   market.on('/detail/7', {
-    body: { isSuccess: true, message: '', data: { displayName: 'Acme Foods', issueType: 'Book Built Issue', type: 'SME', timeLine: { startDate: '2025-03-08', endDate: '2025-03-12' } } },
+    body: {
+      isSuccess: true,
+      message: '',
+      data: { displayName: 'Acme Foods', issueType: 'Book Built Issue', type: 'SME', timeLine: { startDate: '2025-03-08', endDate: '2025-03-12' } },
+    },
   });
   const vm = new SubscriptionScreenViewModel(7);
   await market.waitFor(2);

@@ -57,7 +57,11 @@ function Summary({ summary, scope }: { summary: TrackRecordSummary; scope: strin
       </AppText>
       <View style={styles.figures}>
         <Figure label="Offers counted" value={String(summary.counted)} testID="track-record-counted" />
-        <Figure label="Median miss" value={summary.medianAbsoluteMiss === undefined ? '-' : pointsText(summary.medianAbsoluteMiss).replace('+', '')} testID="track-record-median-miss" />
+        <Figure
+          label="Median miss"
+          value={summary.medianAbsoluteMiss === undefined ? '-' : pointsText(summary.medianAbsoluteMiss).replace('+', '')}
+          testID="track-record-median-miss"
+        />
         <Figure label="Direction right" value={shareText(summary.directionRight)} testID="track-record-direction" />
         <Figure label="Within ±5 pts" value={shareText(summary.within5)} testID="track-record-within-5" />
         <Figure label="Within ±10 pts" value={shareText(summary.within10)} testID="track-record-within-10" />
@@ -91,12 +95,7 @@ const OfferRow = memo(function OfferRow({ row, onPress }: { row: TrackRecordRow;
   const styles = useSheet(sheet);
   const missColor = Math.abs(row.miss) <= 5 ? palette.allottedGreen : row.miss < 0 ? palette.red : palette.blueShade800;
   return (
-    <Pressable
-      onPress={() => onPress(row)}
-      style={styles.row}
-      role="button"
-      testID={`track-record-row-${row.ipoId}`}
-    >
+    <Pressable onPress={() => onPress(row)} style={styles.row} role="button" testID={`track-record-row-${row.ipoId}`}>
       <View style={styles.rowHead}>
         <AppText style={styles.rowName} numberOfLines={2}>
           {row.displayName}
@@ -123,7 +122,9 @@ const OfferRow = memo(function OfferRow({ row, onPress }: { row: TrackRecordRow;
         <View style={styles.rowCell}>
           <AppText style={styles.cellLabel}>Listed at</AppText>
           <AppText style={styles.cellValue}>{rupees(row.listingPrice)}</AppText>
-          <AppText style={[styles.cellGain, { color: row.actualGain < 0 ? palette.red : palette.allottedGreen }]}>{percentText(row.actualGain, { signed: true })}</AppText>
+          <AppText style={[styles.cellGain, { color: row.actualGain < 0 ? palette.red : palette.allottedGreen }]}>
+            {percentText(row.actualGain, { signed: true })}
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -232,7 +233,16 @@ const sheet = themedSheet((palette) => ({
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
   sorts: { flexWrap: 'wrap', paddingTop: 4, paddingBottom: 8 },
   sortLabel: { ...withWeight(AppTheme.font13, 500), color: palette.blackShade54 },
-  chip: { borderRadius: 16, borderWidth: 1, borderColor: palette.lightBlue, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: palette.surface, minHeight: 32, justifyContent: 'center' },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.lightBlue,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: palette.surface,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
   chipChosen: { backgroundColor: palette.lightBlueFill },
   chipText: { ...withWeight(AppTheme.font13, 500), color: palette.lightBlue },
   chipTextChosen: { color: palette.white },

@@ -113,7 +113,7 @@ it('a year or an order only redraws; a segment is read once, and the address fol
   ]);
 });
 
-it('pages the cache already holds (the Listed tab\'s) are not asked for again', async () => {
+it("pages the cache already holds (the Listed tab's) are not asked for again", async () => {
   serveListed({ mainboard: 3, sme: 1 });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   queryClient.setQueryData(marketKeys.listed('mainboard', 1), IpoListModel.fromJson({ totalPages: 3, data: rowsOf('mainboard', 1) }));

@@ -15,7 +15,14 @@ export function AccountAppBar({ title, autoSize = false, closeAction = false }: 
   return (
     <View style={styles.bar}>
       {closeAction ? null : (
-        <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back" hitSlop={8}>
+        <Pressable
+          onPress={() => void navigateToBack()}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="appbar-back"
+          hitSlop={8}
+        >
           <AppIcon name="arrow-back" size={24} color={palette.blackShade87} />
         </Pressable>
       )}
@@ -23,7 +30,14 @@ export function AccountAppBar({ title, autoSize = false, closeAction = false }: 
         <AppBarTitleView title={title} autoSize={autoSize} />
       </View>
       {closeAction ? (
-        <Pressable onPress={() => void navigateToBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Close" testID="appbar-close" hitSlop={8}>
+        <Pressable
+          onPress={() => void navigateToBack()}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="appbar-close"
+          hitSlop={8}
+        >
           <AppIcon name="close" size={26} color={palette.blackShade87} />
         </Pressable>
       ) : null}

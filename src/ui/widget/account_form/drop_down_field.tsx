@@ -35,7 +35,10 @@ export function DropDownField({
   const styles = useSheet(sheet);
   const [open, setOpen] = useState(false);
   const shown = selected;
-  const initialIndex = Math.max(0, items.findIndex((item) => item.value === shown?.value));
+  const initialIndex = Math.max(
+    0,
+    items.findIndex((item) => item.value === shown?.value),
+  );
 
   const choose = (item: DropDownItem) => {
     setOpen(false);

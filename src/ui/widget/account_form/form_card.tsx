@@ -38,7 +38,19 @@ export function ProgressButton({ label, loading, onPress, testID }: { label: str
 }
 
 /** A line of text with a tappable part, such as "Don't have account? Register Now". */
-export function FormLink({ prefix, action, onPress, testID, align = 'center' }: { prefix?: string; action: string; onPress: () => void; testID: string; align?: 'center' | 'right' }) {
+export function FormLink({
+  prefix,
+  action,
+  onPress,
+  testID,
+  align = 'center',
+}: {
+  prefix?: string;
+  action: string;
+  onPress: () => void;
+  testID: string;
+  align?: 'center' | 'right';
+}) {
   const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={[styles.link, align === 'right' && styles.right]} testID={testID} hitSlop={6}>

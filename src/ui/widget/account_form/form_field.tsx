@@ -7,7 +7,6 @@ import { AppText } from '../app_text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../app_text/app_text_input';
 import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
-
 export type FormFieldProps = {
   controller: TextController;
   hint: string;
@@ -24,7 +23,19 @@ export type FormFieldProps = {
 };
 
 /** One text field of an account form, with its message below it. */
-export function FormField({ controller, hint, error, maxLength, keyboardType, secret = false, returnKeyType, onSubmitEditing, inputRef, editable = true, testID }: FormFieldProps) {
+export function FormField({
+  controller,
+  hint,
+  error,
+  maxLength,
+  keyboardType,
+  secret = false,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  editable = true,
+  testID,
+}: FormFieldProps) {
   const palette = usePalette();
   const styles = useSheet(sheet);
   const [obscure, setObscure] = useState(true);

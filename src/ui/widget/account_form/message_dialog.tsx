@@ -33,7 +33,16 @@ export function MessageDialog({ title, message, action = 'Ok', onAction }: { tit
 
 const sheet = themedSheet((palette) => ({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  dialog: { width: '100%', maxWidth: 340, backgroundColor: palette.surface, borderRadius: 24, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12, elevation: 24 },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: palette.surface,
+    borderRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    elevation: 24,
+  },
   title: { fontFamily: 'Poppins_600SemiBold', fontSize: 20, color: palette.blackShade87, marginBottom: 12 },
   message: { fontFamily: 'Poppins_400Regular', fontSize: 14, lineHeight: 20, color: palette.blackShade54 },
   action: { alignSelf: 'flex-end', marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },

@@ -9,11 +9,25 @@ import { CARD_ACTION_TARGET } from '../ipo_card/card_frame';
 import { alertDialog, type AlertDialogOffer } from './alert_dialog_store';
 import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
-export const AlertAction = memo(function AlertAction({ offer, testID, target = CARD_ACTION_TARGET }: { offer: AlertDialogOffer; testID: string; target?: ViewStyle }) {
+export const AlertAction = memo(function AlertAction({
+  offer,
+  testID,
+  target = CARD_ACTION_TARGET,
+}: {
+  offer: AlertDialogOffer;
+  testID: string;
+  target?: ViewStyle;
+}) {
   const styles = useSheet(sheet);
   const palette = usePalette();
   return (
-    <Pressable onPress={() => alertDialog.open(offer)} style={[styles.action, target]} role="button" aria-label={`Set an alert for ${offer.displayName}`} testID={testID}>
+    <Pressable
+      onPress={() => alertDialog.open(offer)}
+      style={[styles.action, target]}
+      role="button"
+      aria-label={`Set an alert for ${offer.displayName}`}
+      testID={testID}
+    >
       <AppIcon name="auto-graph" size={20} color={palette.lightBlue} />
       <AppText style={styles.text}>Alert</AppText>
     </Pressable>

@@ -49,7 +49,10 @@ describe('the alert dialog and the list', () => {
     fireEvent.press(screen.getByTestId('alert-save'));
     await waitFor(() => expect(screen.toJSON()).toBeNull(), { timeout: 5000 });
     expect(notifications.ensurePermission).toHaveBeenCalledTimes(1);
-    expect(service.alertsFor(7).map((a) => [a.kind, a.threshold])).toEqual([['gmpAmount', 60], ['subscriptionRetail', 2.5]]);
+    expect(service.alertsFor(7).map((a) => [a.kind, a.threshold])).toEqual([
+      ['gmpAmount', 60],
+      ['subscriptionRetail', 2.5],
+    ]);
     expect(notices.showInfo).toHaveBeenCalledWith('2 alerts set for Hemlix Infra Projects.');
 
     render(<AlertsScreenView />);

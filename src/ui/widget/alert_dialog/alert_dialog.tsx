@@ -17,7 +17,8 @@ import { themedSheet, useSheet } from '../../theme/theme';
 const DIALOG_TITLE = 'Alert me';
 
 /** What a browser tab can and cannot do, said where alerts are set and listed. */
-export const ALERTS_BROWSER_NOTE = 'This browser checks your alerts only while Ravlo IPO is open in a tab. Install the Android app to have them checked when it is closed.';
+export const ALERTS_BROWSER_NOTE =
+  'This browser checks your alerts only while Ravlo IPO is open in a tab. Install the Android app to have them checked when it is closed.';
 
 export const FIELD_LABELS: Record<AlertKind, string> = {
   gmpAmount: 'GMP at least (₹)',
@@ -79,7 +80,14 @@ export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => alertDialog.close()} statusBarTranslucent aria-label={`${DIALOG_TITLE}: ${offer.displayName}`}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => alertDialog.close()}
+      statusBarTranslucent
+      aria-label={`${DIALOG_TITLE}: ${offer.displayName}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="alert-dialog">
           <AppText style={styles.title} role="heading">
@@ -133,7 +141,17 @@ const sheet = themedSheet((palette) => ({
   now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blueShade800, marginTop: 4 },
   field: { marginTop: 10 },
   label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
-  input: { borderWidth: 1, borderColor: palette.line, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginTop: 4, fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade87 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.line,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginTop: 4,
+    fontSize: 14,
+    fontFamily: 'Poppins_400Regular',
+    color: palette.blackShade87,
+  },
   note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginTop: 10 },
   failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

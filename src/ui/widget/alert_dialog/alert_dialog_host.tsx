@@ -18,7 +18,11 @@ function dialogNotLoaded(): void {
 }
 
 export function AlertDialogHost() {
-  const offer = useSyncExternalStore(alertDialog.subscribe, () => alertDialog.offer, () => alertDialog.offer);
+  const offer = useSyncExternalStore(
+    alertDialog.subscribe,
+    () => alertDialog.offer,
+    () => alertDialog.offer,
+  );
   const code = useOnFirstUse(dialogCode, offer !== null, dialogNotLoaded);
   if (!offer || !code) return null;
   return <code.AlertDialog key={offer.ipoId} offer={offer} />;

@@ -25,6 +25,10 @@ export function useAlerts(): AlertService | null {
     void service?.load();
   }, [service]);
   const subscribe = useCallback((onChange: () => void) => (service ? service.addListener(onChange) : () => undefined), [service]);
-  useSyncExternalStore(subscribe, () => service?.snapshot ?? 0, () => service?.snapshot ?? 0);
+  useSyncExternalStore(
+    subscribe,
+    () => service?.snapshot ?? 0,
+    () => service?.snapshot ?? 0,
+  );
   return service;
 }

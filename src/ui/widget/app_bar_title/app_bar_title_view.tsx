@@ -1,4 +1,3 @@
-
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { themedSheet, useSheet } from '../../theme/theme';
@@ -21,14 +20,7 @@ export function AppBarTitleView({ title, autoSize = false }: { title: string; au
     );
   }
   return (
-    <AppText
-      style={styles.title}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      adjustsFontSizeToFit
-      minimumFontScale={MIN_TITLE_SCALE}
-      role="heading"
-    >
+    <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={MIN_TITLE_SCALE} role="heading">
       {title}
     </AppText>
   );

@@ -11,5 +11,12 @@ export type AppTextProps = TextProps & { ref?: React.Ref<Text> };
  */
 export function AppText({ style, ...props }: AppTextProps) {
   const recolored = usePlainTextColor(style);
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={recolored === null ? resolveFontStyle(style) : [resolveFontStyle(style), recolored]} />;
+  return (
+    <Text
+      {...props}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={recolored === null ? resolveFontStyle(style) : [resolveFontStyle(style), recolored]}
+    />
+  );
 }

@@ -6,10 +6,9 @@ import { numericWeight, poppinsFamily, poppinsWeightOf, type FontWeight } from '
 // classes, while a style object made during render is written inline on every element.
 // fontWeight goes back to normal, as a family that carries the weight needs.
 const FAMILY_STYLES = StyleSheet.create(
-  Object.fromEntries(([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [w, { fontFamily: poppinsFamily(w), fontWeight: 'normal' }])) as Record<
-    FontWeight,
-    TextStyle
-  >,
+  Object.fromEntries(
+    ([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [w, { fontFamily: poppinsFamily(w), fontWeight: 'normal' }]),
+  ) as Record<FontWeight, TextStyle>,
 );
 
 type Found = { family?: string; weight?: TextStyle['fontWeight']; hasFamily: boolean; hasWeight: boolean };

@@ -72,11 +72,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
           <AppWiseSubscriptionTableView rows={rows} isPeopleBased={index === 1} />
         </Animated.View>
         {leaving === null ? null : (
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.leaving, { opacity: fadingOut }]}
-            aria-hidden
-          >
+          <Animated.View pointerEvents="none" style={[styles.leaving, { opacity: fadingOut }]} aria-hidden>
             <AppWiseSubscriptionTableView rows={rows} isPeopleBased={leaving === 1} />
           </Animated.View>
         )}
@@ -89,13 +85,7 @@ const Tab = memo(function Tab({ label, index, selected, onSelect }: { label: str
   const styles = useSheet(sheet);
   const press = useCallback(() => onSelect(index), [onSelect, index]);
   return (
-    <Pressable
-      onPress={press}
-      style={styles.tab}
-      role="tab"
-      aria-selected={selected}
-      testID={`app-wise-tab-${index}`}
-    >
+    <Pressable onPress={press} style={styles.tab} role="tab" aria-selected={selected} testID={`app-wise-tab-${index}`}>
       <AppText style={selected ? styles.selectedLabel : styles.label}>{label}</AppText>
     </Pressable>
   );

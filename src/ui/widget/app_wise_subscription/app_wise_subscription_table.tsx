@@ -37,11 +37,7 @@ export const AppWiseSubscriptionTableView = memo(function AppWiseSubscriptionTab
 }) {
   const cells = useMemo(() => appWiseSubscriptionRows(rows, isPeopleBased), [rows, isPeopleBased]);
   return (
-    <TableGrid
-      header={isPeopleBased ? PEOPLE_HEADER : APPLICATION_HEADER}
-      rows={cells}
-      testID={isPeopleBased ? 'app-wise-table-people' : 'app-wise-table'}
-    />
+    <TableGrid header={isPeopleBased ? PEOPLE_HEADER : APPLICATION_HEADER} rows={cells} testID={isPeopleBased ? 'app-wise-table-people' : 'app-wise-table'} />
   );
 });
 

@@ -11,7 +11,14 @@ export function BackAppBarView({ title }: { title: string }) {
   const styles = useSheet(sheet);
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => void navigateToBack()} style={styles.back} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back">
+      <Pressable
+        onPress={() => void navigateToBack()}
+        style={styles.back}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="appbar-back"
+      >
         <AppIcon name="arrow-back" size={24} color={palette.black} />
       </Pressable>
       <View style={styles.title} testID="appbar-title">

@@ -1,4 +1,3 @@
-
 import { AppTheme } from '../../../app/app_theme';
 import { themedSheet } from '../../theme/theme';
 

@@ -6,7 +6,6 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import Svg from 'react-native-svg';
 import { themedSheet, useSheet } from '../../theme/theme';
 
-
 /** Where the marks go inside the drawing, in its pixels. */
 export interface PlotArea {
   readonly left: number;

@@ -12,7 +12,9 @@ describe('ScatterChart', () => {
       { key: 'short', x: 40, y: 5 },
       { key: 'even', x: -10, y: -10 },
     ];
-    const view = render(<ScatterChart points={points} xTitle="Promised" yTitle="Gave" format={(v) => `${v}`} label="chart" initialWidth={300} height={260} testID="chart" />);
+    const view = render(
+      <ScatterChart points={points} xTitle="Promised" yTitle="Gave" format={(v) => `${v}`} label="chart" initialWidth={300} height={260} testID="chart" />,
+    );
     const circles = view.UNSAFE_getAllByType(Circle);
     expect(circles.map((c) => c.props.fill)).toEqual([chartColors.above, chartColors.below, chartColors.mark]);
 

@@ -46,7 +46,15 @@ export const ScatterChart = memo(function ScatterChart({ points, xTitle, yTitle,
         return (
           <G>
             <ChartAxes plot={plot} x={{ scale: x, ticks, format, title: xTitle }} y={{ scale: y, ticks, format, title: yTitle }} />
-            <Line x1={x(extent.min)} y1={y(extent.min)} x2={x(extent.max)} y2={y(extent.max)} stroke={colors.reference} strokeWidth={1.5} strokeDasharray="5,4" />
+            <Line
+              x1={x(extent.min)}
+              y1={y(extent.min)}
+              x2={x(extent.max)}
+              y2={y(extent.max)}
+              stroke={colors.reference}
+              strokeWidth={1.5}
+              strokeDasharray="5,4"
+            />
             {points.map((p) => (
               <Circle
                 key={p.key}

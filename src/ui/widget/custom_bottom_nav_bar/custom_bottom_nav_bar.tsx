@@ -32,13 +32,7 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [clear(palette.blueTintStrong), palette.blueTintStrong] });
   const label = gBottomTabBarName[index] ?? '';
   return (
-    <Pressable
-      style={styles.item}
-      onPress={() => onTap(index)}
-      role="tab"
-      aria-selected={selected}
-      testID={`bottom-tab-${index}`}
-    >
+    <Pressable style={styles.item} onPress={() => onTap(index)} role="tab" aria-selected={selected} testID={`bottom-tab-${index}`}>
       <Animated.View style={[styles.iconBox, { backgroundColor }]}>
         <AppIcon name={ICONS[index] ?? 'home'} size={22} color={selected ? palette.blueShade800 : palette.blackShade54} />
       </Animated.View>

@@ -4,7 +4,16 @@ import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
-import { navigateToAlertsScreen, navigateToBOAScreen, navigateToDRHPFiledScreen, navigateToHomeScreen, navigateToLoginScreen, navigateToRemindersScreen, navigateToSettingScreen, navigateToTrackRecordScreen } from '../../../app/navigation';
+import {
+  navigateToAlertsScreen,
+  navigateToBOAScreen,
+  navigateToDRHPFiledScreen,
+  navigateToHomeScreen,
+  navigateToLoginScreen,
+  navigateToRemindersScreen,
+  navigateToSettingScreen,
+  navigateToTrackRecordScreen,
+} from '../../../app/navigation';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { shareWithFriendTapped } from '../../../app/share_app';
 import { serviceLinks } from '../../../config/links';
@@ -22,7 +31,6 @@ import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
 const ENTRY_DELAYS = { home: 0, boa: 100, drhp: 200, reminders: 250, alerts: 275, trackRecord: 300, share: 200, privacy: 300, terms: 400 } as const;
-
 
 const log = new DevLogger({ tag: 'menu' });
 
@@ -112,10 +120,24 @@ export function CustomDrawerContent() {
         <Entry icon="home" label="Home" color={colorFor(0)} current={selected === 0} testID="drawer-home" onPress={() => goTop(0, navigateToHomeScreen)} />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.boa}>
-        <Entry icon="handshake" label="Basis of Allotment" color={colorFor(1)} current={selected === 1} testID="drawer-boa" onPress={() => goTop(1, () => navigateToBOAScreen())} />
+        <Entry
+          icon="handshake"
+          label="Basis of Allotment"
+          color={colorFor(1)}
+          current={selected === 1}
+          testID="drawer-boa"
+          onPress={() => goTop(1, () => navigateToBOAScreen())}
+        />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.drhp}>
-        <Entry icon="file-copy" label="DRHP Filed" color={colorFor(2)} current={selected === 2} testID="drawer-drhp" onPress={() => goTop(2, () => navigateToDRHPFiledScreen())} />
+        <Entry
+          icon="file-copy"
+          label="DRHP Filed"
+          color={colorFor(2)}
+          current={selected === 2}
+          testID="drawer-drhp"
+          onPress={() => goTop(2, () => navigateToDRHPFiledScreen())}
+        />
       </Entrance>
       <Entrance delay={ENTRY_DELAYS.reminders}>
         <Entry icon="notifications-active" label="Reminders" testID="drawer-reminders" onPress={() => closeThen(drawer.close(), navigateToRemindersScreen)} />
@@ -132,7 +154,12 @@ export function CustomDrawerContent() {
       </Entrance>
       {links.privacyPolicy ? (
         <Entrance delay={ENTRY_DELAYS.privacy}>
-          <Entry icon="privacy-tip" label="Privacy Policy" testID="drawer-privacy" onPress={() => void openBrowserLink(links.privacyPolicy).catch(() => undefined)} />
+          <Entry
+            icon="privacy-tip"
+            label="Privacy Policy"
+            testID="drawer-privacy"
+            onPress={() => void openBrowserLink(links.privacyPolicy).catch(() => undefined)}
+          />
         </Entrance>
       ) : null}
       {links.terms ? (
@@ -167,7 +194,15 @@ const sheet = themedSheet((palette) => ({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
   entryText: { fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
   rule: { height: 0.5, backgroundColor: palette.grey300, marginVertical: 6, marginHorizontal: 16 },
-  section: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4, fontSize: 12, fontFamily: 'Poppins_600SemiBold', color: palette.grey, letterSpacing: 0.6 },
+  section: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 4,
+    fontSize: 12,
+    fontFamily: 'Poppins_600SemiBold',
+    color: palette.grey,
+    letterSpacing: 0.6,
+  },
   social: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 20 },
   socialIcon: { width: 30, height: 30, borderRadius: 15 },
   version: { textAlign: 'center', marginTop: 20, fontSize: 12, fontFamily: 'Poppins_500Medium', color: palette.grey },

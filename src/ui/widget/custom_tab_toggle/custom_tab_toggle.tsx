@@ -112,14 +112,7 @@ type SizeStyle = { fontSize: number };
 function Side({ label, chosen, onPress, fontSize, testID }: { label: string; chosen: boolean; onPress: () => void; fontSize: SizeStyle; testID: string }) {
   const styles = useSheet(sheet);
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.side}
-      role="tab"
-      aria-selected={chosen}
-      aria-label={label}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} style={styles.side} role="tab" aria-selected={chosen} aria-label={label} testID={testID}>
       {/* The chosen side's own label is see-through: the thumb above it carries the text. */}
       <Label text={label} style={[chosen ? styles.hiddenLabel : styles.sideLabel, fontSize]} />
     </Pressable>

@@ -1,4 +1,3 @@
-
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { themedSheet, useSheet } from '../../theme/theme';

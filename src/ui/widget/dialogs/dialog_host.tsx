@@ -51,7 +51,11 @@ export function closeAllDialogs(): void {
 /** Where dialogs appear: a dimmed backdrop, the dialog centred with a margin of 15. */
 export function DialogHost() {
   const styles = useSheet(sheet);
-  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (open === null) return null;
   const close = () => closeDialog(open.id);
   return (

@@ -16,7 +16,14 @@ import { RemindAction } from '../reminder_picker/remind_action';
 
 /** What an alert needs of a GMP row, with its premium now for the dialog to show. */
 function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
-  return { ipoId: row.ipoId ?? 0, displayName: row.displayName ?? '', type: row.type, listingDate: row.listingDate, gmp: row.gmpPrice, upperBand: row.maximumPrice || row.ipoPrice };
+  return {
+    ipoId: row.ipoId ?? 0,
+    displayName: row.displayName ?? '',
+    type: row.type,
+    listingDate: row.listingDate,
+    gmp: row.gmpPrice,
+    upperBand: row.maximumPrice || row.ipoPrice,
+  };
 }
 import { usePalette, useSheet } from '../../theme/theme';
 

@@ -55,7 +55,9 @@ it('a flattened run of text stays one piece', () => {
 it.each([20_000])('the financials and objectives readers take %i levels', (depth) => {
   const deep = nested('<b>', '</b>', depth, 'deep');
   expect(paragraphTexts(`<p>${deep}</p><p>next</p>`)).toEqual(['deep', 'next']);
-  const table = parseFinancialTable(`<table><tr><th>${deep}</th></tr><tr><td>1</td></tr><tr><td>2</td></tr><tfoot><tr><td>${'<span>'.repeat(depth)}note</td></tr></tfoot></table>`);
+  const table = parseFinancialTable(
+    `<table><tr><th>${deep}</th></tr><tr><td>1</td></tr><tr><td>2</td></tr><tfoot><tr><td>${'<span>'.repeat(depth)}note</td></tr></tfoot></table>`,
+  );
   expect(table.header).toEqual(['deep']);
   expect(table.footnote).toBe('note');
 });
@@ -64,7 +66,9 @@ it('paragraphs and rows nested in their own kind count as lines and rows only do
   const lines = paragraphTexts(nested('<p><i>', '</i></p>', 10_000, 'deep'));
   expect(lines).toHaveLength(MAX_HTML_DEPTH);
   expect(new Set(lines)).toEqual(new Set(['deep']));
-  const table = parseFinancialTable(`<table><tr><td>head</td></tr>${nested('<tr><td><table>', '</table></td></tr>', 3_000, '<tr><td>deep</td></tr>')}<tr><td>end</td></tr></table>`);
+  const table = parseFinancialTable(
+    `<table><tr><td>head</td></tr>${nested('<tr><td><table>', '</table></td></tr>', 3_000, '<tr><td>deep</td></tr>')}<tr><td>end</td></tr></table>`,
+  );
   expect(table.header).toEqual(['head']);
   // The 32 outermost nested rows, each holding the text of everything inside it.
   expect(table.body).toEqual(Array.from({ length: MAX_HTML_DEPTH }, () => ['deep']));

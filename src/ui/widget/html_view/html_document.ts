@@ -17,16 +17,76 @@ export type HtmlElement = {
 
 /** Elements whose whole content is left out: code, styling, embedded pages, form controls, metadata. */
 const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'template',
-  'link', 'meta', 'head', 'title', 'base', 'svg', 'math', 'canvas', 'audio', 'video', 'source', 'track',
-  'img', 'picture', 'form', 'input', 'button', 'select', 'option', 'textarea', 'dialog',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'link',
+  'meta',
+  'head',
+  'title',
+  'base',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'img',
+  'picture',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'dialog',
 ]);
 
 /** Elements kept as they are; any other element is replaced by its content. */
 const KEPT = new Set([
-  'p', 'div', 'section', 'article', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'br', 'hr', 'b', 'strong', 'i', 'em', 'u', 'span',
-  'a', 'small', 'sub', 'sup', 'code', 'mark',
+  'p',
+  'div',
+  'section',
+  'article',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'br',
+  'hr',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'a',
+  'small',
+  'sub',
+  'sup',
+  'code',
+  'mark',
 ]);
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
@@ -144,9 +204,7 @@ export type FinancialTable = { readonly header: readonly string[]; readonly body
 export function parseFinancialTable(html: string | null | undefined): FinancialTable {
   if (html == null || html === '') return { header: [], body: [], footnote: '' };
   const doc = parseDocument(html, { decodeEntities: true });
-  const rows = elementsByTag('tr', doc.children).map((tr) =>
-    tr.children.filter(isElement).map((cell) => textOf(cell)),
-  );
+  const rows = elementsByTag('tr', doc.children).map((tr) => tr.children.filter(isElement).map((cell) => textOf(cell)));
   const header = rows[0] ?? [];
   const body = rows.length < 2 ? [] : rows.slice(1, -1).map((row) => header.map((_, index) => row[index] ?? ''));
   const tfoot = DomUtils.getElementsByTagName('tfoot', doc.children, true, 1)[0];

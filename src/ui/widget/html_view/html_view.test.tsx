@@ -45,14 +45,26 @@ describe('financials table', () => {
     [
       'header, three rows and a tfoot',
       `<table><thead>${header}</thead><tbody><tr><td>2024</td><td>1</td><td>2</td></tr><tr><td>2025</td><td>3</td><td>4</td></tr><tr><td>2026</td><td>5</td><td>6</td></tr></tbody><tfoot><tr><td colspan="3"> Amount in ₹ Crore </td></tr></tfoot></table>`,
-      [['2024', '1', '2'], ['2025', '3', '4'], ['2026', '5', '6']],
+      [
+        ['2024', '1', '2'],
+        ['2025', '3', '4'],
+        ['2026', '5', '6'],
+      ],
       'Amount in ₹ Crore',
     ],
-    ['header and two rows', `<table>${header}<tr><td>2024</td><td>1</td><td>2</td></tr><tr><td>2025</td><td>3</td><td>4</td></tr></table>`, [['2024', '1', '2']], ''],
+    [
+      'header and two rows',
+      `<table>${header}<tr><td>2024</td><td>1</td><td>2</td></tr><tr><td>2025</td><td>3</td><td>4</td></tr></table>`,
+      [['2024', '1', '2']],
+      '',
+    ],
     [
       'a short and a long row',
       `<table>${header}<tr><td>2024</td></tr><tr><td>2025</td><td>3</td><td>4</td><td>extra</td></tr><tr><td>last</td></tr></table>`,
-      [['2024', '', ''], ['2025', '3', '4']],
+      [
+        ['2024', '', ''],
+        ['2025', '3', '4'],
+      ],
       '',
     ],
     ['no rows', '<p>No figures</p>', [], ''],

@@ -9,7 +9,30 @@ import type { HtmlElement, HtmlNode } from './html_document';
 import { useHtmlDocument } from './html_parser_loader';
 import { themedSheet, useSheet } from '../../theme/theme';
 
-const BLOCK_TAGS = new Set(['p', 'div', 'section', 'article', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'hr']);
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'hr',
+]);
 const HEADING_SCALE: Record<string, number> = { h1: 1.5, h2: 1.35, h3: 1.2, h4: 1.1, h5: 1, h6: 0.9 };
 
 function isBlock(node: HtmlNode): boolean {
@@ -39,12 +62,24 @@ function renderInline(nodes: readonly HtmlNode[], ctx: Ctx, keyPrefix: string): 
         return '\n';
       case 'b':
       case 'strong':
-        return <AppText key={key} style={bolder(ctx.base)}>{renderInline(node.children, ctx, key)}</AppText>;
+        return (
+          <AppText key={key} style={bolder(ctx.base)}>
+            {renderInline(node.children, ctx, key)}
+          </AppText>
+        );
       case 'i':
       case 'em':
-        return <AppText key={key} style={styles.italic}>{renderInline(node.children, ctx, key)}</AppText>;
+        return (
+          <AppText key={key} style={styles.italic}>
+            {renderInline(node.children, ctx, key)}
+          </AppText>
+        );
       case 'u':
-        return <AppText key={key} style={styles.underline}>{renderInline(node.children, ctx, key)}</AppText>;
+        return (
+          <AppText key={key} style={styles.underline}>
+            {renderInline(node.children, ctx, key)}
+          </AppText>
+        );
       case 'a': {
         const href = node.href;
         if (href === undefined) return <AppText key={key}>{renderInline(node.children, ctx, key)}</AppText>;

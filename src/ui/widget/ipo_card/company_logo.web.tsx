@@ -10,7 +10,10 @@ import { LOGO_HEIGHT, useLogoState } from './logo_size';
 
 export const CompanyLogo = memo(function CompanyLogo({ uri }: { uri?: string }) {
   const { missing, width, onFailed, onSize } = useLogoState(uri);
-  const onLoad = useCallback((event: SyntheticEvent<HTMLImageElement>) => onSize(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight), [onSize]);
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => onSize(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight),
+    [onSize],
+  );
   if (missing) return <LogoFallback />;
   return <img src={uri} alt="" draggable={false} onLoad={onLoad} onError={onFailed} style={{ ...LOGO_STYLE, width }} data-testid="company-logo" />;
 });

@@ -10,8 +10,20 @@ import { loadHtmlDocument } from '../html_view/html_parser_loader';
 beforeAll(() => loadHtmlDocument());
 
 it.each([
-  [5, [['v1', 'v3'], ['v2', 'v4']]],
-  [4, [['v1', 'v3'], ['v2', 'v4']]],
+  [
+    5,
+    [
+      ['v1', 'v3'],
+      ['v2', 'v4'],
+    ],
+  ],
+  [
+    4,
+    [
+      ['v1', 'v3'],
+      ['v2', 'v4'],
+    ],
+  ],
   [1, []],
   [0, []],
 ])('%i valuations pair up as %j', (count, pairs) => {

@@ -43,13 +43,23 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
       <DetailCardTitleView title="About Company" />
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
-      <Animated.View style={[styles.content, { opacity: fade }, !isExpanded && { height: collapsedHeight, overflow: 'hidden' }]} testID={isExpanded ? 'about-expanded' : 'about-collapsed'}>
+      <Animated.View
+        style={[styles.content, { opacity: fade }, !isExpanded && { height: collapsedHeight, overflow: 'hidden' }]}
+        testID={isExpanded ? 'about-expanded' : 'about-collapsed'}
+      >
         <View onLayout={onContentLayout} testID="about-content">
           <HtmlView html={about} textStyle={companyCardStyles.html11} />
         </View>
       </Animated.View>
       {isOverflowing && (
-        <Pressable onPress={() => setExpanded((value) => !value)} style={styles.button} role="button" aria-expanded={isExpanded} testID="about-toggle" hitSlop={6}>
+        <Pressable
+          onPress={() => setExpanded((value) => !value)}
+          style={styles.button}
+          role="button"
+          aria-expanded={isExpanded}
+          testID="about-toggle"
+          hitSlop={6}
+        >
           <AppText style={styles.buttonText}>{isExpanded ? 'Read Less' : 'Read More...'}</AppText>
         </Pressable>
       )}

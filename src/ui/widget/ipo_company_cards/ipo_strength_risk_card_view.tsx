@@ -83,7 +83,14 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
       <DividerView />
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => (
-          <Pressable key={tab} onPress={() => select(index)} style={styles.tab} role="tab" aria-selected={selected === index} testID={`strength-risk-tab-${index}`}>
+          <Pressable
+            key={tab}
+            onPress={() => select(index)}
+            style={styles.tab}
+            role="tab"
+            aria-selected={selected === index}
+            testID={`strength-risk-tab-${index}`}
+          >
             <AppText style={[styles.tabText, { color: selected === index ? palette.lightBlue : palette.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>

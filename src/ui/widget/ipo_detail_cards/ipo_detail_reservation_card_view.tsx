@@ -25,7 +25,11 @@ function Line({ label, text }: { label: string; text: string }) {
 }
 
 /** Shares reserved per investor category, and the applications each can win where the feed gives them. */
-export const IpoDetailReservationCardView = memo(function IpoDetailReservationCardView({ reservationData }: { reservationData: readonly IpoReservationData[] }) {
+export const IpoDetailReservationCardView = memo(function IpoDetailReservationCardView({
+  reservationData,
+}: {
+  reservationData: readonly IpoReservationData[];
+}) {
   const styles = useSheet(sheet);
   return (
     <DetailCardFrame testID="detail-reservation-card">

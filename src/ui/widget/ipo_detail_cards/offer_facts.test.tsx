@@ -6,16 +6,7 @@ import { IpoReservationData } from '../../../models/ipo_reservation_model';
 import { IpoLeadManagerView, IpoMarketMakerView, IpoRegistrarView } from './ipo_detail_rows';
 import { IpoDetailReservationCardView } from './ipo_detail_reservation_card_view';
 import { IpoTimelineView } from './ipo_timeline_view';
-import {
-  categoryLabel,
-  documentEntries,
-  getRetailQuota,
-  issueSizeLines,
-  lotLabel,
-  markerState,
-  isConnectorDone,
-  timelineSteps,
-} from './offer_facts';
+import { categoryLabel, documentEntries, getRetailQuota, issueSizeLines, lotLabel, markerState, isConnectorDone, timelineSteps } from './offer_facts';
 
 const realNow = appClock.now;
 const realTz = process.env.TZ;
@@ -65,7 +56,9 @@ it.each([
 });
 
 it('issue-size lines leave out a line with neither shares nor amount, and say TBA for what is missing', () => {
-  const lines = issueSizeLines(new IpoData({ freshIssueShares: 0, freshIssuePrice: '', ofsIssueShares: 0, ofsIssuePrice: '₹5.00 Cr', totalIssueShares: 150000, totalIssuePrice: '' }));
+  const lines = issueSizeLines(
+    new IpoData({ freshIssueShares: 0, freshIssuePrice: '', ofsIssueShares: 0, ofsIssuePrice: '₹5.00 Cr', totalIssueShares: 150000, totalIssuePrice: '' }),
+  );
   expect(lines).toEqual([
     { label: 'OFS', text: 'TBA shares (valued at ₹5.00 Cr)' },
     { label: 'Total', text: '1,50,000 shares (valued at TBA)' },
@@ -87,8 +80,14 @@ it.each([
 });
 
 it('documents come in their order with their kinds, only where a link is given', () => {
-  const entries = documentEntries(new IpoData({ drhpLink: 'https://x/d.PDF', rhpLink: '', anchorListLink: 'https://x/a.png', basicOfAllotment: 'https://x/b' }));
-  expect(entries.map((e) => [e.label, e.icon])).toEqual([['DRHP', 'pdf'], ['ANCHOR', 'image'], ['BOA', 'html']]);
+  const entries = documentEntries(
+    new IpoData({ drhpLink: 'https://x/d.PDF', rhpLink: '', anchorListLink: 'https://x/a.png', basicOfAllotment: 'https://x/b' }),
+  );
+  expect(entries.map((e) => [e.label, e.icon])).toEqual([
+    ['DRHP', 'pdf'],
+    ['ANCHOR', 'image'],
+    ['BOA', 'html'],
+  ]);
 });
 
 const LONG_NAME = 'Bigshare Services Private Limited, Office No. S6-2, 6th Floor, Pinnacle Business Park';
@@ -118,11 +117,18 @@ describe('reservation card', () => {
     expect(screen.getByText('20 applications')).toBeTruthy();
 
     screen.unmount();
-    render(<IpoDetailReservationCardView reservationData={[new IpoReservationData({ category: 1, sharesOfferedMessage: '', maximumAllottees: 20 }), rows[0]]} />);
+    render(
+      <IpoDetailReservationCardView reservationData={[new IpoReservationData({ category: 1, sharesOfferedMessage: '', maximumAllottees: 20 }), rows[0]]} />,
+    );
     expect(screen.queryByTestId('detail-application-wise')).toBeNull();
   });
 
-  it.each([[0, 'Total'], [9, 'MM'], [12, ''], [undefined, '']])('category %p is %p', (code, label) => {
+  it.each([
+    [0, 'Total'],
+    [9, 'MM'],
+    [12, ''],
+    [undefined, ''],
+  ])('category %p is %p', (code, label) => {
     expect(categoryLabel(code)).toBe(label);
   });
 });

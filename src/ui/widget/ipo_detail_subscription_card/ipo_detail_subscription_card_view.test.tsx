@@ -22,7 +22,14 @@ const props = (fields: Partial<IpoDetailSubscriptionCardViewProps> = {}): IpoDet
   lastUpdated: '2025-03-10 02:30:00 PM',
   subscriptionData: [new IpoSubscriptionData({ subscriptionCategory: 3, name: 'Retail', shareOffered: 500, shareBid: 6000, subscriptionTimes: '12.0' })],
   appWiseSubscriptionData: [
-    new IpoAppWiseSubscriptionData({ subscriptionCategory: 3, name: 'Retail', applicationWiseOffer: 1500, maxWinner: 80, peopleBaseTimes: '12.5', subscriptionAppWiseTimes: '9.0' }),
+    new IpoAppWiseSubscriptionData({
+      subscriptionCategory: 3,
+      name: 'Retail',
+      applicationWiseOffer: 1500,
+      maxWinner: 80,
+      peopleBaseTimes: '12.5',
+      subscriptionAppWiseTimes: '9.0',
+    }),
     new IpoAppWiseSubscriptionData({ subscriptionCategory: 0, name: 'Total', applicationWiseBid: 125000 }),
   ],
   isSMENewRule: false,
@@ -103,7 +110,9 @@ describe('sharing as a picture', () => {
   it('hides the controls and shows the name line and watermark while captured, then shares the file with its caption', async () => {
     const seen: string[] = [];
     jest.mocked(captureAdapter.captureToFile).mockImplementation(async (_area, fileName) => {
-      seen.push(`capture ${fileName}: share ${screen.queryByTestId('subscription-share') ? 'shown' : 'hidden'}, refresh ${screen.queryByTestId('subscription-refresh') ? 'shown' : 'hidden'}, ${screen.getByTestId('subscription-name-line').props.children}, watermark ${screen.queryByTestId('watermark') ? 'on' : 'off'}`);
+      seen.push(
+        `capture ${fileName}: share ${screen.queryByTestId('subscription-share') ? 'shown' : 'hidden'}, refresh ${screen.queryByTestId('subscription-refresh') ? 'shown' : 'hidden'}, ${screen.getByTestId('subscription-name-line').props.children}, watermark ${screen.queryByTestId('watermark') ? 'on' : 'off'}`,
+      );
       return 'file:///cache/ipo_subscription_share.png';
     });
     jest.mocked(captureAdapter.shareFile).mockResolvedValue('shared');

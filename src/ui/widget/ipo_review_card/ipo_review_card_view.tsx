@@ -32,7 +32,10 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, review
         <View style={styles.shrink}>
           <DetailCardTitleView title={`Review By ${reviewer.name ?? ''}`} />
         </View>
-        <AppText style={[styles.verdict, { color: inLook(palette, adviceColor(reviewer.adviceType)) }]} testID="review-verdict">{`(${reviewer.adviceType ?? ''})`}</AppText>
+        <AppText
+          style={[styles.verdict, { color: inLook(palette, adviceColor(reviewer.adviceType)) }]}
+          testID="review-verdict"
+        >{`(${reviewer.adviceType ?? ''})`}</AppText>
       </View>
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />

@@ -23,7 +23,15 @@ const base = {
   subscriptions: [new IpoSubscriptionData({ subscriptionCategory: 3, name: 'Retail', shareOffered: 500, shareBid: 6000, subscriptionTimes: '12.0' })],
   appWiseSubscriptions: [
     app({ subscriptionCategory: 0, name: 'Total', applicationWiseBid: 1000 }),
-    app({ subscriptionCategory: 3, name: 'Retail', applicationWiseOffer: 100, applicationWiseBid: 900, subscriptionAppWiseTimes: '9.0', maxWinner: 80, peopleBaseTimes: '11.25' }),
+    app({
+      subscriptionCategory: 3,
+      name: 'Retail',
+      applicationWiseOffer: 100,
+      applicationWiseBid: 900,
+      subscriptionAppWiseTimes: '9.0',
+      maxWinner: 80,
+      peopleBaseTimes: '11.25',
+    }),
     app({ subscriptionCategory: 0, name: 'Total', applicationWiseBid: 125000 }),
   ],
 };

@@ -97,13 +97,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
         {bar.message}
       </AppText>
       {bar.action !== null && (
-        <Pressable
-          testID="notice-bar-action"
-          accessibilityRole="button"
-          onPress={bar.action.onPress}
-          hitSlop={8}
-          style={styles.action}
-        >
+        <Pressable testID="notice-bar-action" accessibilityRole="button" onPress={bar.action.onPress} hitSlop={8} style={styles.action}>
           <AppText style={[bar.action.labelStyle, { color: palette.noticeAction }]}>{bar.action.label}</AppText>
         </Pressable>
       )}

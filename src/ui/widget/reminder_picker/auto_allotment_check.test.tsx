@@ -27,10 +27,15 @@ const permission = localNotifications.ensurePermission as jest.Mock;
 function setUp({ loggedIn, cards }: { loggedIn: boolean; cards: number }) {
   freshSession();
   jest.spyOn(locator.get(UserService), 'isLoggedIn', 'get').mockReturnValue(loggedIn);
-  const list = jest.spyOn(NetClient.prototype, 'getPanCardList').mockResolvedValue(
-    new PanCardListModel({ data: Array.from({ length: cards }, (_, i) => new PanCardListData({ pancardId: `id-${i}`, displayPancard: 'ABCXXXX34F' })) }),
+  const list = jest
+    .spyOn(NetClient.prototype, 'getPanCardList')
+    .mockResolvedValue(
+      new PanCardListModel({ data: Array.from({ length: cards }, (_, i) => new PanCardListData({ pancardId: `id-${i}`, displayPancard: 'ABCXXXX34F' })) }),
+    );
+  locator.registerSingleton(
+    ReminderService,
+    new ReminderService({ preferences: locator.get(SharedPreferencesService), notifications: localNotifications, now: () => NOW }),
   );
-  locator.registerSingleton(ReminderService, new ReminderService({ preferences: locator.get(SharedPreferencesService), notifications: localNotifications, now: () => NOW }));
   const notices = new CustomNoticeService();
   jest.spyOn(notices, 'showInfo').mockImplementation(() => undefined);
   locator.registerSingleton(CustomNoticeService, notices);
@@ -83,7 +88,11 @@ describe('"Check my PAN cards on allotment day" in the reminder picker', () => {
     act(() => reminderPicker.open(offer));
     fireEvent.press(await screen.findByTestId('reminder-choice-autoAllotmentCheck'));
     fireEvent.press(screen.getByTestId('reminder-save'));
-    expect(await within(screen.getByTestId('reminder-picker')).findByText('Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.')).toBeTruthy();
+    expect(
+      await within(screen.getByTestId('reminder-picker')).findByText(
+        'Notifications are turned off for Ravlo IPO. Allow them in the settings to have your PAN cards checked.',
+      ),
+    ).toBeTruthy();
     expect(locator.get(AllotmentChecks).all).toEqual([]);
   });
 });

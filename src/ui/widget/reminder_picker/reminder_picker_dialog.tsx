@@ -57,7 +57,14 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => reminderPicker.close()} statusBarTranslucent aria-label={`${PICKER_TITLE}: ${offer.displayName}`}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => reminderPicker.close()}
+      statusBarTranslucent
+      aria-label={`${PICKER_TITLE}: ${offer.displayName}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="reminder-picker">
           <AppText style={styles.title} role="heading">

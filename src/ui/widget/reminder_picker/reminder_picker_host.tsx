@@ -31,7 +31,11 @@ function pickerNotLoaded(): void {
 }
 
 export function ReminderPickerHost() {
-  const offer = useSyncExternalStore(reminderPicker.subscribe, () => reminderPicker.offer, () => reminderPicker.offer);
+  const offer = useSyncExternalStore(
+    reminderPicker.subscribe,
+    () => reminderPicker.offer,
+    () => reminderPicker.offer,
+  );
   const service = useReminders();
   const code = useOnFirstUse(pickerCode, offer !== null && service !== null, pickerNotLoaded);
   if (!offer || !service || !code) return null;

@@ -43,13 +43,15 @@ export function useAutoAllotmentCheck(offer: AllotmentCheckOffer): AutoAllotment
     void checks.load().then(() => {
       if (shown) setOn((current) => current ?? checks.has(offer.ipoId));
     });
-    Promise.resolve().then(() => new NetClient().getPanCardList()).then(
-      (reply) => {
-        if (shown) setHasCards(reply.data.length > 0);
-      },
-      // Without the list the choice is not offered; the reminders can still be set.
-      () => undefined,
-    );
+    Promise.resolve()
+      .then(() => new NetClient().getPanCardList())
+      .then(
+        (reply) => {
+          if (shown) setHasCards(reply.data.length > 0);
+        },
+        // Without the list the choice is not offered; the reminders can still be set.
+        () => undefined,
+      );
     return () => {
       shown = false;
     };

@@ -12,6 +12,10 @@ const noChange = () => () => undefined;
 export function useReminders(): ReminderService | null {
   const service = locator.isRegistered(ReminderService) ? locator.get(ReminderService) : null;
   const subscribe = useCallback((onChange: () => void) => (service ? service.addListener(onChange) : noChange()), [service]);
-  useSyncExternalStore(subscribe, () => service?.snapshot ?? 0, () => service?.snapshot ?? 0);
+  useSyncExternalStore(
+    subscribe,
+    () => service?.snapshot ?? 0,
+    () => service?.snapshot ?? 0,
+  );
   return service;
 }

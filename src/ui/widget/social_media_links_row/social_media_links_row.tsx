@@ -3,10 +3,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { openBrowserLink } from '../../../app/common';
 
 // Bundled images are required by path: that is how Metro finds and packs them.
- 
+
 const youtubeIcon: ImageSourcePropType = require('../../../../assets/images/ic_youtube.png');
 const xIcon: ImageSourcePropType = require('../../../../assets/images/ic_x.png');
- 
 
 function open(url: string) {
   // openBrowserLink has already told the person when a link cannot be opened.

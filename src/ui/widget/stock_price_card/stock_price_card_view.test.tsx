@@ -7,7 +7,14 @@ import { StockPriceCardView, stockPriceShareText } from './stock_price_card_view
 
 beforeAll(loadIconFonts);
 
-const bse = new BseStockPrice({ bseCurrentValue: 250, bseChange: -3.5, bsepChange: -1.2, bsePreviousClose: 253.5, bsePriceBand: 5, bseLastUpdated: '2025-03-10T15:30:00' });
+const bse = new BseStockPrice({
+  bseCurrentValue: 250,
+  bseChange: -3.5,
+  bsepChange: -1.2,
+  bsePreviousClose: 253.5,
+  bsePriceBand: 5,
+  bseLastUpdated: '2025-03-10T15:30:00',
+});
 const nse = new NseStockPrice({ nseCurrentValue: 251, nseChange: 0, nsepChange: 0 });
 
 const colourOf = (testID: string) => {
@@ -59,12 +66,25 @@ it.each([
   [1.25, '(1.25%)'],
   [-0.5, '(-0.5%)'],
 ])('a change of %p percent reads %s', (pChange, text) => {
-  render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE nseStockPrice={new NseStockPrice({ nseCurrentValue: 99, nseChange: pChange, nsepChange: pChange })} />);
+  render(
+    <StockPriceCardView
+      type="Mainboard"
+      displayName="Acme"
+      isNSE
+      nseStockPrice={new NseStockPrice({ nseCurrentValue: 99, nseChange: pChange, nsepChange: pChange })}
+    />,
+  );
   expect(screen.getByTestId('stock-pchange')).toHaveTextContent(text, { exact: true });
 });
 
 it('figures too large to mean anything show as "-", never "Infinity" or "1e+308%"', () => {
-  const broken = new BseStockPrice({ bseCurrentValue: 1e308, bseChange: 1e308, bsepChange: Number('9'.repeat(100)), bsePriceBand: 1e300, bsePreviousClose: 1e16 });
+  const broken = new BseStockPrice({
+    bseCurrentValue: 1e308,
+    bseChange: 1e308,
+    bsepChange: Number('9'.repeat(100)),
+    bsePriceBand: 1e300,
+    bsePreviousClose: 1e16,
+  });
   render(<StockPriceCardView type="Mainboard" displayName="Acme" isNSE={false} bseStockPrice={broken} />);
   expect(screen.getByTestId('stock-current-value')).toHaveTextContent('-', { exact: true });
   expect(screen.getByTestId('stock-change')).toHaveTextContent('-', { exact: true });

@@ -10,7 +10,13 @@ function hasLiveSubscription(row: IpoListData): boolean {
 }
 
 /** "Live Subscription" while the offer is open; takes no room otherwise. */
-export const SubscriptionButtonView = memo(function SubscriptionButtonView({ ipoListData, onTap }: { ipoListData: IpoListData; onTap: (row: IpoListData) => void }) {
+export const SubscriptionButtonView = memo(function SubscriptionButtonView({
+  ipoListData,
+  onTap,
+}: {
+  ipoListData: IpoListData;
+  onTap: (row: IpoListData) => void;
+}) {
   if (!hasLiveSubscription(ipoListData)) return null;
   return (
     <CardActionButton

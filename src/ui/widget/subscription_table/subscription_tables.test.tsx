@@ -38,7 +38,15 @@ describe('subscriptionTable', () => {
 describe('appWiseSubscriptionTable', () => {
   const rows = [
     app({ subscriptionCategory: 0, name: 'Total', applicationWiseBid: 99999, applicationWiseOffer: 1 }),
-    app({ subscriptionCategory: 2, name: 'NII', applicationWiseOffer: 1500, applicationWiseBid: 45000, subscriptionAppWiseTimes: '30.0', maxWinner: 1200, peopleBaseTimes: '37.5' }),
+    app({
+      subscriptionCategory: 2,
+      name: 'NII',
+      applicationWiseOffer: 1500,
+      applicationWiseBid: 45000,
+      subscriptionAppWiseTimes: '30.0',
+      maxWinner: 1200,
+      peopleBaseTimes: '37.5',
+    }),
     app({ name: 'Unsorted' }),
   ];
 

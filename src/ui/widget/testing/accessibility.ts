@@ -70,7 +70,12 @@ function stateOf(node: ReactTestInstance, key: keyof AccessibleState): boolean |
  * dialog, a group of choices), whose whole name is `name` (or matches it) and whose state is
  * `state`, on the screen or `within` one element. Hidden ones are left out.
  */
-export function findAllByRole(role: string, name: string | RegExp = /.*/, state: AccessibleState = {}, within: ReactTestInstance = screen.root): ReactTestInstance[] {
+export function findAllByRole(
+  role: string,
+  name: string | RegExp = /.*/,
+  state: AccessibleState = {},
+  within: ReactTestInstance = screen.root,
+): ReactTestInstance[] {
   const wanted = role === 'header' ? 'heading' : role;
   return within.findAll((node) => {
     if (typeof node.type !== 'string' || roleOf(node) !== wanted || isHidden(node)) return false;

@@ -11,7 +11,6 @@ export type ThreeColumItem = {
   readonly value: string;
 };
 
-
 /** Three icon-label-value columns spread across the width (dates, price band, lot size …). */
 export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem] }) {
   const palette = usePalette();

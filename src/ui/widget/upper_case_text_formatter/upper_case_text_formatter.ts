@@ -38,13 +38,10 @@ export function useUpperCaseTextFormatter(initialText = '') {
   });
 
   const onChangeText = useCallback((text: string) => setEdit((previous) => formatUpperCaseEdit(previous, text)), []);
-  const onSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      const { selection } = event.nativeEvent;
-      setEdit((previous) => ({ ...previous, selection: clamp(selection, previous.text.length) }));
-    },
-    [],
-  );
+  const onSelectionChange = useCallback((event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { selection } = event.nativeEvent;
+    setEdit((previous) => ({ ...previous, selection: clamp(selection, previous.text.length) }));
+  }, []);
   const setText = useCallback((text: string) => {
     const upper = text.toUpperCase();
     setEdit({ text: upper, selection: { start: upper.length, end: upper.length } });

@@ -35,7 +35,13 @@ export class ZoomMotion {
     { translateX: this.x },
     { translateY: this.y },
     // A pinch past the limits stops at them on the screen too, not only when it ends.
-    { scale: Animated.multiply(this.baseScale, this.pinchScale).interpolate({ inputRange: [MIN_ZOOM, MAX_ZOOM], outputRange: [MIN_ZOOM, MAX_ZOOM], extrapolate: 'clamp' }) },
+    {
+      scale: Animated.multiply(this.baseScale, this.pinchScale).interpolate({
+        inputRange: [MIN_ZOOM, MAX_ZOOM],
+        outputRange: [MIN_ZOOM, MAX_ZOOM],
+        extrapolate: 'clamp',
+      }),
+    },
   ];
 
   readonly onPinchEvent = Animated.event([{ nativeEvent: { scale: this.pinchScale } }], { useNativeDriver: true });

@@ -10,7 +10,17 @@ import { DOUBLE_TAP_DURATION_MS } from './zoom_motion';
 // The picture moves on Animated's native driver, so what the screen shows lives in the native
 // animated graph, not in the rendered props. This replays the calls the app made to the native
 // module (mocked by the React Native preset) and works out the transform it would draw.
-type GraphNode = { type: string; value?: number; offset?: number; input?: number[]; inputRange?: number[]; outputRange?: number[]; style?: Record<string, number>; props?: Record<string, number>; transforms?: { property: string; nodeTag: number }[] };
+type GraphNode = {
+  type: string;
+  value?: number;
+  offset?: number;
+  input?: number[];
+  inputRange?: number[];
+  outputRange?: number[];
+  style?: Record<string, number>;
+  props?: Record<string, number>;
+  transforms?: { property: string; nodeTag: number }[];
+};
 
 function drawnTransform(): Record<string, number> {
   const module = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
@@ -66,7 +76,11 @@ function renderViewer() {
   screen.rerender(<ZoomableImage uri={PICTURE} accessibilityLabel="ABC basis of allotment" />);
 }
 
-const pinch = (...scales: number[]) => fireGestureHandler<PinchGestureHandler>(screen.getByTestId('zoom-pinch'), scales.map((scale) => ({ scale })));
+const pinch = (...scales: number[]) =>
+  fireGestureHandler<PinchGestureHandler>(
+    screen.getByTestId('zoom-pinch'),
+    scales.map((scale) => ({ scale })),
+  );
 const pan = (...moves: [number, number][]) =>
   fireGestureHandler<PanGestureHandler>(
     screen.getByTestId('zoom-pan'),
