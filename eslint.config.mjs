@@ -92,6 +92,7 @@ export default tseslint.config(
       'scripts/bench_allotment_pass.mjs',
       'scripts/bench_detail.mjs',
       'scripts/bench_track_record.mjs',
+      'scripts/bench_search.mjs',
       'scripts/make_watermark.mjs',
     ],
     languageOptions: {

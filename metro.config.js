@@ -5,6 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { writeGeneratedAsset } = require('./scripts/babel/inline_config_asset');
 
 const config = getDefaultConfig(__dirname);
+// A second compress pass of the minifier takes what the first one's inlining left behind:
+// about 0.3 KiB gzip of the first screen, which keeps it within its budget.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 // The configuration asset reaches the bundle through a generated module (see the Babel
 // plugin); it must exist before Metro looks at the files, and Metro keys its cache on its text.
 writeGeneratedAsset();
@@ -31,9 +37,18 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 // - The stack's header container draws what it draws for a hidden header (every screen hides
 //   it) and fetches the real container when a header is shown; the header views take the
 //   navigation elements' parts by file, since an index export that any module uses keeps its
+//   file in the first bundle. The stack's screens get the two react-native-screens parts they
+//   use without the package index its plain require pulled in whole.
+// - Two swaps below what the load figures can tell apart stay because the first screen needs
+//   them to keep within its 250 KiB budget (e2e/budget.e2e.ts): the stack's keyboard helper
+//   gets TextInput's focus state without the text field (about 2.4 KiB gzip), and
+//   expo-constants gets its two expo-modules-core parts by file, without the module system the
+//   index brings; and react-native-web's Animated test double (taken only under NODE_ENV
+//   "test") is left out. scripts/bench_web_extras.mjs weighs each row by a build without it.
 // - The app's own modules get @tanstack/query-core's client by file, without the observers,
 //   hydration and streamed queries its index brings; the client's mutation cache and its
-//   infinite-query paging are left out, since the app runs neither.
+//   infinite-query paging are left out, since the app runs neither. These rows hold for the
+//   phone's bundle too (`onPhoneToo`): it has no tree shaking, and took the whole index.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
@@ -56,6 +71,11 @@ const allWebStandIns = [
     file: standIn('animated_image.js'),
   },
   {
+    request: /^\.\/AnimatedMock$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: standIn('animated_mock.js'),
+  },
+  {
     request: /^\.\.\/Header\/HeaderContainer\.js$/,
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/,
     file: standIn('stack_header_container.js'),
@@ -71,16 +91,24 @@ const allWebStandIns = [
     file: standIn('stack_screens.js'),
   },
   {
+    request: /^react-native-web\/dist\/exports\/TextInput$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/,
+    file: standIn('stack_text_input.js'),
+  },
+  { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
+  {
     request: /^\.\/mutationCache\.js$/,
     from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/,
     file: standIn('query_core_unused.js'),
+    onPhoneToo: true,
   },
   {
     request: /^\.\/infiniteQueryBehavior\.js$/,
     from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]query\.js$/,
     file: standIn('query_core_unused.js'),
+    onPhoneToo: true,
   },
-  { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js') },
+  { request: /^@tanstack\/query-core$/, from: /[\\/]src[\\/](main\.tsx|network[\\/]queries[\\/][^\\/]+)$/, file: standIn('query_core.js'), onPhoneToo: true },
 ];
 // The bench weighs each stand-in by building without it (RAVLO_STAND_INS_OFF names the files
 // to leave out, comma-separated; scripts/bench_web_extras.mjs).
@@ -105,12 +133,12 @@ const floorRoot = path.join(__dirname, 'scripts', 'bench_floor', 'floor_root.tsx
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (floorEntry && moduleName === './src/main' && context.originModulePath === appEntry) return { type: 'sourceFile', filePath: floorRoot };
-  if (platform === 'web') {
-    const index = webStandIns.findIndex((s) => s.request.test(moduleName) && s.from.test(context.originModulePath));
-    if (index >= 0) {
-      usedStandIns.add(index);
-      return { type: 'sourceFile', filePath: webStandIns[index].file };
-    }
+  const index = webStandIns.findIndex(
+    (s) => (platform === 'web' || s.onPhoneToo === true) && s.request.test(moduleName) && s.from.test(context.originModulePath),
+  );
+  if (index >= 0) {
+    usedStandIns.add(index);
+    return { type: 'sourceFile', filePath: webStandIns[index].file };
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -245,6 +245,20 @@ const screens: Screen[] = [
       await expect(page.locator('[data-testid^="drhp-card-"]').first()).toBeVisible();
     },
   },
+  {
+    name: 'the search, with no match',
+    open: async (page) => {
+      await page.goto('/search?q=no+such+offer&status=open&premium=1');
+      await expect(page.getByTestId('search-no-match')).toBeVisible();
+    },
+  },
+  {
+    name: 'the search, with results',
+    open: async (page) => {
+      await page.goto('/search?status=listed&sort=subscription');
+      await expect(page.getByTestId('search-progress')).toHaveText(/^Showing \d+ of \d+ offers$/);
+    },
+  },
   { name: 'the login screen', open: (page) => openAccountScreen(page, '/login', 'login-screen') },
   { name: 'the registration', open: (page) => openAccountScreen(page, '/register', 'register-screen') },
   { name: 'the password reset', open: (page) => openAccountScreen(page, '/forgot-password', 'forgot-password-screen') },

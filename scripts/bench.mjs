@@ -16,6 +16,7 @@ const benches = [
   ['Allotment check pass', [process.execPath, 'scripts/bench_allotment_pass.mjs']],
   ['Detail page from a tap', [process.execPath, 'scripts/bench_detail.mjs']],
   ['GMP track record from a tap', [process.execPath, 'scripts/bench_track_record.mjs']],
+  ['Search from a keystroke', [process.execPath, 'scripts/bench_search.mjs']],
   ['Basis-of-allotment sheet', [tsx, 'scripts/bench_boa_image.ts']],
   ['Phone app size', [process.execPath, 'scripts/bench_android.mjs']],
 ];

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, dead code, jest, then the browser journeys. It always ends
+// The one test command: typecheck, lint, format, dead code, jest, then the browser journeys. It always ends
 // with a single line "N passed, N failed" summed over jest and the browser runner, where a
 // step that fails without failing a test of its own (a type error, a lint error, a runner
 // that crashed) counts as one failure and is named, and exits non-zero when any step failed.
@@ -37,6 +37,8 @@ function readJson(file) {
 
 run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// One formatting everywhere (.prettierrc.json); `npm run format` writes it.
+run('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 // Exports, files and packages nothing uses (knip.jsonc lists the entries it cannot see).
 run('dead code', bin('knip'), ['--no-progress']);
 

@@ -33,6 +33,7 @@ import { startAddress } from './services/platform/start_address';
 import { lockPortrait, showOnlyStatusBar } from './services/platform/system_ui';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
+import { TextSizeSetting } from './services/text_size_setting';
 import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
@@ -75,6 +76,7 @@ export async function setupLocator(): Promise<void> {
   // The look chosen in Settings, read before the first screen is drawn.
   locator.registerLazySingleton(ThemeChoiceViewModel, () => new ThemeChoiceViewModel(locator.get(SharedPreferencesService)));
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
+  locator.registerLazySingleton(TextSizeSetting, () => new TextSizeSetting(locator.get(SharedPreferencesService)));
 }
 
 /** The start-up sequence; it completes when the app may draw its first screen. */
@@ -90,6 +92,8 @@ export async function main(
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
   await locator.get(ThemeChoiceViewModel).load();
+  // Read before the first screen is drawn, so that it is drawn at the chosen text size.
+  await locator.get(TextSizeSetting).load();
   // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
   // A tapped one reaches the notification service's tap listener, as a push message does.
   void locator.get(ReminderService).load();

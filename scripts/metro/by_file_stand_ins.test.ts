@@ -58,6 +58,15 @@ describe.each([
     ['HeaderContainer.js', 'Header.js', 'HeaderSegment.js'].map((f) => `node_modules/@react-navigation/stack/lib/module/views/Header/${f}`),
   ],
   ['react-native-screens', 'node_modules/react-native-screens/lib/module/index.js', 'scripts/metro/stack_screens.js', []],
+  [
+    'expo-modules-core',
+    'node_modules/expo-modules-core/src/index.ts',
+    'scripts/metro/expo_constants_modules_core.js',
+    fs
+      .readdirSync(path.join(root, 'node_modules/expo-constants/build'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `node_modules/expo-constants/build/${f}`),
+  ],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);
@@ -77,4 +86,19 @@ describe.each([
 it('the stack takes only the screen and its container from react-native-screens', () => {
   const uses = new Set([...read('node_modules/@react-navigation/stack/lib/module/views/Screens.js').matchAll(/\bScreens\.(\w+)/g)].map((m) => m[1]));
   expect([...uses].sort()).toEqual(['Screen', 'ScreenContainer']);
+});
+
+it("the stack's helpers read only TextInput.State, the module react-native-web's TextInput keeps it in", () => {
+  const dir = 'node_modules/@react-navigation/stack/lib/module/utils';
+  const uses = fs
+    .readdirSync(path.join(root, dir))
+    .filter((f) => f.endsWith('.js'))
+    .flatMap((f) => [...read(`${dir}/${f}`).matchAll(/\bTextInput\.(\w+)/g)].map((m) => m[1]));
+  expect(new Set(uses)).toEqual(new Set(['State']));
+
+  const textInput = 'node_modules/react-native-web/dist/exports/TextInput/index.js';
+  const stateImport = /import\s+(\w+)\s+from\s+['"]([^'"]+)['"]/g;
+  const realState = [...read(textInput).matchAll(stateImport)].find((m) => new RegExp(`TextInput\\.State\\s*=\\s*${m[1]};`).test(read(textInput)));
+  const given = /import\s+\w+\s+from\s+['"]react-native-web\/([^'"]+)['"]/.exec(read('scripts/metro/stack_text_input.js'));
+  expect(given && `node_modules/react-native-web/${given[1]}`).toBe(realState && resolveFrom(textInput, realState[2]));
 });

@@ -1,5 +1,5 @@
-// The web build's stand-ins for the parts of @tanstack/query-core's client that the app never
-// uses. It asks the servers through plain queries only: sign-in, the PAN cards and the other
+// The app's stand-ins, on the web and the phone, for the parts of @tanstack/query-core's
+// client that the app never uses. It asks the servers through plain queries only: sign-in, the PAN cards and the other
 // changes go straight through NetClient (no mutations), and no list is an infinite query (the
 // pager asks page by page). The library's mutation cache with its Mutation class, and its
 // infinite-query paging, would be about 2 KB gzip of the first bundle for nothing. These

@@ -19,7 +19,9 @@ export const AppColor = {
 
   /** Behind the lists and tabs of the home screen. */
   screenBackground: '#F3F4F6',
-  /** A negative figure: discount, flat or missing premium, the "Live" badge. */
+  /** Zero and absent figures: neither a gain nor a loss, so neither green nor red. */
+  neutralText: 'rgba(0, 0, 0, 0.54)',
+  /** A negative figure: a discount, a premium below zero, the "Live" badge. */
   red: '#F44336',
   /** Disclaimers and apologies over a list. */
   warningRed: '#FF3130',

@@ -23,6 +23,8 @@ export type Palette = {
   readonly black: string;
   /** Labels, icons and rules of the small shared views. */
   readonly grey: string;
+  /** Zero and absent figures: neither a gain nor a loss. */
+  readonly neutralText: string;
   /** A negative figure, the "Live" badge, delete marks. */
   readonly red: string;
   /** Disclaimers and apologies over a list. */
@@ -73,6 +75,8 @@ export type Palette = {
   /** The red at 10 % (the "Live" badge), the green at 15 % (the allotment label). */
   readonly redTint: string;
   readonly greenTint: string;
+  /** A faint grey wash under the neutral text: the "Closed" badge. */
+  readonly greyTint: string;
   /** The pale green of the timeline's current day. */
   readonly paleGreen: string;
   readonly offlineBar: string;
@@ -91,6 +95,7 @@ export const LIGHT_PALETTE: Palette = {
   white: AppColor.white,
   black: AppColor.black,
   grey: AppColor.grey,
+  neutralText: AppColor.neutralText,
   red: AppColor.red,
   warningRed: AppColor.warningRed,
   lightBlue: AppColor.lightBlue,
@@ -124,6 +129,7 @@ export const LIGHT_PALETTE: Palette = {
   blueTintSoft: 'rgba(21, 101, 192, 0.08)',
   redTint: 'rgba(244, 67, 54, 0.1)',
   greenTint: 'rgba(102, 187, 106, 0.15)',
+  greyTint: 'rgba(0, 0, 0, 0.03)',
   paleGreen: 'rgba(102, 187, 106, 0.3)',
   offlineBar: '#616161',
   frameBackdrop: '#E3E6EA',
@@ -134,6 +140,7 @@ export const LIGHT_PALETTE: Palette = {
 export const LIGHT_HIGH_CONTRAST_PALETTE: Palette = {
   ...LIGHT_PALETTE,
   blackShade54: 'rgba(0, 0, 0, 0.64)',
+  neutralText: 'rgba(0, 0, 0, 0.64)',
   primaryGreen: '#377B3A',
   grey: '#6D6D6D',
   red: '#D81A0C',
@@ -155,6 +162,7 @@ export const DARK_PALETTE: Palette = {
   white: '#FFFFFF',
   black: '#EDEDED',
   grey: '#A3A3A3',
+  neutralText: 'rgba(255, 255, 255, 0.6)',
   red: '#F66A60',
   warningRed: '#FF5F5E',
   lightBlue: '#1CB9F5',
@@ -188,6 +196,7 @@ export const DARK_PALETTE: Palette = {
   blueTintSoft: 'rgba(100, 181, 246, 0.1)',
   redTint: 'rgba(246, 106, 96, 0.16)',
   greenTint: 'rgba(102, 187, 106, 0.18)',
+  greyTint: 'rgba(255, 255, 255, 0.08)',
   paleGreen: 'rgba(102, 187, 106, 0.35)',
   offlineBar: '#424242',
   frameBackdrop: '#000000',
@@ -200,6 +209,7 @@ export const DARK_HIGH_CONTRAST_PALETTE: Palette = {
   blueShade800: '#90CAF9',
   blackShade87: 'rgba(255, 255, 255, 0.95)',
   blackShade54: 'rgba(255, 255, 255, 0.78)',
+  neutralText: 'rgba(255, 255, 255, 0.78)',
   primaryGreen: '#7EC681',
   black: '#FFFFFF',
   grey: '#BDBDBD',

@@ -93,6 +93,17 @@ export function isTodayWithinRange(start: string | null | undefined, end: string
 }
 
 /** Whether the offer has yet to open. No start date means it has not been announced: true. */
+/** Whether the offer's bidding is over: today lies after its end date. An unreadable date says no. */
+export function isTodayAfterEndDate(end: string | null | undefined): boolean {
+  if (end == null || end.trim() === '') return false;
+  try {
+    return today() > parseDateTime(end);
+  } catch (error) {
+    diagnostics.info('Error parsing end date: ' + String(error));
+    return false;
+  }
+}
+
 export function isTodayBeforeStartDate(start: string | null | undefined): boolean {
   if (start == null || start === '') return true;
   try {

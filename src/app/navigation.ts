@@ -10,6 +10,7 @@ import {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
   TrackRecordRouteViewArgs,
@@ -272,6 +273,11 @@ export function navigateToTrackRecordScreen(): Promise<void> {
 
 export function navigateToAlertsScreen(): Promise<void> {
   return whenReady(() => appRouter.push('AlertsRouteView'), undefined);
+}
+
+/** The search over every offer, empty unless a search is given. */
+export function navigateToSearchScreen(args: SearchRouteViewArgs = new SearchRouteViewArgs()): Promise<void> {
+  return whenReady(() => appRouter.push('SearchRouteView', { args }), undefined);
 }
 
 export function navigateToDRHPFiledScreen({ type = 'main' }: { type?: string } = {}): Promise<void> {

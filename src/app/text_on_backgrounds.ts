@@ -26,6 +26,8 @@ export const TEXT_ON_BACKGROUNDS: readonly TextOnBackground[] = [
   { text: 'blackShade87', on: 'screenBackground', where: 'titles over the lists' },
   { text: 'blackShade54', on: 'surface', where: 'secondary text' },
   { text: 'blackShade54', on: 'screenBackground', fixedInLight: true, where: 'secondary text over the lists' },
+  { text: 'neutralText', on: 'surface', where: 'a zero or absent figure' },
+  { text: 'neutralText', on: 'greyTint', over: 'surface', where: 'the "Closed" badge' },
   { text: 'blueShade800', on: 'surface', where: 'card titles and document links' },
   { text: 'blueShade800', on: 'blueTint', over: 'surface', where: 'the blue badges' },
   { text: 'blueShade800', on: 'lightBlueBackground', where: 'the allotment notice' },

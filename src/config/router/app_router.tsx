@@ -143,6 +143,11 @@ export const routeTable: readonly RouteEntry[] = [
     transition: 'fromLeft',
   },
   {
+    name: 'SearchRouteView',
+    component: lazyScreen(() => import('../../ui/screens/search/search_screen_view').then((m) => m.SearchScreenView)),
+    transition: 'fromLeft',
+  },
+  {
     name: 'DRHPFiledRouteView',
     component: lazyScreen(() => import('../../ui/screens/drhp_filed/drhp_filed_screen_view').then((m) => m.DRHPFiledScreenView)),
     transition: 'fade',

@@ -190,3 +190,25 @@ export class TrackRecordRouteViewArgs {
     ]);
   }
 }
+
+/**
+ * The search as its address writes it (`q`, `segment`, `status`, `premium`, `subs`, `sort`): the
+ * search screen reads the name, filters and order from these and writes them back as they change.
+ * Kept as address values so that reading them waits for the search screen's own code.
+ */
+export class SearchRouteViewArgs {
+  readonly key: string | null;
+  readonly values: Readonly<Record<string, string | undefined>>;
+
+  constructor(args: { key?: string | null; values?: Readonly<Record<string, string | undefined>> } = {}) {
+    this.key = args.key ?? null;
+    this.values = args.values ?? {};
+  }
+
+  /** The address values of a search, and nothing else the address may hold. */
+  static readonly names = ['q', 'segment', 'status', 'premium', 'subs', 'sort'] as const;
+
+  toString(): string {
+    return textForm('SearchRouteViewArgs', [['key', this.key], ...SearchRouteViewArgs.names.map((name): [string, unknown] => [name, this.values[name]])]);
+  }
+}

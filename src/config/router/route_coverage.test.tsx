@@ -33,6 +33,7 @@ const navigationTargets: ReadonlyArray<[string, () => Promise<unknown>, RouteNam
   ['navigateToRemindersScreen', () => nav.navigateToRemindersScreen(), 'RemindersRouteView'],
   ['navigateToTrackRecordScreen', () => nav.navigateToTrackRecordScreen(), 'TrackRecordRouteView'],
   ['navigateToAlertsScreen', () => nav.navigateToAlertsScreen(), 'AlertsRouteView'],
+  ['navigateToSearchScreen', () => nav.navigateToSearchScreen(), 'SearchRouteView'],
 ];
 
 const tableNames = routeTable.map((route) => route.name);

@@ -5,6 +5,7 @@ import type {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
   TrackRecordRouteViewArgs,
@@ -34,6 +35,7 @@ export type RootStackParamList = {
   RemindersRouteView: undefined;
   TrackRecordRouteView: { args?: TrackRecordRouteViewArgs } | undefined;
   AlertsRouteView: undefined;
+  SearchRouteView: { args?: SearchRouteViewArgs } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -124,3 +124,24 @@ describe("the track record's address", () => {
     expect(String(argsOf(address))).toBe(String(args));
   });
 });
+
+describe("the search screen's address", () => {
+  const names = ['MainRouteView', 'SearchRouteView'] as const;
+  const roundTrip = (address: string) => {
+    const state = stateFromAddress(address, routePaths, names);
+    return addressFromState(state as Parameters<typeof addressFromState>[0], routePaths);
+  };
+
+  it.each([
+    ['/search', '/search'],
+    [
+      '/search?q=Tata+Cap&segment=sme&status=open&premium=1&subs=2.5&sort=premium',
+      '/search?q=Tata+Cap&segment=sme&status=open&premium=1&subs=2.5&sort=premium',
+    ],
+    // Only the search's own values travel with it.
+    ['/search?tab=gmp&q=x', '/search?q=x'],
+  ])('%s is rebuilt as %s, over the main screen', (address, expected) => {
+    expect(stateFromAddress(address, routePaths, names).routes?.map((r) => r.name)).toEqual(['MainRouteView', 'SearchRouteView']);
+    expect(roundTrip(address)).toBe(expected);
+  });
+});

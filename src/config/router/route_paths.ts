@@ -23,6 +23,7 @@ import {
   DRHPFiledRouteViewArgs,
   IpoReviewRouteViewArgs,
   MainRouteViewArgs,
+  SearchRouteViewArgs,
   StockPriceRouteViewArgs,
   SubscriptionRouteViewArgs,
   TrackRecordRouteViewArgs,
@@ -109,6 +110,12 @@ export const routePaths: RoutePaths = {
     },
   },
   AlertsRouteView: { path: 'alerts' },
+  // The whole search is in the address, so a reload or a shared link shows the same results.
+  SearchRouteView: {
+    path: 'search',
+    parse: (values) => ({ args: new SearchRouteViewArgs({ values: Object.fromEntries(SearchRouteViewArgs.names.map((name) => [name, values[name]])) }) }),
+    stringify: (params) => ({ ...params?.args?.values }),
+  },
   BOARouteView: {
     path: 'boa',
     parse: (values) => ({ args: new BOARouteViewArgs({ type: segmentType(values.type) }) }),

@@ -99,3 +99,21 @@ export async function readEveryPage<Row, Reply extends PageReply<Row>>(
   await Promise.all(Array.from({ length: Math.min(PAGES_IN_FLIGHT, total - 1) }, worker));
   return pages.flatMap((p) => [...p.data]);
 }
+
+/** A server that never says a page is its last is not read beyond this many pages, page by page. */
+const MAX_PAGES = 200;
+
+/**
+ * Reads pages 1, 2, … one after another until the last one (the page the server counts as
+ * last, or an empty one), handing each reply to `onPage` as it arrives, for a reader that shows
+ * what it has found so far (the search). A page already in the cache is taken from there
+ * whatever its age; the others are asked for, sharing a request already on its way. Rejects
+ * with the first failure, once the pages before it have been handed over.
+ */
+export async function readPageByPage<Reply extends PageReply<unknown>>(feed: PagedFeed<Reply>, onPage: (page: number, reply: Reply) => void): Promise<void> {
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const reply = await cachedOrLoad(feed.client, { key: feed.key(page), fetch: () => feed.fetch(page), keep: page === 1 ? feed.keepFirst : undefined });
+    onPage(page, reply);
+    if (isLastPage(page, reply)) return;
+  }
+}

@@ -8,7 +8,7 @@ import { AppText } from '../widget/app_text/app_text';
 import { cardListStyles } from './card_list_styles';
 import { themedSheet, useSheet } from '../theme/theme';
 
-const RETRY_LABEL = 'Retry';
+export const RETRY_LABEL = 'Retry';
 
 export interface EmptyListViewProps {
   /** The list's own text for no rows, such as "No Listed IPOs". */

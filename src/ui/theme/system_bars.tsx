@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { followLook } from '../../services/platform/system_ui';
+import { AppStatusBar } from '../widget/status_bar/app_status_bar';
 import { usePalette } from './theme';
 
 /**
@@ -19,7 +19,7 @@ export function SystemBars() {
   }, [palette]);
   return (
     <>
-      <StatusBar style="light" />
+      <AppStatusBar />
       <View style={{ height: insets.top, backgroundColor: palette.statusBar }} />
     </>
   );

@@ -56,10 +56,10 @@ describe('the look chosen in Settings', () => {
   ] as const)('%s with high contrast %s redraws the screen in that look at once', async (name, highContrast, palette) => {
     const choice = await showSettings(name === 'Light' ? 'dark' : 'light');
     fireEvent.press(screen.getByRole('radio', { name }));
-    if (highContrast) fireEvent(screen.getByRole('switch', { name: 'High contrast' }), 'valueChange', true);
+    if (highContrast) fireEvent.press(screen.getByRole('switch', { name: 'High contrast' }));
     await act(async () => {});
     expect(screen.getByRole('radio', { name })).toBeChecked();
-    expect(screen.getByRole('switch', { name: 'High contrast' }).props.value).toBe(highContrast);
+    expect(screen.getByRole('switch', { name: 'High contrast', checked: highContrast })).toBeTruthy();
     expect(drawn('card').backgroundColor).toBe(palette.surface);
     expect(drawn('card').color).toBe(palette.black);
     expect([choice.theme, choice.highContrast]).toEqual([name.toLowerCase(), highContrast]);

@@ -7,13 +7,19 @@ import { NetClient } from '../../../network/net_client';
 import { isSessionEnded } from '../../../network/session_refusal';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
 import { DevLogger } from '../../../services/dev_log';
-import { captureAdapter } from '../../../services/platform/capture';
 import type { CaptureAdapter } from '../../../services/platform/capture.types';
-import { pictureSavedMessage } from '../../../app/share_picture';
 import { SHARE_THANKS_MESSAGE } from '../../../app/share_ipo';
 import { discardTempFile } from '../../../services/platform/temp_file';
 import type { DiscardTempFile } from '../../../services/platform/temp_file.types';
 import { UserService } from '../../../services/user_service';
+
+// The registry builds this model from start-up's own code, before the first card is drawn; the
+// picture's code (the painter and the share sheet) is fetched when a picture is first taken.
+const captureCode = () => import('../../../services/platform/capture');
+const lazyCapture: CaptureAdapter = {
+  captureToFile: async (area, fileName) => (await captureCode()).captureAdapter.captureToFile(area, fileName),
+  shareFile: async (uri, text) => (await captureCode()).captureAdapter.shareFile(uri, text),
+};
 
 /** Time for the watermark to draw before the picture is taken. */
 export const ALLOTMENT_CAPTURE_DELAY_MS = 100;
@@ -99,7 +105,7 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     this.netClient = (deps.makeClient ?? (() => new NetClient()))();
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
     this.userService = deps.userService ?? (() => locator.get(UserService));
-    this.capture = deps.capture ?? captureAdapter;
+    this.capture = deps.capture ?? lazyCapture;
     this.discardFile = deps.discardFile ?? discardTempFile;
     this.logger = deps.logger ?? new DevLogger({ tag: 'allotment' });
     this.openLink = deps.openLink ?? openBrowserLink;
@@ -320,7 +326,8 @@ export class AllotmentScreenViewModel extends BaseViewModel {
       const outcome = await this.capture.shareFile(uri, ALLOTMENT_SHARE_TEXT);
       // Thanks only for a completed share; a browser that saved the picture says where.
       if (outcome === 'shared') this.noticeService.showInfo(SHARE_THANKS_MESSAGE, { top: false });
-      else if (outcome === 'downloaded') this.noticeService.showInfo(pictureSavedMessage(ALLOTMENT_IMAGE_FILE), { top: false });
+      else if (outcome === 'downloaded')
+        this.noticeService.showInfo((await import('../../../app/share_picture')).pictureSavedMessage(ALLOTMENT_IMAGE_FILE), { top: false });
     } catch (error) {
       this.logger.error(`Error capturing image: ${errorText(error)}`);
     }

@@ -1,14 +1,13 @@
-import { AppIcon } from '../../widget/app_icon/app_icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
-import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppBar, AppBarButton } from '../../widget/app_bar/app_bar';
 import { ZoomableImage } from '../../widget/zoomable_image/zoomable_image';
 import { BOADetailScreenViewModel } from './boa_detail_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BOADetailRouteView'>;
 
@@ -32,31 +31,20 @@ export function BOADetailScreenView({ route }: Props) {
 
   return (
     <View style={styles.page} testID="boa-detail-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => void navigateToBack()}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="appbar-back"
-          hitSlop={8}
-        >
-          <AppIcon name="arrow-back" size={24} color={palette.black} />
-        </Pressable>
-        <View style={styles.title} testID="appbar-title">
-          <AppBarTitleView title={displayName} autoSize />
-        </View>
-        <Pressable
-          onPress={() => void model.downloadImage(ipoId, boaLink, displayName)}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel="Download"
-          testID="boa-download"
-          hitSlop={8}
-        >
-          <AppIcon name="download" size={24} color={palette.black} />
-        </Pressable>
-      </View>
+      <AppBar
+        title={displayName}
+        autoSize
+        leading={<AppBarButton icon="arrow-back" label="Back" color={palette.black} onPress={() => void navigateToBack()} testID="appbar-back" />}
+        actions={
+          <AppBarButton
+            icon="download"
+            label="Download"
+            color={palette.black}
+            onPress={() => void model.downloadImage(ipoId, boaLink, displayName)}
+            testID="boa-download"
+          />
+        }
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -64,9 +52,6 @@ export function BOADetailScreenView({ route }: Props) {
 
 const sheet = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.surface },
-  appBar: { height: 40, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

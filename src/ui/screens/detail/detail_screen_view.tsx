@@ -16,6 +16,7 @@ import { IpoStrengthRiskCardView } from '../../widget/ipo_company_cards/ipo_stre
 import { DetailCardBoundary } from '../../widget/ipo_detail_cards/detail_card_boundary';
 import { IpoDetailDetailCardView } from '../../widget/ipo_detail_cards/ipo_detail_detail_card_view';
 import { IpoDetailFirstCardView } from '../../widget/ipo_detail_cards/ipo_detail_first_card_view';
+import { IpoDetailGmpTrendCardView } from '../../widget/ipo_detail_cards/ipo_detail_gmp_trend_card_view';
 import { IpoDetailReservationCardView } from '../../widget/ipo_detail_cards/ipo_detail_reservation_card_view';
 import { IpoDetailSubscriptionCardView } from '../../widget/ipo_detail_subscription_card/ipo_detail_subscription_card_view';
 import { IpoReviewCardView } from '../../widget/ipo_review_card/ipo_review_card_view';
@@ -46,6 +47,11 @@ function DetailBody({ model }: { model: DetailScreenViewModel }) {
       {ipo && (
         <DetailCardBoundary testID="detail-first-card" data={ipo}>
           <IpoDetailFirstCardView ipoData={ipo} />
+        </DetailCardBoundary>
+      )}
+      {ipo && model.gmpTrend.length >= 2 && (
+        <DetailCardBoundary title="GMP Trend" testID="detail-gmp-trend-card" data={model.gmpTrend}>
+          <IpoDetailGmpTrendCardView points={model.gmpTrend} />
         </DetailCardBoundary>
       )}
       {ipo && model.subscriptionData.length > 0 && (

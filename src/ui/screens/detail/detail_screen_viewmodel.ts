@@ -10,6 +10,8 @@ import { NetClient } from '../../../network/net_client';
 import { detailLoad, reservationLoad, subscriptionLoad } from '../../../network/queries/offer_queries';
 import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { GmpTrendReader, type GmpTrendSource } from '../../../services/gmp_trend_reader';
+import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { OfflineReply } from '../../../services/offline_figures';
 import type { AlertDialogOffer } from '../../../services/alerts/alert_service';
 import { reminderOfferOf } from '../../../services/reminder_offer';
@@ -36,6 +38,7 @@ export interface DetailScreenDeps {
   netClient?: Pick<NetClient, 'getIPODetail' | 'getIPOReservation' | 'getIPOSubscriptionWithAppWise'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
   queryClient?: QueryClient;
+  trendStore?: GmpTrendSource;
 }
 
 /**
@@ -56,6 +59,7 @@ export class DetailScreenViewModel extends BaseViewModel {
   /** When the page on screen was fetched, while the server is out of reach; null when it is live. */
   offlineSince: Date | null = null;
   private readonly loads: ScreenLoads;
+  private readonly trends: GmpTrendReader;
 
   constructor(ipoId: number, deps: DetailScreenDeps = {}) {
     super();
@@ -63,7 +67,18 @@ export class DetailScreenViewModel extends BaseViewModel {
     this.netClient = deps.netClient ?? new NetClient();
     this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    this.trends = new GmpTrendReader(() => this.notifyListeners(), deps.trendStore);
     void this.fetchInitialData();
+  }
+
+  /** The offer's premium over time as this device saw it, oldest first. */
+  get gmpTrend(): readonly TrendPoint[] {
+    return this.trends.pointsOf(this.ipoId);
+  }
+
+  override dispose(): void {
+    this.trends.close();
+    super.dispose();
   }
 
   /** Reminders of this offer follow its dates, which may have moved since they were set. */

@@ -14,7 +14,7 @@ import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const GMP_DISCLAIMER =
   'The GMP prices shown here are only news related to the grey market. We do not trade/deal in grey market or subject to rates (sub2), nor do we recommend trading in grey market.';
@@ -33,7 +33,7 @@ export function GmpScreenView() {
   const kept = useKeptScrollOffset(listRef);
 
   const renderItem = useCallback<ListRenderItem<GmpListData>>(
-    ({ item }) => <GmpCardView gmpListData={item} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
+    ({ item }) => <GmpCardView gmpListData={item} trend={viewModel.trendOf(item)} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} />,
     [viewModel],
   );
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
@@ -49,6 +49,7 @@ export function GmpScreenView() {
         ref={listRef}
         testID="gmp-list"
         data={viewModel.gmpList}
+        extraData={viewModel.trendVersion}
         keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={LIST_CONTENT_FLOW}
@@ -74,6 +75,7 @@ export function GmpScreenView() {
 
 const sheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  disclaimer: { ...withWeight(AppTheme.font9, 500), color: palette.warningRed, marginHorizontal: 14, marginTop: 6 },
+  // Information, not a warning: the body text colour, at a size that can be read.
+  disclaimer: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginHorizontal: 14, marginTop: 6 },
   listArea: { flex: 1, padding: 8 },
 }));

@@ -11,12 +11,15 @@ import { NetClient } from '../../../network/net_client';
 import { gmpLoad } from '../../../network/queries/offer_queries';
 import { ScreenLoads } from '../../../network/queries/screen_loads';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { GmpTrendReader, type GmpTrendSource } from '../../../services/gmp_trend_reader';
+import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { OfflineReply } from '../../../services/offline_figures';
 
 export interface GmpScreenDeps {
   netClient?: Pick<NetClient, 'fetchGMPList'>;
   noticeService?: Pick<CustomNoticeService, 'showError'>;
   queryClient?: QueryClient;
+  trendStore?: GmpTrendSource;
 }
 
 /**
@@ -48,14 +51,31 @@ export class GmpScreenViewModel extends BaseViewModel {
    * tab says so, with a way to ask again, rather than reading as a market with no GMP figures.
    */
   failure: string | null = null;
+  /** Changes whenever any row's trend does, for the list to draw its rows again. */
+  trendVersion = 0;
   private readonly loads: ScreenLoads;
+  private readonly trends: GmpTrendReader;
 
   constructor(deps: GmpScreenDeps = {}) {
     super();
     this.netClient = deps.netClient ?? new NetClient();
     this.loads = new ScreenLoads(deps.queryClient);
     this.noticeService = deps.noticeService ?? locator.get(CustomNoticeService);
+    this.trends = new GmpTrendReader(() => {
+      this.trendVersion++;
+      this.notifyListeners();
+    }, deps.trendStore);
     void this.fetchInitialData();
+  }
+
+  /** The row's premium over time as this device saw it, oldest first. */
+  trendOf(row: GmpListData): readonly TrendPoint[] {
+    return this.trends.pointsOf(row.ipoId);
+  }
+
+  override dispose(): void {
+    this.trends.close();
+    super.dispose();
   }
 
   async fetchInitialData(): Promise<void> {

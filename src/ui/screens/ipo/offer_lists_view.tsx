@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { warmUpScreen } from '../../../config/router/screen_warm_up';
+import { startGmpTrendWhenIdle } from '../../../services/gmp_trend_start';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
@@ -180,9 +181,12 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
   );
   const onRefresh = useCallback(() => void viewModel.fetchInitialData(), [viewModel]);
   // Once cards are up, a tap on one is the likely next step: its page's code is fetched ahead.
+  // The GMP trend starts then too, reading the premiums these cards came with.
   const hasCards = !busy && rows.length > 0;
   useEffect(() => {
-    if (hasCards) warmUpScreen('DetailRouteView');
+    if (!hasCards) return;
+    warmUpScreen('DetailRouteView');
+    startGmpTrendWhenIdle();
   }, [hasCards]);
 
   if (busy) {

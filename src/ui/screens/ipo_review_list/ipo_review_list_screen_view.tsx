@@ -11,7 +11,7 @@ import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { PushedAppBar } from '../detail/detail_app_bar';
 import { MenuButton } from '../../widget/menu_button/menu_button';
 import { IpoReviewListScreenViewModel } from './ipo_review_list_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const FIELD_HEIGHT = 46;
 const LIST_MAX_HEIGHT = 520;
@@ -102,7 +102,15 @@ export function IpoReviewListScreenView() {
 const sheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface },
   gap: { height: 10 },
-  field: { height: FIELD_HEIGHT, marginHorizontal: 10, borderWidth: 2, borderColor: palette.grey, borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    height: FIELD_HEIGHT,
+    marginHorizontal: 10,
+    borderWidth: 2,
+    borderColor: palette.grey,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   fieldText: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
   hint: { ...AppTheme.font15, color: palette.grey },
   value: { ...AppTheme.font15, color: palette.lightBlue },

@@ -14,7 +14,7 @@ import { SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
-import { themedSheet, useSheet, usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
+import { PictureLook, themedSheet, usePalette, usePictureSheet, useSheet } from '../../theme/theme';
 
 export interface LiveSubsScreenViewProps {
   /** Receives the tab's reload; the main screen's refresh action calls it. */
@@ -79,8 +79,8 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           {/* The capture area: everything below, including what is scrolled out of view. */}
           <View ref={attachCaptureArea} collapsable={false} style={pictureStyles.captureArea} testID="live-subs-picture">
             <PictureLook capturing={viewModel.isCapturing}>
-              {viewModel.sections.map((section) => (
-                <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} />
+              {viewModel.sections.map((section, index) => (
+                <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} first={index === 0} />
               ))}
             </PictureLook>
           </View>
@@ -97,11 +97,11 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
   );
 }
 
-function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturing: boolean }) {
+function Section({ section, isCapturing, first }: { section: LiveSubsSection; isCapturing: boolean; first: boolean }) {
   const styles = useSheet(sheet);
   return (
     <View>
-      <View style={styles.header} testID={`live-subs-header-${section.title}`}>
+      <View style={[styles.header, first && styles.firstHeader]} testID={`live-subs-header-${section.title}`}>
         <AppText style={styles.headerText}>{section.title}</AppText>
       </View>
       {section.rows.map((row, index) => (
@@ -114,10 +114,12 @@ function Section({ section, isCapturing }: { section: LiveSubsSection; isCapturi
 }
 
 const sheet = themedSheet((palette) => ({
-  screen: { flex: 1, backgroundColor: palette.screenBackground, paddingVertical: 10 },
-  padded: { paddingHorizontal: SIDE_PADDING },
+  // The first banner starts right under the app bar: no band of the screen's grey above it.
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  padded: { paddingHorizontal: SIDE_PADDING, paddingVertical: 10 },
   captureArea: { backgroundColor: palette.surface, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
   header: { backgroundColor: palette.lightBlueFill, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
+  firstHeader: { marginTop: 0 },
   headerText: { ...AppTheme.font18, color: palette.white, textAlign: 'center' },
   card: { marginBottom: 8 },
   apology: { color: palette.warningRed, padding: 14 },

@@ -1,25 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../widget/app_icon/app_icon';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
+import { navigateToSearchScreen } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import { useViewModel } from '../../hooks/use_view_model';
-import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppBar, AppBarButton } from '../../widget/app_bar/app_bar';
 import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar/custom_bottom_nav_bar';
 import { CustomDrawer } from '../../widget/custom_drawer/custom_drawer';
 import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { MenuButton } from '../../widget/menu_button/menu_button';
-import { UpdatePromptView } from '../../widget/update_prompt/update_prompt_view';
+import { UpdatePromptHost } from '../../widget/update_prompt/update_prompt_host';
 import { lazyScreen } from '../../../config/router/lazy_screen';
 import { IpoScreenView } from '../ipo/ipo_screen_view';
 import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 // The tabs behind Mainboard and SME are fetched the first time they are opened, so their code
 // does not weigh on the first card.
@@ -27,45 +27,35 @@ const GmpScreenView = lazyScreen(() => import('../gmp/gmp_screen_view').then((m)
 const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_screen_view').then((m) => m.AllotmentScreenView));
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
-function AppBar({ model }: { model: MainScreenViewModel }) {
+function MainAppBar({ model }: { model: MainScreenViewModel }) {
   const palette = usePalette();
-  const styles = useSheet(sheet);
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {
-    action = (
-      <Pressable
-        onPress={() => model.triggerReload()}
-        style={styles.action}
-        accessibilityRole="button"
-        accessibilityLabel="Reload"
-        testID="appbar-reload"
-        hitSlop={8}
-      >
-        <AppIcon name="refresh" size={24} color={palette.lightBlue} />
-      </Pressable>
-    );
+    action = <AppBarButton icon="refresh" label="Reload" color={palette.lightBlue} onPress={() => model.triggerReload()} testID="appbar-reload" />;
   } else if (model.appBarAction === 'share') {
     action = (
-      <Pressable
+      <AppBarButton
+        icon="share"
+        iconSize={22}
+        label="Share"
+        color={palette.lightBlue}
         onPress={() => model.triggerAllotmentScreenShare()}
-        style={styles.action}
-        accessibilityRole="button"
-        accessibilityLabel="Share"
         testID="appbar-share"
-        hitSlop={8}
-      >
-        <AppIcon name="share" size={22} color={palette.lightBlue} />
-      </Pressable>
+      />
     );
   }
+  const search = <AppBarButton icon="search" label="Search" color={palette.black} onPress={() => void navigateToSearchScreen()} testID="appbar-search" />;
   return (
-    <View style={styles.appBar}>
-      <MenuButton />
-      <View style={styles.title} testID="appbar-title">
-        <AppBarTitleView title={model.title} />
-      </View>
-      {action}
-    </View>
+    <AppBar
+      title={model.title}
+      leading={<MenuButton />}
+      actions={
+        <>
+          {search}
+          {action}
+        </>
+      }
+    />
   );
 }
 
@@ -100,7 +90,7 @@ export function MainScreenView({ route }: Props) {
   return (
     <DrawerLayout drawer={<CustomDrawer />}>
       <View style={styles.page} testID="main-screen">
-        <AppBar model={model} />
+        <MainAppBar model={model} />
         <View style={styles.body}>
           {Array.from({ length: gBottomTabBarName.length }, (_, index) =>
             model.visitedTabs.has(index) ? (
@@ -119,15 +109,12 @@ export function MainScreenView({ route }: Props) {
         </View>
         <CustomBottomNavBar currentIndex={model.currentIndex} onTap={model.selectTab} />
       </View>
-      <UpdatePromptView />
+      <UpdatePromptHost />
     </DrawerLayout>
   );
 }
 
 const sheet = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.screenBackground },
-  appBar: { height: 40, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginLeft: 4 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },
 }));

@@ -1,19 +1,17 @@
-import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useEffect } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppTheme } from '../../../app/app_theme';
-import { navigateToBack } from '../../../app/navigation';
 import { SESSION_ENDED_MESSAGE } from '../../../network/session_refusal';
 import { useViewModel } from '../../hooks/use_view_model';
-import { AppBarTitleView } from '../../widget/app_bar_title/app_bar_title_view';
+import { AppBar, AppBarButton } from '../../widget/app_bar/app_bar';
 import { AppText } from '../../widget/app_text/app_text';
 import { closeAllDialogs, DialogHost } from '../../widget/dialogs/dialog_host';
 import { showDeleteDialog, showPanCardDialog } from '../../widget/dialogs/pan_card_dialogs';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { PanCardCardView } from '../../widget/pan_card/pan_card_card_view';
 import { PanCardScreenViewModel } from './pan_card_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The user's PAN cards, reached from the settings screen. */
 export function PanCardScreenView() {
@@ -53,31 +51,21 @@ export function PanCardScreenView() {
 
   return (
     <View style={styles.page} testID="pan-card-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => void navigateToBack()}
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="pan-card-back"
-          hitSlop={8}
-        >
-          <AppIcon name="arrow-back" size={24} color={palette.black} />
-        </Pressable>
-        <View style={styles.title}>
-          <AppBarTitleView title="Pan Card" autoSize />
-        </View>
-        <Pressable
-          onPress={() => model.addPanCardTapped()}
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel="Add PAN card"
-          testID="pan-card-add"
-          hitSlop={8}
-        >
-          <AppIcon name="add-circle-outline" size={26} color={palette.blueShade800} />
-        </Pressable>
-      </View>
+      <AppBar
+        title="Pan Card"
+        autoSize
+        backTestID="pan-card-back"
+        actions={
+          <AppBarButton
+            icon="add-circle-outline"
+            iconSize={26}
+            label="Add PAN card"
+            color={palette.blueShade800}
+            onPress={() => model.addPanCardTapped()}
+            testID="pan-card-add"
+          />
+        }
+      />
       <View style={styles.body}>{body}</View>
       <DialogHost />
     </View>
@@ -86,9 +74,6 @@ export function PanCardScreenView() {
 
 const sheet = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.screenBackground },
-  appBar: { height: 56, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4 },
   body: { flex: 1 },
   list: { paddingBottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,7 @@ import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { AppText } from '../../widget/app_text/app_text';
 import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
 import { useReminders } from '../../widget/reminder_picker/use_reminders';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
 
@@ -62,7 +62,7 @@ export function RemindersScreenView() {
 const sheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginBottom: 10 },
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginBottom: 10 },
   empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, textAlign: 'center', marginTop: 40 },
   card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
   offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, marginBottom: 4 },

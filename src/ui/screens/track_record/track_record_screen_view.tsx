@@ -26,7 +26,7 @@ import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { ScatterChart } from '../../widget/chart/scatter_chart';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { progressText, TrackRecordScreenViewModel } from './track_record_screen_viewmodel';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'TrackRecordRouteView'>;
 

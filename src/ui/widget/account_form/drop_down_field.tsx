@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 export type DropDownItem = { readonly value: string; readonly label: string };
 
@@ -59,6 +59,14 @@ export function DropDownField({
           {shown ? shown.label : hint}
         </AppText>
         <AppIcon name="arrow-drop-down" size={24} color={palette.blackShade54} />
+        {shown && shown.value !== placeholderValue ? (
+          // Outlined like the text fields: once a choice is made, the hint stays on the outline as its label.
+          <View style={styles.labelSlot} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <AppText style={styles.label} numberOfLines={1} testID={`${testID}-label`}>
+              {hint}
+            </AppText>
+          </View>
+        ) : null}
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={hint}>
         <Backdrop style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-scrim`}>
@@ -90,8 +98,27 @@ export function DropDownField({
 }
 
 const sheet = themedSheet((palette) => ({
-  field: { paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.line, minHeight: 44 },
+  field: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: palette.line,
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  labelSlot: { position: 'absolute', top: 0, left: 8, right: 40, flexDirection: 'row' },
+  label: {
+    fontFamily: 'Poppins_400Regular',
+    fontSize: 12,
+    lineHeight: 16,
+    paddingHorizontal: 4,
+    color: palette.blackShade54,
+    backgroundColor: palette.surface,
+    transform: [{ translateY: '-50%' }],
+  },
   value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.black },
   hint: { color: palette.grey },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },

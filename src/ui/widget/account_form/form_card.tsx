@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { AppText } from '../app_text/app_text';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The white, softly shadowed card that holds a form's fields. */
 export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {

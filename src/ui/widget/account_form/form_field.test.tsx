@@ -31,3 +31,21 @@ test('typing goes to the controller; the message shows under the field only when
   rerender(<FormField controller={controller} hint="Email" error="Enter a valid email" testID="email" />);
   expect(screen.getByTestId('email-error')).toHaveTextContent('Enter a valid email');
 });
+
+// A filled form must still say what each value is: the hint rises onto the outline as a label.
+test.each<[string, string, boolean, boolean]>([
+  ['empty', '', false, false],
+  ['empty and focused', '', true, true],
+  ['filled', 'Asha', false, true],
+  ['filled and focused', 'Asha', true, true],
+])('a field %s shows its hint inside or as the label above it', (_name, text, focus, labelled) => {
+  const controller = new TextController(() => undefined);
+  controller.setText(text);
+  render(<FormField controller={controller} hint="Display Name" testID="name" />);
+  if (focus) act(() => fireEvent(screen.getByTestId('name'), 'focus'));
+  const label = screen.queryByTestId('name-label', { includeHiddenElements: true });
+  expect(label === null ? null : label.props.children).toBe(labelled ? 'Display Name' : null);
+  expect(screen.getByTestId('name').props.placeholder).toBe(labelled ? undefined : 'Display Name');
+  // Either way the field is named for a screen reader.
+  expect(screen.getByLabelText('Display Name')).toBe(screen.getByTestId('name'));
+});

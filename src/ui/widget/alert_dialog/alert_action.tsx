@@ -7,7 +7,7 @@ import { AppIcon } from '../app_icon/app_icon';
 import { AppText } from '../app_text/app_text';
 import { CARD_ACTION_TARGET } from '../ipo_card/card_frame';
 import { alertDialog, type AlertDialogOffer } from './alert_dialog_store';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 export const AlertAction = memo(function AlertAction({
   offer,

@@ -1,6 +1,6 @@
 // Made by scripts/make_web_fonts.mjs from icon_names.ts: do not edit.
 // The web icon font assets/fonts/web/MaterialIcons.woff2 holds exactly these glyphs.
-export const ICON_FONT_SHA256 = '931ca6bc8e2e422821fffc6753b36f21a13a66917ef235a1a051b825a0d43504';
+export const ICON_FONT_SHA256 = '95750204bcd19adab8c507c85e94dd164ec1b648062bdfbb05dcb813e969b1d7';
 
 export const ICON_GLYPHS = {
   'add-chart': 59771,
@@ -46,6 +46,7 @@ export const ICON_GLYPHS = {
   'check-box-outline-blank': 59445,
   'zoom-out': 59648,
   'fit-screen': 59920,
+  search: 59574,
   palette: 58378,
   contrast: 60215,
 } as const;

@@ -45,6 +45,7 @@ export const ICON_NAMES = [
   'check-box-outline-blank',
   'zoom-out',
   'fit-screen',
+  'search',
   'palette',
   'contrast',
 ] as const;

@@ -11,4 +11,6 @@ export const badgeStylesSheet = themedSheet((palette) => ({
   redBox: { backgroundColor: palette.redTint },
   redText: { color: palette.red },
   redDot: { backgroundColor: palette.red },
+  greyBox: { backgroundColor: palette.greyTint },
+  greyText: { color: palette.neutralText },
 }));

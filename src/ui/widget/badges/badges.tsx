@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { isTodayBeforeStartDate, isTodayWithinRange } from '../../../app/common';
+import { isTodayAfterEndDate, isTodayBeforeStartDate, isTodayWithinRange } from '../../../app/common';
 import { segmentText } from '../../../app/card_format';
 import { AppText } from '../app_text/app_text';
 import { badgeStylesSheet as sSheet } from './badge_style';
@@ -28,6 +28,20 @@ export const UpcomingContainerCardView = memo(function UpcomingContainerCardView
   return (
     <View style={[s.box, s.blueBox]} testID="badge-upcoming">
       <AppText style={[s.text, s.blueText]}>Upcoming</AppText>
+    </View>
+  );
+});
+
+/**
+ * "Closed" once bidding has ended, while the offer waits for its allotment; the allotment's own
+ * badge takes over when the allotment is out.
+ */
+export const ClosedContainerCardView = memo(function ClosedContainerCardView({ endDate, liveAllotment }: { endDate?: string; liveAllotment: boolean }) {
+  const s = useSheet(sSheet);
+  if (liveAllotment || !isTodayAfterEndDate(endDate)) return null;
+  return (
+    <View style={[s.box, s.greyBox]} testID="badge-closed">
+      <AppText style={[s.text, s.greyText]}>Closed</AppText>
     </View>
   );
 });

@@ -41,6 +41,8 @@ const NavItem = memo(function NavItem({ index, selected, onTap }: ItemProps) {
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={11 / 12}
+        // Five labels share a bar of fixed height across the phone's width: they stay as drawn.
+        maxFontSizeMultiplier={1}
       >
         {label}
       </AppText>

@@ -26,7 +26,7 @@ import { logoutFromMenu } from './drawer_logout';
 import { currentEntryProps } from './current_entry';
 import { useDrawer } from './drawer_layout';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
@@ -48,7 +48,7 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
 function Entry({
   icon,
   label,
-  color: chosenColor,
+  color,
   current,
   onPress,
   testID,
@@ -63,11 +63,10 @@ function Entry({
 }) {
   const styles = useSheet(sheet);
   const palette = usePalette();
-  const color = chosenColor ?? palette.blackShade87;
   return (
     <Pressable style={styles.entry} onPress={onPress} role="button" {...(current === undefined ? null : currentEntryProps(current))} testID={testID}>
-      <AppIcon name={icon} size={18} color={color} />
-      <AppText style={[styles.entryText, { color }]}>{label}</AppText>
+      <AppIcon name={icon} size={18} color={color ?? palette.blackShade87} />
+      <AppText style={[styles.entryText, { color: color ?? palette.blackShade87 }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -121,7 +121,8 @@ function Side({ label, chosen, onPress, fontSize, testID }: { label: string; cho
 
 function Label({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   return (
-    <AppText style={style} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE}>
+    // The toggle's two halves have a fixed height and half the width each: the labels stay as drawn.
+    <AppText style={style} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE} maxFontSizeMultiplier={1}>
       {text}
     </AppText>
   );

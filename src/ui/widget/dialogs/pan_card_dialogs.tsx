@@ -7,7 +7,7 @@ import { AppText } from '../app_text/app_text';
 import { AppTextInput } from '../app_text/app_text_input';
 import { UpperCaseTextFormatter, type TextEditValue } from '../upper_case_text_formatter/upper_case_text_formatter';
 import { showDialog } from './dialog_host';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const styles = useSheet(sheet);
@@ -39,6 +39,7 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
       if (text === previous.text) return { text, selection: { ...previous.selection } };
       return UpperCaseTextFormatter.formatEditUpdate(previous, text);
     });
+  const [focused, setFocused] = useState(false);
   const save = () => {
     if (accepted.current) return;
     const pan = edit.text.trim().toUpperCase();
@@ -55,8 +56,8 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
       <AppText style={styles.title} role="heading">
         {PAN_DIALOG_TITLE}
       </AppText>
-      <View style={[styles.field, error !== null && styles.fieldError]}>
-        <AppText style={[styles.label, error !== null && styles.labelError]}>PAN Card Number</AppText>
+      <View style={[styles.field, focused && styles.fieldFocused, error !== null && styles.fieldError]}>
+        <AppText style={[styles.label, focused && styles.labelFocused, error !== null && styles.labelError]}>PAN Card Number</AppText>
         <AppTextInput
           value={edit.text}
           selection={edit.selection}
@@ -72,6 +73,8 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
           autoComplete="off"
           autoFocus
           onSubmitEditing={save}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
           accessibilityLabel="PAN Card Number"
           testID="pan-card-input"
@@ -126,10 +129,13 @@ const sheet = themedSheet((palette) => ({
   title: { ...AppTheme.font18, marginBottom: 16 },
   body: { ...withWeight(AppTheme.font14, 400), color: palette.blackShade87 },
   field: { borderWidth: 1, borderColor: palette.grey, borderRadius: 6, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
+  // The outline itself shows the focus: the browser's ring inside it stays off.
+  fieldFocused: { borderColor: palette.blueShade800 },
   fieldError: { borderColor: palette.red },
+  labelFocused: { color: palette.blueShade800 },
   label: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade54 },
   labelError: { color: palette.red },
-  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: palette.blackShade87 },
+  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: palette.blackShade87, outlineStyle: 'solid', outlineWidth: 0 },
   error: { ...withWeight(AppTheme.font12, 400), color: palette.red, marginTop: 6, marginLeft: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, marginLeft: 8 },

@@ -46,10 +46,11 @@ describe('GmpCardView', () => {
   it.each([
     ['zero', 0],
     ['absent', undefined],
-  ])('a %s premium shows ₹0 and a red expected-listing line', (_name, gmpPrice) => {
+  ])('a %s premium shows ₹0 and an expected-listing line in the neutral colour, not red', (_name, gmpPrice) => {
     draw({ gmpPrice });
     expect(screen.getByText('₹0')).toBeTruthy();
-    expect(lineColor()).toBe(GMP_RED);
+    expect(lineColor()).toBe(AppColor.neutralText);
+    expect(lineColor()).not.toBe(GMP_RED);
   });
 
   it('shows 0% without a percentage from the feed, and TBA without dates', () => {

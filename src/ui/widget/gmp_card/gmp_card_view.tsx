@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { offerDatesText } from '../../../app/card_format';
 import { gmpFormatter } from '../../../app/common';
 import type { GmpListData } from '../../../models/gmp_list_model';
+import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
+import { GmpTrendView } from '../gmp_trend/gmp_trend_view';
 import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStylesSheet } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
@@ -13,6 +15,7 @@ import { reminderOfferOf } from '../../../services/reminder_offer';
 import { AlertAction } from '../alert_dialog/alert_action';
 import type { AlertDialogOffer } from '../alert_dialog/alert_dialog_store';
 import { RemindAction } from '../reminder_picker/remind_action';
+import { usePalette, useSheet } from '../../theme/theme';
 
 /** What an alert needs of a GMP row, with its premium now for the dialog to show. */
 function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
@@ -25,12 +28,13 @@ function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
     upperBand: row.maximumPrice || row.ipoPrice,
   };
 }
-import { usePalette, useSheet } from '../../theme/theme';
 
 type RowCallback = (row: GmpListData) => void;
 
 export type GmpCardViewProps = {
   gmpListData: GmpListData;
+  /** The offer's premium over time as this device saw it; fewer than two points show nothing. */
+  trend?: readonly TrendPoint[];
   onShare: RowCallback;
   onDetail: RowCallback;
 };
@@ -49,7 +53,7 @@ function gmpColumns(row: GmpListData) {
 }
 
 /** One offer of the GMP list: its price, grey-market premium and the listing that implies. */
-export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare, onDetail }: GmpCardViewProps) {
+export const GmpCardView = memo(function GmpCardView({ gmpListData: row, trend = [], onShare, onDetail }: GmpCardViewProps) {
   const cardStyles = useSheet(cardStylesSheet);
   const palette = usePalette();
   const share = useCallback(() => onShare(row), [onShare, row]);
@@ -77,6 +81,7 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, onShare
       <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice, palette) }]} testID="expected-listing">
         {expectedListingText(row)}
       </AppText>
+      <GmpTrendView points={trend} testID={`gmp-card-${id}-trend`} />
     </CardFrame>
   );
 });

@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { AppIcon } from '../app_icon/app_icon';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit } from '../app_text/text_scale_style';
 import { CARD_SHADOW } from './card_shadow';
 import { CompanyLogo } from './company_logo';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
+
+/** The list cards pack a row of figures and a row of actions into a phone's width: their text grows this far at most. */
+export const CARD_TEXT_SCALE = 1.3;
 
 export { CompanyLogo } from './company_logo';
 
@@ -47,14 +51,14 @@ export const CardFrame = memo(function CardFrame({
   if (accessibilityLabel === undefined) {
     return (
       <Pressable onPress={onPress} style={styles.card} android_ripple={ripple} role="button" testID={testID}>
-        {children}
+        <TextScaleLimit max={CARD_TEXT_SCALE}>{children}</TextScaleLimit>
       </Pressable>
     );
   }
   return (
     <Pressable onPress={onPress} style={styles.card} android_ripple={ripple} accessible={false} focusable={false} testID={testID}>
       <Pressable onPress={onPress} style={StyleSheet.absoluteFill} android_ripple={ripple} role="button" aria-label={accessibilityLabel} />
-      {children}
+      <TextScaleLimit max={CARD_TEXT_SCALE}>{children}</TextScaleLimit>
     </Pressable>
   );
 });
@@ -66,7 +70,8 @@ export function CardHeaderRow({ logo, children }: { logo?: string; children: Rea
     <View style={styles.headerRow}>
       <CompanyLogo uri={logo} />
       <View style={styles.headerSpace} />
-      {children}
+      {/* Badges and up to four actions share one line of a phone's width: their labels stay as drawn. */}
+      <TextScaleLimit max={1}>{children}</TextScaleLimit>
     </View>
   );
 }

@@ -87,12 +87,30 @@ describe('UpcomingCardView', () => {
   });
 
   it.each([
-    ['zero', 0],
-    ['absent', undefined],
-    ['negative', -10],
-  ])('a %s premium draws the GMP line in red', (_name, gmpPrice) => {
+    ['zero', 0, AppColor.neutralText],
+    ['absent', undefined, AppColor.neutralText],
+    ['negative', -10, GMP_RED],
+    ['positive', 10, AppColor.primaryGreen],
+  ])('a %s premium draws the GMP line in its colour', (_name, gmpPrice, colour) => {
     upcoming({ gmpPrice });
-    expect(flatColor('gmp-line')).toBe(GMP_RED);
+    expect(flatColor('gmp-line')).toBe(colour);
+  });
+
+  // Exactly one status at a time: before, during and after bidding, then the allotment.
+  it.each<[string, Partial<IpoListData>, string]>([
+    ['not yet open', { startDate: '2025-03-11', endDate: '2025-03-13' }, 'badge-upcoming'],
+    ['open', { startDate: '2025-03-08', endDate: '2025-03-12' }, 'badge-live'],
+    ['open on its last day', { startDate: '2025-03-08', endDate: '2025-03-10' }, 'badge-live'],
+    ['closed, waiting for the allotment', { startDate: '2025-03-03', endDate: '2025-03-07', liveAllotment: false }, 'badge-closed'],
+    [
+      'closed with the allotment out',
+      { startDate: '2025-03-03', endDate: '2025-03-07', liveAllotment: true, isArchiveLiveAllotment: false },
+      'badge-allotment',
+    ],
+  ])('an offer %s shows one status badge', (_name, fields, badge) => {
+    upcoming(fields);
+    const shown = ['badge-upcoming', 'badge-live', 'badge-closed', 'badge-allotment'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual([badge]);
   });
 
   it('an offer without a start date is upcoming, to be announced, with no live button', () => {

@@ -8,7 +8,7 @@ import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
 import { AppText } from '../app_text/app_text';
 import { textColorStyle } from '../app_text/text_color_style';
-import { ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
+import { ClosedContainerCardView, ExchangedContainerCardView, LiveContainerCardView, UpcomingContainerCardView } from '../badges/badges';
 import { RemindAction } from '../reminder_picker/remind_action';
 import { reminderOfferOf } from '../../../services/reminder_offer';
 import { SubscriptionButtonView } from '../subscription_button/subscription_button_view';
@@ -33,9 +33,10 @@ function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefi
   return `GMP Price: ${gmpWithGainText(gmpPrice, maximumPrice)}`;
 }
 
-/** Green for a premium; a flat or missing premium reads as red, like a discount. */
+/** Green for a premium, red for a discount; a flat or missing premium is neither, in the neutral colour. */
 export function gmpColor(gmpPrice: number | undefined, palette: Palette = LIGHT_PALETTE): string {
-  return gmpPrice != null && gmpPrice > 0 ? palette.primaryGreen : palette.red;
+  if (gmpPrice == null || !Number.isFinite(gmpPrice) || gmpPrice === 0) return palette.neutralText;
+  return gmpPrice > 0 ? palette.primaryGreen : palette.red;
 }
 
 export function priceColumns(row: Pick<IpoListData, 'minimumPrice' | 'maximumPrice' | 'lotSize' | 'totalSubscription'>, priceLabel: string) {
@@ -62,6 +63,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
       <CardHeaderRow logo={row.companyLogo}>
         <LiveContainerCardView startDate={row.startDate} endDate={row.endDate} />
         <UpcomingContainerCardView startDate={row.startDate} />
+        <ClosedContainerCardView endDate={row.endDate} liveAllotment={row.liveAllotment === true && row.isArchiveLiveAllotment !== true} />
         <AllotmentContainerCardView liveAllotment={row.liveAllotment ?? false} isArchiveLiveAllotment={row.isArchiveLiveAllotment ?? false} />
         <View style={styles.gap4} />
         {isSmeSegment(row.type) ? <ExchangedContainerCardView exchanged={row.exchanged} /> : null}

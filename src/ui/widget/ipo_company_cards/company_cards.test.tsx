@@ -85,16 +85,31 @@ describe('the strength and risk tabs follow the page shown', () => {
   });
 });
 
+// A short list must not leave a blank band under it; a long one stops growing and scrolls.
+it.each<[string, number, number]>([
+  ['a short text', 90, 90],
+  ['a long text', 900, 280],
+])('the strength and risk box with %s is %d high', (_name, strengthHeight, expected) => {
+  render(<IpoStrengthRiskCardView ipoData={new IpoData({ strength: '<p>Brand</p>', risk: '<p>Debt</p>' })} />);
+  fireEvent(screen.getByTestId('strength-risk-pager'), 'layout', { nativeEvent: { layout: { width: 300, height: 280 } } });
+  fireEvent(screen.getByTestId('strength-risk-page-0'), 'contentSizeChange', 300, strengthHeight);
+  fireEvent(screen.getByTestId('strength-risk-page-1'), 'contentSizeChange', 300, 40);
+  expect(screen.getByTestId('strength-risk-pager')).toHaveStyle({ height: expected });
+  expect(screen.getByTestId('strength-risk-page-1')).toHaveStyle({ height: expected });
+});
+
 describe('about card', () => {
   const measure = (height: number) =>
     act(() => {
       fireEvent(screen.getByTestId('about-content'), 'layout', { nativeEvent: { layout: { width: 300, height } } });
     });
 
-  it('offers no button for a short text', () => {
+  it('offers no button for a short text, and its box is no taller than the text', () => {
     render(<IpoAboutCardView about="<p>Short</p>" collapsedHeight={200} />);
     measure(150);
     expect(screen.queryByTestId('about-toggle')).toBeNull();
+    expect(screen.getByTestId('about-collapsed')).not.toHaveStyle({ height: 200 });
+    expect(screen.getByTestId('about-collapsed')).toHaveStyle({ maxHeight: 200 });
   });
 
   it('clips a long text to the box and opens and closes it', () => {

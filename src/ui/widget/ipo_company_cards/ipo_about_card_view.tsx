@@ -9,6 +9,7 @@ import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { companyCardStylesSheet } from './company_cards';
+import { useTextScale } from '../app_text/text_scale_style';
 import { themedSheet, useSheet } from '../../theme/theme';
 
 const ABOUT_FADE_MS = 300;
@@ -24,6 +25,8 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
   const [isOverflowing, setOverflowing] = useState(false);
   const measured = useRef(false);
   const [fade] = useState(() => new Animated.Value(1));
+  // Larger text keeps the same number of lines in the closed box; a short text leaves no blank band.
+  const boxHeight = collapsedHeight * useTextScale().growth;
 
   useEffect(() => {
     fade.setValue(0);
@@ -35,7 +38,7 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
   const onContentLayout = (event: LayoutChangeEvent) => {
     if (measured.current) return;
     measured.current = true;
-    if (event.nativeEvent.layout.height > collapsedHeight) setOverflowing(true);
+    if (event.nativeEvent.layout.height > boxHeight) setOverflowing(true);
   };
 
   return (
@@ -44,7 +47,7 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
       <Animated.View
-        style={[styles.content, { opacity: fade }, !isExpanded && { height: collapsedHeight, overflow: 'hidden' }]}
+        style={[styles.content, { opacity: fade }, !isExpanded && { maxHeight: boxHeight, overflow: 'hidden' }]}
         testID={isExpanded ? 'about-expanded' : 'about-collapsed'}
       >
         <View onLayout={onContentLayout} testID="about-content">

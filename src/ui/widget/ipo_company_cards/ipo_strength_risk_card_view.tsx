@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppTheme, withWeight } from '../../../app/app_theme';
@@ -9,29 +9,50 @@ import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { companyCardStylesSheet } from './company_cards';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { useTextScale } from '../app_text/text_scale_style';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
+/** The tallest a page is drawn before it scrolls; a shorter text makes the box shorter. */
 const PAGE_HEIGHT = 280;
+/** The height of a page that says it has no data. */
+const EMPTY_PAGE_HEIGHT = 80;
 const TABS = ['Strength', 'Risk'] as const;
 
 /**
  * One tab's page, a tab panel to a screen reader. A page that scrolls takes the keyboard's
  * focus, so that it can be scrolled without a pointer (it holds nothing else to focus).
  */
-function Page({ html, width, index }: { html: string | undefined; width: number; index: number }) {
+function Page({
+  html,
+  width,
+  height,
+  index,
+  onContentHeight,
+}: {
+  html: string | undefined;
+  width: number;
+  height: number;
+  index: number;
+  onContentHeight: (index: number, height: number) => void;
+}) {
   const companyCardStyles = useSheet(companyCardStylesSheet);
   const styles = useSheet(sheet);
-  if (html == null || html.trim() === '') {
+  const empty = html == null || html.trim() === '';
+  useEffect(() => {
+    if (empty) onContentHeight(index, EMPTY_PAGE_HEIGHT);
+  }, [empty, index, onContentHeight]);
+  if (empty) {
     return (
-      <View style={[styles.page, styles.empty, { width }]} role="tabpanel" aria-label={TABS[index]} testID={`strength-risk-page-${index}`}>
+      <View style={[styles.empty, { width, height }]} role="tabpanel" aria-label={TABS[index]} testID={`strength-risk-page-${index}`}>
         <AppText style={styles.emptyText}>No data available.</AppText>
       </View>
     );
   }
   return (
     <ScrollView
-      style={[styles.page, { width }]}
+      style={{ width, height }}
       contentContainerStyle={styles.pageContent}
+      onContentSizeChange={(_w, h) => onContentHeight(index, h)}
       nestedScrollEnabled
       role="tabpanel"
       aria-label={TABS[index]}
@@ -75,6 +96,15 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
   const onDragStart = () => {
     tappedPage.current = null;
   };
+  // The box is as tall as the taller page's text, up to the most a page shows before it scrolls
+  // (more with larger text): no blank band under a short list, and no jump between the tabs.
+  const [contentHeights, setContentHeights] = useState<readonly [number, number]>([0, 0]);
+  const onContentHeight = useCallback((index: number, height: number) => {
+    setContentHeights((heights) => (heights[index] === height ? heights : index === 0 ? [height, heights[1]] : [heights[0], height]));
+  }, []);
+  const limit = PAGE_HEIGHT * useTextScale().growth;
+  const measured = contentHeights[0] > 0 && contentHeights[1] > 0;
+  const pageHeight = measured ? Math.min(limit, Math.ceil(Math.max(...contentHeights))) : limit;
 
   return (
     <DetailCardFrame testID="detail-strength-risk-card">
@@ -96,7 +126,7 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
           </Pressable>
         ))}
       </View>
-      <View onLayout={onLayout} style={styles.pager} testID="strength-risk-pager">
+      <View onLayout={onLayout} style={{ height: pageHeight }} testID="strength-risk-pager">
         {width > 0 && (
           <ScrollView
             ref={pager}
@@ -109,8 +139,8 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
             scrollEventThrottle={16}
             testID="strength-risk-pages"
           >
-            <Page html={ipoData.strength} width={width} index={0} />
-            <Page html={ipoData.risk} width={width} index={1} />
+            <Page html={ipoData.strength} width={width} height={pageHeight} index={0} onContentHeight={onContentHeight} />
+            <Page html={ipoData.risk} width={width} height={pageHeight} index={1} onContentHeight={onContentHeight} />
           </ScrollView>
         )}
       </View>
@@ -119,13 +149,11 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
 });
 
 const sheet = themedSheet((palette) => ({
-  tabBar: { flexDirection: 'row', height: 34 },
+  tabBar: { flexDirection: 'row', minHeight: 34 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { ...AppTheme.font13, marginBottom: 4 },
   indicator: { height: 2.5, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: palette.lightBlueFill },
-  pager: { height: PAGE_HEIGHT },
-  page: { height: PAGE_HEIGHT },
   pageContent: { paddingTop: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...withWeight(AppTheme.font13, 500), color: palette.grey },

@@ -6,14 +6,16 @@ import { cardDate } from '../../../app/card_format';
 import { navigateToIpoReviewScreen } from '../../../app/navigation';
 import type { Reviewers } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
+import { useTextScale } from '../app_text/text_scale_style';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
-import { adviceColor } from './advice_type';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 import { inLook } from '../../../app/app_palette';
+import { adviceColor } from './advice_type';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
+/** The review's start shows this tall at most; a shorter review leaves no blank band under it. */
 const REVIEW_BOX_HEIGHT = 160;
 
 /** "Review By Name on 05 Mar 2025", the date left out when the review has none. */
@@ -24,8 +26,9 @@ export function reviewByline(reviewer: Reviewers): string {
 
 /** The first analyst's review on the detail page of offer `ipoId`: verdict, the start of the text, "Read Full". */
 export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, reviewer }: { ipoId: number; reviewer: Reviewers }) {
-  const palette = usePalette();
   const styles = useSheet(sheet);
+  const palette = usePalette();
+  const growth = useTextScale().growth;
   return (
     <DetailCardFrame testID="detail-review-card">
       <View style={styles.header}>
@@ -40,7 +43,7 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, review
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
       <AppText style={styles.byline}>{reviewByline(reviewer)}</AppText>
-      <View style={styles.box}>
+      <View style={[styles.box, { maxHeight: REVIEW_BOX_HEIGHT * growth }]} testID="review-preview">
         <HtmlView html={reviewer.description} textStyle={styles.text} />
       </View>
       <Pressable onPress={() => void navigateToIpoReviewScreen(ipoId)} style={styles.button} accessibilityRole="button" testID="review-read-full" hitSlop={6}>
@@ -55,7 +58,7 @@ const sheet = themedSheet((palette) => ({
   shrink: { flexShrink: 1 },
   verdict: { ...AppTheme.font14 },
   byline: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginTop: 6 },
-  box: { height: REVIEW_BOX_HEIGHT, overflow: 'hidden', marginTop: 10 },
+  box: { overflow: 'hidden', marginTop: 10 },
   text: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade87 },
   button: { alignSelf: 'flex-end', paddingVertical: 4, paddingLeft: 8 },
   buttonText: { ...AppTheme.font13, color: palette.lightBlue },

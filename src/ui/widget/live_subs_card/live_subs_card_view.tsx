@@ -9,6 +9,8 @@ import type { LiveSubscriptionData } from '../../../models/live_subscription_mod
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit } from '../app_text/text_scale_style';
+import { CARD_TEXT_SCALE } from '../ipo_card/card_frame';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { CardFactLine } from '../ipo_card/card_frame';
@@ -47,36 +49,38 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
   const hasFigures = row.subscriptions.length > 0;
   return (
     <View style={styles.card} testID={`live-subs-card-${index ?? row.ipoId ?? 0}`}>
-      <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
-      <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
-      <View style={styles.columns}>
-        <ThreeColumView columns={columns} />
-      </View>
-      <View style={styles.divider}>
-        <DividerView />
-      </View>
-      {hasFigures ? (
-        <>
-          <AppText style={styles.updated}>{`Updated at ${convertDateTime(row.lastUpdate)}`}</AppText>
-          <SubscriptionTableView rows={row.subscriptions} />
-          <View style={styles.sectionTitle}>
-            <DetailCardTitleView title="AppWise Subscription" />
-          </View>
-          {row.isSmeNewRule === true ? (
-            <AppPeopleWiseTabBarView rows={row.appWiseSubscriptions} />
-          ) : (
-            <AppWiseSubscriptionTableView rows={row.appWiseSubscriptions} />
-          )}
-          <TotalApplicationView totalApplications={totalApplications} />
-        </>
-      ) : (
-        <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED_TEXT}</AppText>
-      )}
-      {isCapturing ? (
-        <View style={styles.watermarkLayer} pointerEvents="none">
-          <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
+      <TextScaleLimit max={CARD_TEXT_SCALE}>
+        <AppText style={styles.title}>{row.companyName ?? ''}</AppText>
+        <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} style={styles.factLine} />
+        <View style={styles.columns}>
+          <ThreeColumView columns={columns} />
         </View>
-      ) : null}
+        <View style={styles.divider}>
+          <DividerView />
+        </View>
+        {hasFigures ? (
+          <>
+            <AppText style={styles.updated}>{`Updated at ${convertDateTime(row.lastUpdate)}`}</AppText>
+            <SubscriptionTableView rows={row.subscriptions} />
+            <View style={styles.sectionTitle}>
+              <DetailCardTitleView title="AppWise Subscription" />
+            </View>
+            {row.isSmeNewRule === true ? (
+              <AppPeopleWiseTabBarView rows={row.appWiseSubscriptions} />
+            ) : (
+              <AppWiseSubscriptionTableView rows={row.appWiseSubscriptions} />
+            )}
+            <TotalApplicationView totalApplications={totalApplications} />
+          </>
+        ) : (
+          <AppText style={styles.notStarted}>{BIDDING_NOT_STARTED_TEXT}</AppText>
+        )}
+        {isCapturing ? (
+          <View style={styles.watermarkLayer} pointerEvents="none">
+            <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="watermark" />
+          </View>
+        ) : null}
+      </TextScaleLimit>
     </View>
   );
 });

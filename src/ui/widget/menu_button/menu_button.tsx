@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '../../../app/locator';
 import { SelectedIndexViewModel } from '../../../app/selected_index_viewmodel';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
-import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
+import { AppBar, appBarButtonStyle } from '../app_bar/app_bar';
 import { useDrawer } from '../custom_drawer/drawer_layout';
 import { AppIcon } from '../app_icon/app_icon';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { usePalette } from '../../theme/theme';
 
 /** The menu button turns once when the screen first shows. */
 const MENU_BUTTON_TURN_MS = 200;
@@ -15,7 +15,6 @@ const MENU_BUTTON_TURN_MS = 200;
 /** Opens the side menu of the top-level screens. */
 export function MenuButton() {
   const palette = usePalette();
-  const styles = useSheet(sheet);
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -23,7 +22,7 @@ export function MenuButton() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button" hitSlop={8}>
+    <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button">
       <Animated.View style={{ transform: [{ rotate }] }}>
         <AppIcon name="menu" size={20} color={palette.black} />
       </Animated.View>
@@ -33,22 +32,12 @@ export function MenuButton() {
 
 /** The white app bar of the basis-of-allotment and DRHP screens: the menu button and a title. */
 export function TopLevelAppBar({ title }: { title: string }) {
-  const styles = useSheet(sheet);
-  return (
-    <View style={styles.appBar}>
-      <MenuButton />
-      <View style={styles.title} testID="appbar-title">
-        <AppBarTitleView title={title} />
-      </View>
-    </View>
-  );
+  return <AppBar title={title} leading={<MenuButton />} />;
 }
 
-const sheet = themedSheet((palette) => ({
-  appBar: { height: 40, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  menuButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4 },
-}));
+const styles = StyleSheet.create({
+  menuButton: appBarButtonStyle,
+});
 
 type RemovableScreen = { addListener: (event: 'beforeRemove', listener: (e: { data: { action: { type: string } } }) => void) => () => void };
 

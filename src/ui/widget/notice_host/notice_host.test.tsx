@@ -11,6 +11,7 @@ import {
   LOGIN_PROMPT_MESSAGE,
   PERSISTENT_DURATION_MS,
 } from '../../../services/custom_notice_service';
+import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
 import { isDismissingSwipe, NoticeHost } from './notice_host';
 
 jest.mock('../../../config/router/navigator_key', () => ({ hasCurrentScreen: jest.fn(() => true) }));
@@ -107,6 +108,8 @@ describe('showInfo', () => {
     expect(bar).toHaveTextContent('Logout successfully.');
     expect(bar).toHaveStyle({ backgroundColor: '#303030', borderRadius: 0, marginBottom: 0 });
     expect(screen.queryByRole('button')).toBeNull();
+    // Never over the app bar's controls: a top bar starts below it.
+    if (slot === 'notice-slot-top') expect(screen.getByTestId(slot)).toHaveStyle({ top: APP_BAR_HEIGHT });
     advance(INFO_DURATION_MS - 1);
     expect(bars()).toHaveLength(1);
     advance(1);

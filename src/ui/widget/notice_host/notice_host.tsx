@@ -2,12 +2,13 @@ import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from '
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { inLook } from '../../../app/app_palette';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
+import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { usePalette } from '../../theme/theme';
-import { inLook } from '../../../app/app_palette';
 
 /** How long a bar takes to slide in, and to slide off after a swipe. */
 const NOTICE_ENTER_MS = 200;
@@ -32,7 +33,9 @@ export function NoticeHost({ service }: { service?: CustomNoticeService }) {
   const bar = useSyncExternalStore(notices.subscribe, notices.getVisibleBar, notices.getVisibleBar);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   if (bar === null) return null;
-  const edge = bar.position === 'top' ? { top: insets.top } : { bottom: insets.bottom };
+  // A bar at the top comes in under the app bar, as Material's snack bars do under top bars,
+  // so that it never covers the bar's back arrow, title or actions.
+  const edge = bar.position === 'top' ? { top: insets.top + APP_BAR_HEIGHT } : { bottom: insets.bottom };
   return (
     <View style={[styles.slot, edge]} testID={`notice-slot-${bar.position}`}>
       <NoticeBarView key={bar.id} bar={bar} onDismiss={() => notices.dismiss(bar.id)} />

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { appClock } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
+import { AppColor } from '../../../app/app_color';
 import type { LocalNotifications } from '../../../services/platform/local_notifications.types';
 import { ReminderService } from '../../../services/reminder_service';
 import { RemindersScreenView } from '../../screens/reminders/reminders_screen_view';
@@ -102,5 +103,21 @@ describe('the reminder picker and the list', () => {
     setUp(false);
     render(<RemindersScreenView />);
     expect(await screen.findByText(BROWSER_NOTE)).toBeTruthy();
+  });
+
+  // The note informs; red is for failures only.
+  it.each([
+    ['the reminders screen', () => render(<RemindersScreenView />)],
+    [
+      'the picker',
+      () => {
+        render(<ReminderPickerHost />);
+        act(() => reminderPicker.open(offer));
+      },
+    ],
+  ])('draws the browser note on %s in the text colour', async (_name, draw) => {
+    setUp(false);
+    draw();
+    expect(await screen.findByText(BROWSER_NOTE)).toHaveStyle({ color: AppColor.blackShade87 });
   });
 });

@@ -13,7 +13,7 @@ import { AppText } from '../app_text/app_text';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
 import { useAutoAllotmentCheck, AUTO_CHECK_LABEL } from './use_auto_allotment_check';
-import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const PICKER_TITLE = 'Remind me';
 
@@ -134,7 +134,8 @@ const sheet = themedSheet((palette) => ({
   label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
   disabled: { color: palette.grey },
   when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginTop: 8 },
+  // A note informs; only a failure is drawn in red.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginTop: 8 },
   failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },

@@ -1,9 +1,10 @@
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { THEME_CHOICES, type ThemeChoiceViewModel } from '../../../app/theme_choice_viewmodel';
 import { useListenable } from '../../hooks/use_view_model';
 import { AppIcon } from '../app_icon/app_icon';
 import { AppText } from '../app_text/app_text';
+import { SettingSwitchRow } from './setting_switch_row';
 import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The look rows of Settings: Light, Dark or "System", and "High contrast" on or off. */
@@ -38,19 +39,13 @@ export function ThemeSettingRows({ choice }: { choice: ThemeChoiceViewModel }) {
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <AppIcon name="contrast" size={20} color={palette.settingText} />
-        <AppText style={styles.title}>High contrast</AppText>
-        <Switch
-          value={choice.highContrast}
-          onValueChange={(on) => void choice.setHighContrast(on)}
-          trackColor={{ false: palette.line, true: palette.blueFill }}
-          thumbColor={palette.white}
-          accessibilityLabel="High contrast"
-          testID="setting-high-contrast"
-        />
-      </View>
-      <View style={styles.divider} />
+      <SettingSwitchRow
+        title="High contrast"
+        icon="contrast"
+        value={choice.highContrast}
+        onChange={(on) => void choice.setHighContrast(on)}
+        testID="setting-high-contrast"
+      />
     </View>
   );
 }

@@ -1,0 +1,163 @@
+// "Larger text" at the browser's largest text size the app follows (200 %): the main screens,
+// an offer's detail page and the forms show every text whole, unclipped and apart from the
+// others. The browser's text size is set as a reader sets it, through the browser's own
+// font-size setting, before the app starts.
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectOnTop, marketReply, resetServer, signUpAndSignIn, snapshot, swipe, tap } from './support';
+
+test.beforeEach(resetServer);
+test.describe.configure({ timeout: 480_000 });
+
+type Problem = { text: string; fault: string };
+
+/**
+ * Every text a person sees on top, inside the window: drawn whole in its own box (nothing cut
+ * off by its box or by a clipping parent) and overlapping no other text.
+ */
+function findClippedText(): Problem[] {
+  const problems: Problem[] = [];
+  const inWindow = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  const onTop = (el: Element, r: DOMRect) => {
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + Math.min(r.height / 2, 8), 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  };
+  const label = (el: Element) => (el.textContent ?? '').trim().slice(0, 40);
+  const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((el) => {
+    if (el.parentElement?.closest('[dir="auto"]')) return false; // a nested run is its paragraph's
+    if ((el.textContent ?? '').trim() === '') return false;
+    if (getComputedStyle(el).fontFamily.includes('material')) return false; // icon glyphs
+    const r = el.getBoundingClientRect();
+    return inWindow(r) && onTop(el, r);
+  });
+  // Two kinds of cut are meant: a one-line app-bar title ends in an ellipsis when a long name
+  // does not fit, at any text size; a preview box ("Read More...", "Read Full") shows the start
+  // of a long text. Such a preview's text counts only as far as its box shows it.
+  const previews = '[data-testid="review-preview"], [data-testid="about-collapsed"]';
+  const boxes: { el: HTMLElement; r: DOMRect }[] = [];
+  for (const el of texts) {
+    const preview = el.closest(previews);
+    let r = el.getBoundingClientRect();
+    if (preview) {
+      const p = preview.getBoundingClientRect();
+      r = new DOMRect(r.left, Math.max(r.top, p.top), r.width, Math.max(0, Math.min(r.bottom, p.bottom) - Math.max(r.top, p.top)));
+    }
+    boxes.push({ el, r });
+    if (preview) continue;
+    const title = el.closest('[data-testid="appbar-title"]') !== null;
+    if (el.scrollWidth > el.clientWidth + 1 && !title) problems.push({ text: label(el), fault: `wider than its box (${el.scrollWidth} > ${el.clientWidth})` });
+    if (el.scrollHeight > el.clientHeight + 1) problems.push({ text: label(el), fault: `taller than its box (${el.scrollHeight} > ${el.clientHeight})` });
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      // A scrolling parent moves its content into view; only a parent that cuts it off clips.
+      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+      if (scrolls) break;
+      const p = up.getBoundingClientRect();
+      if (r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1) {
+        const at = (b: DOMRect) => `${Math.round(b.left)},${Math.round(b.top)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+        problems.push({ text: label(el), fault: `cut off by a parent (${at(r)} in ${at(p)})` });
+        break;
+      }
+    }
+  }
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i].r, boxes[j].r];
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 2 && h > 2 && !boxes[i].el.contains(boxes[j].el) && !boxes[j].el.contains(boxes[i].el)) {
+        problems.push({ text: `${label(boxes[i].el)} / ${label(boxes[j].el)}`, fault: `overlap ${Math.round(w)}×${Math.round(h)}` });
+      }
+    }
+  }
+  return problems;
+}
+
+async function expectNoClippedText(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const problems = await page.evaluate(findClippedText);
+  // Every screen is looked at before the journey fails, so that one run names every fault.
+  expect.soft(problems, name).toEqual([]);
+}
+
+/** The browser's font-size setting, as chrome://settings/fonts sets it: 16 px is 100 %. */
+async function setBrowserTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round((px * 13) / 16) } });
+}
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+for (const viewport of sizes) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('with "Larger text" on at 200 %, no text is clipped or overlaps', async ({ page }) => {
+      const shot = (name: string) => snapshot(page, `larger-text-${viewport.width}-${name}`);
+      await setBrowserTextSize(page, 32);
+      await page.goto('/');
+      await signUpAndSignIn(page);
+      await page.goto('/settings');
+      const row = page.getByTestId('setting-larger-text');
+      await expect(row).toHaveAttribute('aria-checked', 'false');
+      const titleBefore = (await page.getByText('Profile', { exact: true }).first().boundingBox())?.height ?? 0;
+      await tap(page, row);
+      await expect(row).toHaveAttribute('aria-checked', 'true');
+      // The text grew to twice its size: the browser's size is followed, not ignored.
+      await expect.poll(async () => ((await page.getByText('Profile', { exact: true }).first().boundingBox())?.height ?? 0) / titleBefore).toBeGreaterThan(1.8);
+      await expectNoClippedText(page, 'Settings');
+      await shot('settings');
+
+      // The choice is kept across a restart.
+      await page.reload();
+      await expect(page.getByTestId('setting-larger-text')).toHaveAttribute('aria-checked', 'true');
+
+      for (const [name, address] of [
+        ['Mainboard', '/'],
+        ['SME', '/?tab=sme'],
+        ['GMP', '/?tab=gmp'],
+        ['Allotment', '/?tab=allotment'],
+        ['Live Subs', '/?tab=live-subs'],
+        ['Profile', '/profile'],
+        ['Change Password', '/change-password'],
+        ['Login', '/login'],
+        ['Registration', '/register'],
+        ['Forgot Password', '/forgot-password'],
+      ] as const) {
+        await page.goto(address);
+        await expectOnTop(page.getByTestId('appbar-title').or(page.locator('[role="heading"]')));
+        // Lists and forms settle after their first replies.
+        await page.waitForLoadState('networkidle');
+        await shot(name.toLowerCase().replace(/ /g, '-'));
+        await expectNoClippedText(page, name);
+      }
+
+      // The PAN dialog over the PAN cards.
+      await page.goto('/pan-cards');
+      await tap(page, page.getByTestId('pan-card-add'));
+      await expectOnTop(page.locator('[role="dialog"]'));
+      await shot('pan-dialog');
+      await expectNoClippedText(page, 'PAN dialog');
+
+      // An offer's detail page, every stretch of it.
+      const live = (await marketReply<{ data: { ipoId: number }[] }>('/mcurrentandupcoming?pageNumber=1&ipoType=mainboard')).data[0];
+      await page.goto(`/ipo/${live.ipoId}`);
+      await expectOnTop(page.getByTestId('detail-first-card'));
+      await page.waitForLoadState('networkidle');
+      const end = page.getByTestId('detail-disclaimer-card');
+      for (let stretch = 0; stretch < 60; stretch++) {
+        if (stretch % 3 === 0) await shot(`detail-${stretch}`);
+        await expectNoClippedText(page, `detail page, stretch ${stretch}`);
+        const box = await end.boundingBox();
+        if (box && box.y + box.height <= viewport.height) break;
+        await swipe(page, 'detail-scroll');
+      }
+    });
+  });
+}
