@@ -1,9 +1,9 @@
 // Start-up: bring the services up in a fixed order, load the configuration, restore the
 // login, then hand the screen to the router, whose first route is the splash screen.
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/query-core';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Appearance, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Palette } from './app/app_palette';
@@ -43,7 +43,7 @@ import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary'
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 import { AlertDialogHost } from './ui/widget/alert_dialog/alert_dialog_host';
-import { ThemeProvider, themedSheet, usePalette, useSheet } from './ui/theme/theme';
+import { loadPalettesFor, ThemeProvider, themedSheet, usePalette, useSheet } from './ui/theme/theme';
 import { SystemBars } from './ui/theme/system_bars';
 
 const APP_TITLE = 'Ravlo IPO';
@@ -92,6 +92,7 @@ export async function main(
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
   await locator.get(ThemeChoiceViewModel).load();
+  await loadPalettesFor(locator.get(ThemeChoiceViewModel), Appearance.getColorScheme());
   // Read before the first screen is drawn, so that it is drawn at the chosen text size.
   await locator.get(TextSizeSetting).load();
   // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
@@ -129,8 +130,18 @@ const navigationThemes = new Map<Palette, Theme>();
 function navigationThemeOf(palette: Palette): Theme {
   let theme = navigationThemes.get(palette);
   if (theme === undefined) {
-    const base = palette.dark ? DarkTheme : DefaultTheme;
-    theme = { ...base, colors: { ...base.colors, primary: palette.blueShade800, background: palette.surface, card: palette.surface, text: palette.black } };
+    theme = {
+      ...DefaultTheme,
+      dark: palette.dark,
+      colors: {
+        primary: palette.blueShade800,
+        background: palette.surface,
+        card: palette.surface,
+        text: palette.black,
+        border: palette.hairline,
+        notification: palette.red,
+      },
+    };
     navigationThemes.set(palette, theme);
   }
   return theme;

@@ -1,4 +1,5 @@
-import { DARK_HIGH_CONTRAST_PALETTE, DARK_PALETTE, LIGHT_HIGH_CONTRAST_PALETTE, LIGHT_PALETTE, type Palette } from './app_palette';
+import { LIGHT_PALETTE, type Palette } from './app_palette';
+import { DARK_HIGH_CONTRAST_PALETTE, DARK_PALETTE, LIGHT_HIGH_CONTRAST_PALETTE } from './other_palettes';
 import { TEXT_ON_BACKGROUNDS } from './text_on_backgrounds';
 import { AppColor } from './app_color';
 import { contrastRatio, opaqueColor } from './contrast';

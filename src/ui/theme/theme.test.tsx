@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DARK_HIGH_CONTRAST_PALETTE, DARK_PALETTE, LIGHT_HIGH_CONTRAST_PALETTE, LIGHT_PALETTE } from '../../app/app_palette';
+import { LIGHT_PALETTE } from '../../app/app_palette';
+import { DARK_HIGH_CONTRAST_PALETTE, DARK_PALETTE, LIGHT_HIGH_CONTRAST_PALETTE } from '../../app/other_palettes';
 import { ThemeChoiceViewModel } from '../../app/theme_choice_viewmodel';
 import { MemoryPreferences } from '../../services/platform/preferences.memory';
 import { SharedPreferencesService } from '../../services/sharedpreferences_service';
 import { AppText } from '../widget/app_text/app_text';
 import { ThemeSettingRows } from '../widget/setting_card/theme_setting_rows';
-import { ThemeProvider, themedSheet, useSheet } from './theme';
+import { loadPalettesFor, ThemeProvider, themedSheet, useSheet } from './theme';
 
 // The phone's own scheme, as react-native reads it from the system.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
@@ -32,6 +33,7 @@ async function showSettings(system: 'light' | 'dark' | null) {
   systemScheme.mockReturnValue(system);
   const choice = new ThemeChoiceViewModel(new SharedPreferencesService(new MemoryPreferences()));
   await choice.load();
+  await loadPalettesFor(choice, system);
   render(
     <ThemeProvider choice={choice}>
       <Card />

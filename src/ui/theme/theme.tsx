@@ -1,20 +1,50 @@
 // The active colour table for the views. One provider at the root picks it from the user's
 // choice and the phone's scheme; views read it with usePalette(), and their style sheets are
 // written once as a function of the palette (themedSheet) and built once per palette.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { LIGHT_PALETTE, paletteFor, type Palette } from '../../app/app_palette';
+import { LIGHT_PALETTE, type ColorScheme, type Palette } from '../../app/app_palette';
 import type { ThemeChoiceViewModel } from '../../app/theme_choice_viewmodel';
 import { useListenable } from '../hooks/use_view_model';
 
 const PaletteContext = createContext<Palette>(LIGHT_PALETTE);
 
+type OtherPalettes = typeof import('../../app/other_palettes');
+
+// The dark and high-contrast tables come in their own script, fetched when a look needs them.
+let otherPalettes: OtherPalettes | null = null;
+let loadingOthers: Promise<OtherPalettes> | null = null;
+
+function loadOtherPalettes(): Promise<OtherPalettes> {
+  loadingOthers ??= import('../../app/other_palettes').then((loaded) => (otherPalettes = loaded));
+  return loadingOthers;
+}
+
+function needsOtherPalettes(choice: ThemeChoiceViewModel, system: ColorScheme | 'unspecified' | null | undefined): boolean {
+  return choice.highContrast || choice.schemeFor(system) === 'dark';
+}
+
+/**
+ * Fetches the tables of the look `choice` names on a phone in the `system` scheme, if that is
+ * not the light look: awaited at start-up, so that the first screen is drawn in its look.
+ */
+export async function loadPalettesFor(choice: ThemeChoiceViewModel, system: ColorScheme | 'unspecified' | null | undefined): Promise<void> {
+  if (needsOtherPalettes(choice, system)) await loadOtherPalettes();
+}
+
 /** Draws `children` in the look `choice` names; "System" follows the phone's scheme as it changes. */
 export function ThemeProvider({ choice, children }: { choice: ThemeChoiceViewModel; children: ReactNode }) {
   useListenable(choice);
   const system = useColorScheme();
-  const palette = paletteFor(choice.schemeFor(system), choice.highContrast);
+  const needed = needsOtherPalettes(choice, system);
+  const [loaded, setLoaded] = useState(otherPalettes);
+  useEffect(() => {
+    // A look chosen later (or the phone turning dark) is drawn once its tables are in; until
+    // then, and if they cannot be fetched, the screen stays in the light look.
+    if (needed && loaded === null) loadOtherPalettes().then(setLoaded, () => undefined);
+  }, [needed, loaded]);
+  const palette = needed && loaded !== null ? loaded.paletteFor(choice.schemeFor(system), choice.highContrast) : LIGHT_PALETTE;
   return <PaletteContext.Provider value={palette}>{children}</PaletteContext.Provider>;
 }
 
