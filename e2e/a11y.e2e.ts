@@ -206,6 +206,27 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the alert dialog',
+    open: async (page) => {
+      await mainTab(page, 2, '[data-testid^="gmp-card-"]');
+      await page.locator('[data-testid^="gmp-card-"][data-testid$="-alert"]').first().click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the alerts, one set',
+    open: async (page) => {
+      await page.context().grantPermissions(['notifications']);
+      await mainTab(page, 2, '[data-testid^="gmp-card-"]');
+      await page.locator('[data-testid^="gmp-card-"][data-testid$="-alert"]').first().click();
+      await page.getByTestId('alert-field-gmpAmount').fill('500');
+      await page.getByTestId('alert-save').click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await page.goto('/alerts');
+      await expect(page.locator('[data-testid^="alerts-offer-"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the GMP track record',
     open: async (page) => {
       await page.goto('/track-record?segment=sme&sort=miss');

@@ -60,7 +60,8 @@ export function AlertsScreenView() {
 const sheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginBottom: 10 },
+  // Information, not an error: the body text colour, as the reminders' note.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginBottom: 10 },
   empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, textAlign: 'center', marginTop: 40 },
   card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
   offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, marginBottom: 4 },

@@ -152,7 +152,8 @@ const sheet = themedSheet((palette) => ({
     fontFamily: 'Poppins_400Regular',
     color: palette.blackShade87,
   },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.warningRed, marginTop: 10 },
+  // Information, not an error: the body text colour, as the reminders' note.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginTop: 10 },
   failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
