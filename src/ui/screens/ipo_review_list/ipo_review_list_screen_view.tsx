@@ -102,8 +102,9 @@ export function IpoReviewListScreenView() {
 const sheet = themedSheet((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface },
   gap: { height: 10 },
+  // At least its drawn height, and taller when larger text needs it.
   field: {
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     marginHorizontal: 10,
     borderWidth: 2,
     borderColor: palette.grey,
@@ -111,10 +112,10 @@ const sheet = themedSheet((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  fieldText: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  fieldText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   hint: { ...AppTheme.font15, color: palette.grey },
   value: { ...AppTheme.font15, color: palette.lightBlue },
-  trailing: { width: 40, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  trailing: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: 10, marginTop: 2, backgroundColor: palette.lightBlueFill, borderRadius: 6 },
   item: { paddingHorizontal: 12, paddingVertical: 10 },
   itemTouched: { backgroundColor: TOUCHED },

@@ -113,7 +113,8 @@ export const APP_BAR_ACTION_TARGET = { paddingVertical: 14, marginVertical: -14,
 export const cardStylesSheet = themedSheet((palette) => ({
   title: { ...AppTheme.font14, color: palette.blackShade87, marginTop: 8 },
   factLine: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade54, marginTop: 2 },
-  factValue: { color: palette.blackShade87 },
+  // Its own size, the line's: a nested run without one would be grown from the default size with larger text.
+  factValue: { fontSize: AppTheme.font12.fontSize, color: palette.blackShade87 },
   columns: { marginTop: 10 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   bottomSpace: { flex: 1 },

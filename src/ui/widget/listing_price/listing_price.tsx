@@ -9,6 +9,7 @@ import type { IpoData } from '../../../models/ipo_detail_model';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
 import { textColorStyle } from '../app_text/text_color_style';
+import { useTextScale } from '../app_text/text_scale_style';
 import { usePalette } from '../../theme/theme';
 
 export type ListingPriceLine = { readonly text: string; readonly color: string };
@@ -34,14 +35,18 @@ export function listingPriceLine(
   return { text: `${head} at a Discount of ${decimalText(Math.abs(percentage))}%`, color: palette.red };
 }
 
-/** One line that shrinks a little before it is cut, so long prices still fit beside a button. */
+/**
+ * One line that shrinks a little before it is cut, so long prices still fit beside a button;
+ * with larger text it wraps instead, since a cut line would hide the figure.
+ */
 export const ListingPriceView = memo(function ListingPriceView({ figures }: { figures: ListingFigures }) {
   const line = listingPriceLine(figures, usePalette());
+  const larger = useTextScale().growth > 1;
   if (line === null) return null;
   return (
     <AppText
       style={[styles.line, textColorStyle(line.color)]}
-      numberOfLines={1}
+      numberOfLines={larger ? undefined : 1}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={10 / 12}

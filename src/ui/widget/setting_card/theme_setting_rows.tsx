@@ -51,8 +51,9 @@ export function ThemeSettingRows({ choice }: { choice: ThemeChoiceViewModel }) {
 }
 
 const sheet = themedSheet((palette) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, gap: 16 },
-  title: { flex: 1, fontFamily: 'Poppins_500Medium', fontSize: 15, color: palette.settingText },
+  // With larger text the three choices go below the title rather than past the screen's edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 56, columnGap: 16, rowGap: 8 },
+  title: { flexGrow: 1, fontFamily: 'Poppins_500Medium', fontSize: 15, color: palette.settingText },
   choices: { flexDirection: 'row', borderWidth: 1, borderColor: palette.line, borderRadius: 8, overflow: 'hidden' },
   choice: { minHeight: 48, minWidth: 48, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: palette.blueFill },

@@ -184,7 +184,8 @@ const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQu
 const RULE_WIDTH = 0.6;
 
 const sheet = themedSheet((palette) => ({
-  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 12 },
+  // With larger text the change moves below the price rather than past the card's edge.
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10, marginBottom: 12 },
   price: { ...withWeight(AppTheme.font18, 700), fontSize: 24, color: palette.blackShade87, marginRight: 8 },
   arrow: { width: 12, height: 12, marginRight: 4 },
   arrowUp: { tintColor: palette.primaryGreen },
@@ -192,8 +193,9 @@ const sheet = themedSheet((palette) => ({
   up: { color: palette.primaryGreen },
   down: { color: palette.red },
   grid: { borderWidth: RULE_WIDTH, borderColor: palette.line, borderRadius: 4 },
-  row: { height: 46, flexDirection: 'row', alignItems: 'stretch' },
+  // At least 46 high, and taller when larger text needs it.
+  row: { minHeight: 46, flexDirection: 'row', alignItems: 'stretch' },
   rowBelow: { borderTopWidth: RULE_WIDTH, borderColor: palette.line },
-  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   split: { width: RULE_WIDTH, backgroundColor: palette.line, marginVertical: 6 },
 }));
