@@ -39,18 +39,20 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   navigation elements' parts by file, since an index export that any module uses keeps its
 //   file in the first bundle. The stack's screens get the two react-native-screens parts they
 //   use without the package index its plain require pulled in whole.
-// - Two swaps below what the load figures can tell apart stay because the first screen needs
-//   them to keep within its 250 KiB budget (e2e/budget.e2e.ts): the stack's keyboard helper
-//   gets TextInput's focus state without the text field (about 2.4 KiB gzip), and
-//   expo-constants gets its two expo-modules-core parts by file, without the module system the
-//   index brings; and react-native-web's Animated test double (taken only under NODE_ENV
-//   "test") is left out. scripts/bench_web_extras.mjs weighs each row by a build without it.
+// - A swap below what the load figures can tell apart stays because the first screen needs it
+//   to keep within its 250 KiB budget (e2e/budget.e2e.ts): the stack's keyboard helper gets
+//   TextInput's focus state without the text field (about 2.4 KiB gzip); and react-native-web's
+//   Animated test double (taken only under NODE_ENV "test") is left out.
+//   scripts/bench_web_extras.mjs weighs each row by a build without it.
+// - The app's entry gets Expo's root registration by file, without the module system the
+//   package index installs (about 2 KiB gzip before the first card).
 // - The app's own modules get @tanstack/query-core's client by file, without the observers,
 //   hydration and streamed queries its index brings; the client's mutation cache and its
 //   infinite-query paging are left out, since the app runs neither. These rows hold for the
 //   phone's bundle too (`onPhoneToo`): it has no tree shaking, and took the whole index.
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const standIn = (file) => path.join(__dirname, 'scripts', 'metro', file);
 const allWebStandIns = [
   { request: /^\.\.?\/InteractionManager$/, from: /[\\/]@react-navigation[\\/]stack[\\/]/, file: standIn('stack_interaction_manager.js') },
@@ -95,7 +97,7 @@ const allWebStandIns = [
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/][^\\/]+$/,
     file: standIn('stack_text_input.js'),
   },
-  { request: /^expo-modules-core$/, from: /[\\/]expo-constants[\\/]build[\\/][^\\/]+$/, file: standIn('expo_constants_modules_core.js') },
+  { request: /^expo$/, from: new RegExp(`^${escapeRegExp(path.join(__dirname, 'index.ts'))}$`), file: standIn('expo_root_registration.js') },
   {
     request: /^\.\/mutationCache\.js$/,
     from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]queryClient\.js$/,

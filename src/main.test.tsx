@@ -14,7 +14,9 @@ import { PackageInfo } from './services/platform/app_info';
 import { SecureStorageService } from './services/securestorage_service';
 import { SharedPreferencesService } from './services/sharedpreferences_service';
 import { UserService } from './services/user_service';
-import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
+import { AllotmentScreenViewModel, registerAllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
+import { panCardListListener } from './app/pan_card_list_listener';
+import { sessionListener } from './app/session_listener';
 
 beforeEach(() => locator.reset());
 
@@ -29,7 +31,6 @@ describe('start-up', () => {
       CustomNoticeService,
       NotificationService,
       PackageInfo,
-      AllotmentScreenViewModel,
       OfflineFigures,
       ReminderService,
       QueryClient,
@@ -44,6 +45,15 @@ describe('start-up', () => {
     expect([locator.get(String, 'appName'), locator.get(String, 'version')]).toEqual([info.appName, info.version]);
     expect(locator.get(UserService)).toBe(locator.get(UserService));
     expect(locator.get(UserService).secureStorageService).toBe(locator.get(SecureStorageService));
+  });
+
+  test("the allotment tab's model and its listeners are registered on the tab's first draw, once", async () => {
+    await main('BASEURL=http://127.0.0.1:1/market\nALLOTMENT_BASEURL=http://127.0.0.1:1/allotment');
+    expect([locator.isRegistered(AllotmentScreenViewModel), sessionListener(), panCardListListener()]).toEqual([false, null, null]);
+    const model = registerAllotmentScreenViewModel();
+    expect(model).toBeInstanceOf(AllotmentScreenViewModel);
+    expect(registerAllotmentScreenViewModel()).toBe(model);
+    expect([locator.get(AllotmentScreenViewModel), sessionListener(), panCardListListener()]).toEqual([model, model, model]);
   });
 
   test('with no stored login the user is signed out before the first screen', async () => {

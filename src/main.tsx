@@ -10,8 +10,6 @@ import type { Palette } from './app/app_palette';
 import { appClock, errorText } from './app/common';
 import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
-import { SessionListener } from './app/session_listener';
-import { PanCardListListener } from './app/pan_card_list_listener';
 import { SessionEndService } from './app/session_end';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
 import { ThemeChoiceViewModel } from './app/theme_choice_viewmodel';
@@ -37,7 +35,6 @@ import { TextSizeSetting } from './services/text_size_setting';
 import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
-import { AllotmentScreenViewModel } from './ui/screens/allotment/allotment_screen_viewmodel';
 import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
@@ -62,11 +59,11 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SelectedIndexViewModel, () => new SelectedIndexViewModel());
   locator.registerLazySingleton(CustomNoticeService, () => new CustomNoticeService());
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
-  locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
-  // The account screens tell the allotment tab of sign-in and sign-out through this listener.
-  locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
-  // The PAN card screen tells it, too, when a card was added or deleted.
-  locator.registerLazySingleton(PanCardListListener, () => locator.get(AllotmentScreenViewModel));
+  // The allotment tab's model, and the listeners through which the account screens and the
+  // PAN card screen tell it of sign-in, sign-out and changed cards, are registered by the tab's
+  // own code when it is first drawn (registerAllotmentScreenViewModel), so that the first
+  // screen's scripts do not carry it. Until then such news goes to nobody, which is right: the
+  // model reads the signed-in state when it is built, and has no offer chosen before then.
   // A session the account server refused ends here, whichever request met the refusal.
   locator.registerLazySingleton(SessionRefusalHandler, () => new SessionEndService());
   // Added by this app over the fixed table: the last good market figures and the reminders.

@@ -58,15 +58,7 @@ describe.each([
     ['HeaderContainer.js', 'Header.js', 'HeaderSegment.js'].map((f) => `node_modules/@react-navigation/stack/lib/module/views/Header/${f}`),
   ],
   ['react-native-screens', 'node_modules/react-native-screens/lib/module/index.js', 'scripts/metro/stack_screens.js', []],
-  [
-    'expo-modules-core',
-    'node_modules/expo-modules-core/src/index.ts',
-    'scripts/metro/expo_constants_modules_core.js',
-    fs
-      .readdirSync(path.join(root, 'node_modules/expo-constants/build'))
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => `node_modules/expo-constants/build/${f}`),
-  ],
+  ['expo', 'node_modules/expo/src/Expo.ts', 'scripts/metro/expo_root_registration.js', ['index.ts']],
 ])('%s by file', (request, index, standIn, importers) => {
   const real = reExports(index);
   const given = reExports(standIn);

@@ -3,16 +3,14 @@ import * as Application from 'expo-application';
 import appJson from '../../../app.json';
 import type { PackageInfo } from './app_info.types';
 
+// The web build writes the configuration that Expo resolves from app.json and app.config.js
+// into the web file as JSON text; resolve and write it the same way here.
+const { getConfig } = jest.requireActual<typeof import('@expo/config')>('@expo/config');
+process.env.APP_MANIFEST = JSON.stringify(getConfig(`${__dirname}/../../..`, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp);
+
 // Jest resolves './app_info' to the phone's file; the web one is loaded by its full name.
 const web = jest.requireActual<{ readPackageInfo: () => Promise<PackageInfo> }>('./app_info.ts');
 const phone = jest.requireActual<{ readPackageInfo: () => Promise<PackageInfo> }>('./app_info.native.ts');
-
-// The web build reads the configuration that Expo resolves from app.json and app.config.js at
-// build time; resolve it the same way here.
-jest.mock('expo-constants', () => {
-  const { getConfig } = jest.requireActual('@expo/config');
-  return { expoConfig: getConfig(`${__dirname}/../../..`, { skipSDKVersionRequirement: true }).exp };
-});
 
 jest.mock('expo-application', () => ({
   applicationName: 'Ravlo IPO',

@@ -1,8 +1,6 @@
-// Starting the app afresh. The phone reloads its script bundle; the browser reloads the page
-// at its current address, so the screen the user was on is opened again. Expo's call does the
-// right thing on both, hence one file for every platform.
-import { reloadAppAsync } from 'expo';
-
-export function reloadApp(): Promise<void> {
-  return reloadAppAsync('Reload after a screen could not be drawn');
+// Starting the app afresh: the browser reloads the page at its current address, so the screen
+// the user was on is opened again. This is what Expo's reload call does in a browser; calling
+// the page directly keeps Expo's module system out of the first screen's scripts.
+export async function reloadApp(): Promise<void> {
+  window.location.reload();
 }

@@ -13,7 +13,7 @@ import { AllotmentPanCardCardView } from '../../widget/allotment_pan_card/allotm
 import { AppText } from '../../widget/app_text/app_text';
 import { Backdrop } from '../../widget/backdrop/backdrop';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
-import { AllotmentScreenViewModel, offerLabelOf } from './allotment_screen_viewmodel';
+import { type AllotmentScreenViewModel, offerLabelOf, registerAllotmentScreenViewModel } from './allotment_screen_viewmodel';
 import { themedSheet, useSheet, usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
@@ -160,12 +160,12 @@ function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel
 }
 
 /**
- * The Allotment tab. Its view model lives for the whole run in the registry; the tab only
- * reads it. `registerShare` receives the tab's share action once, for the app bar's icon.
+ * The Allotment tab. Its view model lives for the whole run in the registry (registered on the
+ * tab's first draw); the tab only reads it. `registerShare` receives the tab's share action once, for the app bar's icon.
  */
 export function AllotmentScreenView({ registerShare, chooseIpoId = 0 }: { registerShare: (share: () => void) => void; chooseIpoId?: number }) {
   const styles = useSheet(sheet);
-  const model = useListenable(locator.get(AllotmentScreenViewModel));
+  const model = useListenable(registerAllotmentScreenViewModel());
   // Opened from an allotment summary: that offer is chosen, as if picked.
   useEffect(() => {
     if (chooseIpoId > 0) void model.chooseOffer(chooseIpoId);

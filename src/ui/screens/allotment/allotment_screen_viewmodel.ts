@@ -1,6 +1,8 @@
 import { BaseViewModel } from '../../../app/base_viewmodel';
 import { checkToken, errorText, openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
+import { PanCardListListener } from '../../../app/pan_card_list_listener';
+import { SessionListener } from '../../../app/session_listener';
 import type { IpoAllotmentListData } from '../../../models/ipo_allotment_list_model';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { NetClient } from '../../../network/net_client';
@@ -13,8 +15,7 @@ import { discardTempFile } from '../../../services/platform/temp_file';
 import type { DiscardTempFile } from '../../../services/platform/temp_file.types';
 import { UserService } from '../../../services/user_service';
 
-// The registry builds this model from start-up's own code, before the first card is drawn; the
-// picture's code (the painter and the share sheet) is fetched when a picture is first taken.
+// The picture's code (the painter and the share sheet) is fetched when a picture is first taken.
 const captureCode = () => import('../../../services/platform/capture');
 const lazyCapture: CaptureAdapter = {
   captureToFile: async (area, fileName) => (await captureCode()).captureAdapter.captureToFile(area, fileName),
@@ -334,4 +335,19 @@ export class AllotmentScreenViewModel extends BaseViewModel {
     this.isCapturing = false;
     this.notifyListeners();
   }
+}
+
+/**
+ * The tab's one model for the whole run: registered, with the two listeners it answers to, on
+ * the tab's first draw and built then; later draws get the same instance.
+ */
+export function registerAllotmentScreenViewModel(): AllotmentScreenViewModel {
+  if (!locator.isRegistered(AllotmentScreenViewModel)) {
+    locator.registerLazySingleton(AllotmentScreenViewModel, () => new AllotmentScreenViewModel());
+    // The account screens tell the tab of sign-in and sign-out through this listener.
+    locator.registerLazySingleton(SessionListener, () => locator.get(AllotmentScreenViewModel));
+    // The PAN card screen tells it, too, when a card was added or deleted.
+    locator.registerLazySingleton(PanCardListListener, () => locator.get(AllotmentScreenViewModel));
+  }
+  return locator.get(AllotmentScreenViewModel);
 }

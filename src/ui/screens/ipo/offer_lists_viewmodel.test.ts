@@ -10,6 +10,8 @@ import { IpoScreenViewModel } from './ipo_screen_viewmodel';
 import { PREFETCH_FRESH_MS } from '../../../network/queries/load';
 import { prefetchFirstPages } from '../../../network/queries/market_queries';
 import { isNearEnd, type OfferListsArgs, type OfferListsViewModel } from './offer_lists_viewmodel';
+import { shareIpoListTapped } from '../../../app/share_ipo';
+import { waitFor } from '@testing-library/react-native';
 
 jest.mock('../../../app/navigation', () => ({
   appRouter: { navigateFresh: jest.fn() },
@@ -364,5 +366,18 @@ describe('card actions', () => {
     ]);
     // "Check Allotment" opens a fresh main screen on the Allotment tab without choosing the offer.
     expect(appRouter.navigateFresh).toHaveBeenCalledWith('MainRouteView', { args: new MainRouteViewArgs({ initialIndex: 3 }) });
+  });
+
+  it('share hands the row to the share text, whose code is fetched with the tap; a second tap shares again', async () => {
+    servePages(UPCOMING, 1);
+    servePages(LISTED, 1);
+    const vm = new IpoScreenViewModel(NO_LINK);
+    await settled(vm);
+    const [first, second] = [new IpoListData({ ipoId: 7 }), new IpoListData({ ipoId: 8 })];
+
+    vm.shareItem(first);
+    vm.shareItem(second);
+
+    await waitFor(() => expect(jest.mocked(shareIpoListTapped).mock.calls).toEqual([[first], [second]]));
   });
 });

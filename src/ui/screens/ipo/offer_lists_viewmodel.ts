@@ -7,7 +7,6 @@ import { TabIndex } from '../../../app/constants';
 import { DeepLinkEnum, deepLinkFromValue } from '../../../app/enums';
 import { locator } from '../../../app/locator';
 import { appRouter, navigateToDetailScreen, navigateToStockPriceScreen, navigateToSubscriptionScreen } from '../../../app/navigation';
-import { shareIpoListTapped } from '../../../app/share_ipo';
 import { MainRouteViewArgs } from '../../../config/router/route_args';
 import type { QueryClient } from '@tanstack/query-core';
 
@@ -236,8 +235,11 @@ export class OfferListsViewModel extends BaseViewModel {
 
   // Card actions
 
+  // The share text's code comes with the first share, not with the first screen; the tap's
+  // permission to open the share sheet outlasts the fetch by far. A fetch that fails shares
+  // nothing, and the next tap tries again.
   shareItem = (row: IpoListData): void => {
-    void shareIpoListTapped(row);
+    void import('../../../app/share_ipo').then((m) => m.shareIpoListTapped(row)).catch(() => undefined);
   };
 
   detailItem = (row: IpoListData): void => {

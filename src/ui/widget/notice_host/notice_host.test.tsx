@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigateToLoginScreen } from '../../../app/navigation';
 import { hasCurrentScreen } from '../../../config/router/navigator_key';
@@ -12,7 +12,8 @@ import {
   PERSISTENT_DURATION_MS,
 } from '../../../services/custom_notice_service';
 import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
-import { isDismissingSwipe, NoticeHost } from './notice_host';
+import { NoticeHost } from './notice_host';
+import { isDismissingSwipe } from './notice_swipe';
 
 jest.mock('../../../config/router/navigator_key', () => ({ hasCurrentScreen: jest.fn(() => true) }));
 jest.mock('../../../app/navigation', () => ({ navigateToLoginScreen: jest.fn(() => Promise.resolve(true)) }));
@@ -204,8 +205,10 @@ describe('swipe', () => {
     ['down', 80, 0],
     ['up', -80, 0],
     ['a little, slowly', 10, 1],
-  ])('dragging the bar %s', (_name, dy, remaining) => {
+  ])('dragging the bar %s', async (_name, dy, remaining) => {
     show(() => service.showError('Bad response from server.'));
+    // The swipe is fetched with the first bar.
+    await waitFor(() => expect(screen.getByTestId('notice-bar').props.onResponderGrant).toBeDefined());
     const bar = screen.getByTestId('notice-bar');
     act(() => {
       bar.props.onResponderGrant(touchEvent(0));

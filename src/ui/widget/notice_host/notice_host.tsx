@@ -1,5 +1,5 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, type PanResponderInstance, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { inLook } from '../../../app/app_palette';
@@ -10,19 +10,12 @@ import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { usePalette } from '../../theme/theme';
 
-/** How long a bar takes to slide in, and to slide off after a swipe. */
+/** How long a bar takes to slide in. */
 const NOTICE_ENTER_MS = 200;
-const NOTICE_SWIPE_OUT_MS = 150;
-/** A vertical drag this far, or a flick this fast (px/ms), dismisses the bar. */
-const SWIPE_DISMISS_DISTANCE = 40;
-const SWIPE_DISMISS_VELOCITY = 0.5;
+
+const loadSwipe = () => import('./notice_swipe');
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-
-/** Whether a finished vertical drag should throw the bar away rather than snap it back. */
-export function isDismissingSwipe(dy: number, vy: number): boolean {
-  return Math.abs(dy) >= SWIPE_DISMISS_DISTANCE || Math.abs(vy) >= SWIPE_DISMISS_VELOCITY;
-}
 
 /**
  * Draws the notice service's bar over everything else. Mount it once, at the root, after the
@@ -54,24 +47,22 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
     return () => animation.stop();
   }, [enter]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Taps still reach the button: only a drag that is mostly vertical claims the bar.
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (isDismissingSwipe(g.dy, g.vy)) {
-            const away = g.dy < 0 ? -200 : 200;
-            Animated.timing(drag, { toValue: away, duration: NOTICE_SWIPE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(onDismiss);
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start(),
-      }),
-    [drag, onDismiss],
-  );
+  // The swipe arrives with its module; until then the bar goes with its button or its time.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  const [swipe, setSwipe] = useState<PanResponderInstance | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadSwipe().then(
+      (m) => live && setSwipe(m.createNoticeSwipe(drag, () => dismiss.current())),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [drag]);
 
   const from = bar.position === 'top' ? -24 : 24;
   const animatedStyle = {
@@ -94,7 +85,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
         },
         animatedStyle,
       ]}
-      {...responder.panHandlers}
+      {...swipe?.panHandlers}
     >
       <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={[bar.messageStyle, styles.message]}>
         {bar.message}
