@@ -1,10 +1,13 @@
 // The screens as a screen reader and the keyboard meet them in the browser: axe-core over every
-// screen, dialog and list in the default look at 412×915, failing on any critical or serious
+// screen, dialog and list in the light, dark and high-contrast looks at 412×915, failing on any critical or serious
 // finding; Chrome's own accessibility tree with a dialog or the side menu open; the focus a
 // dialog takes; the size of the cards' Remind and Share targets.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { LIGHT_PALETTE } from '../src/app/app_palette';
+import { TEXT_ON_BACKGROUNDS } from '../src/app/text_on_backgrounds';
+import { opaqueColor } from '../src/app/contrast';
 import { resetServer, signUpAndSignIn, snapshot } from './support';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -14,20 +17,53 @@ test.beforeEach(resetServer);
 const ROUTE_SETTLE_MS = 450;
 const ENTRANCE_DONE_MS = 1700;
 
-/**
- * Left out of the audit for now: the colours the app's design fixes for small texts (greys,
- * the Remind/Share blue, the premium green, the "Live" badge) fall short of 4.5:1. The coming
- * high-contrast choice is where they change; until then every other rule counts.
- */
-const NOT_AUDITED = ['color-contrast'];
+/** The looks every screen is audited in, and how a person gets there before the app starts. */
+type Look = { name: string; dark: boolean; highContrast: boolean };
+const LOOKS: Look[] = [
+  { name: 'light', dark: false, highContrast: false },
+  { name: 'dark', dark: true, highContrast: false },
+  { name: 'high contrast', dark: false, highContrast: true },
+];
 
-/** Findings of axe's rules that fail the journey: all its rules but the above, target size (WCAG 2.2) included. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const rules = Object.fromEntries([...NOT_AUDITED.map((id) => [id, { enabled: false }]), ['target-size', { enabled: true }]]);
-  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+/**
+ * The default light look keeps colours the app's design fixes for small texts (see the README):
+ * greys, the Remind/Share blue, the premium green, the reds, the allotment outcomes, white on the
+ * lighter blue and the green, the "Live" badge. Only there does axe's colour rule pass over
+ * them, text and background both matching one of those pairs; every other look must reach AA.
+ */
+const FIXED_IN_LIGHT = TEXT_ON_BACKGROUNDS.filter((pair) => pair.fixedInLight).map((pair) => {
+  const background = opaqueColor(LIGHT_PALETTE[pair.on], pair.over === undefined ? undefined : LIGHT_PALETTE[pair.over]);
+  return { text: opaqueColor(LIGHT_PALETTE[pair.text], background), background };
+});
+
+const near = (a: string, b: string) => [1, 3, 5].every((i) => Math.abs(parseInt(a.slice(i, i + 2), 16) - parseInt(b.slice(i, i + 2), 16)) <= 2);
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function fixedInLight(node: { any: { id: string; data?: unknown }[] }): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  if (data?.fgColor === undefined || data.bgColor === undefined) return false;
+  const [fg, bg] = [data.fgColor.toUpperCase(), data.bgColor.toUpperCase()];
+  return FIXED_IN_LIGHT.some((pair) => near(pair.text, fg) && near(pair.background, bg));
+}
+
+/** Starts the app in `look`: the phone's scheme (the app follows it by default) and the stored High contrast choice. */
+async function useLook(page: Page, look: Look): Promise<void> {
+  await page.emulateMedia({ colorScheme: look.dark ? 'dark' : 'light' });
+  if (look.highContrast) await page.addInitScript(() => window.localStorage.setItem('highContrast', 'true'));
+}
+
+/** Findings of axe's rules that fail the journey: all of them, target size (WCAG 2.2) included. */
+async function seriousFindings(page: Page, look: Look): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const exempt = look.name === 'light';
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(exempt && v.id === 'color-contrast' && fixedInLight(n)))
+        .map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`),
+    );
 }
 
 /** Rolls the wheel over the page until `target` is inside the window and on top, then taps it. */
@@ -170,6 +206,27 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the alert dialog',
+    open: async (page) => {
+      await mainTab(page, 2, '[data-testid^="gmp-card-"]');
+      await page.locator('[data-testid^="gmp-card-"][data-testid$="-alert"]').first().click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the alerts, one set',
+    open: async (page) => {
+      await page.context().grantPermissions(['notifications']);
+      await mainTab(page, 2, '[data-testid^="gmp-card-"]');
+      await page.locator('[data-testid^="gmp-card-"][data-testid$="-alert"]').first().click();
+      await page.getByTestId('alert-field-gmpAmount').fill('500');
+      await page.getByTestId('alert-save').click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await page.goto('/alerts');
+      await expect(page.locator('[data-testid^="alerts-offer-"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the GMP track record',
     open: async (page) => {
       await page.goto('/track-record?segment=sme&sort=miss');
@@ -278,13 +335,17 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens) {
-  test(`axe finds nothing critical or serious on ${screen.name}`, async ({ page }) => {
-    if (screen.signedIn) await signUpAndSignIn(page);
-    await screen.open(page);
-    await snapshot(page, `a11y-${screen.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+for (const look of LOOKS) {
+  for (const screen of screens) {
+    test(`axe finds nothing critical or serious on ${screen.name} in the ${look.name} look`, async ({ page }) => {
+      await useLook(page, look);
+      if (screen.signedIn) await signUpAndSignIn(page);
+      await screen.open(page);
+      const slug = screen.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await snapshot(page, look.name === 'light' ? `a11y-${slug}` : `a11y-${look.name.replace(' ', '-')}-${slug}`);
+      expect(await seriousFindings(page, look)).toEqual([]);
+    });
+  }
 }
 
 /** What Chrome's accessibility tree offers a screen reader now: its buttons' names. */

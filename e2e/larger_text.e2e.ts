@@ -1,9 +1,10 @@
 // "Larger text" at the browser's largest text size the app follows (200 %): the main screens,
 // an offer's detail page and the forms show every text whole, unclipped and apart from the
 // others. The browser's text size is set as a reader sets it, through the browser's own
-// font-size setting, before the app starts.
+// font-size setting, before the app starts. In the dark look, every screen is walked through.
 import { expect, test, type Page } from '@playwright/test';
 
+import { DARK_PALETTE } from '../src/app/other_palettes';
 import { expectOnTop, marketReply, resetServer, signUpAndSignIn, snapshot, swipe, tap } from './support';
 
 test.beforeEach(resetServer);
@@ -157,6 +158,65 @@ for (const viewport of sizes) {
         const box = await end.boundingBox();
         if (box && box.y + box.height <= viewport.height) break;
         await swipe(page, 'detail-scroll');
+      }
+    });
+  });
+}
+
+/** The screens a person reaches by address, and what shows once each has its figures. */
+/** The dark look's surface as the browser reports a background. */
+const DARK_SURFACE = `rgb(${[1, 3, 5].map((i) => parseInt(DARK_PALETTE.surface.slice(i, i + 2), 16)).join(', ')})`;
+
+const EVERY_SCREEN: readonly (readonly [string, string, string])[] = [
+  ['Mainboard', '/', '[data-testid^="upcoming-card-"]'],
+  ['SME', '/?tab=sme', '[data-testid^="upcoming-card-"]'],
+  ['GMP', '/?tab=gmp', '[data-testid^="gmp-card-"]'],
+  ['Allotment', '/?tab=allotment', '[data-testid="allotment-picker"]'],
+  ['Live Subs', '/?tab=live-subs', '[data-testid="live-subs-header-MAINBOARD"]'],
+  ['Search', '/search?status=listed&sort=subscription', '[data-testid^="listed-card-"]'],
+  ['GMP Track Record', '/track-record', '[data-testid="track-record-summary"]'],
+  ['Alerts', '/alerts', '[data-testid="alerts-screen"]'],
+  ['Reminders', '/reminders', '[data-testid="reminders-screen"]'],
+  ['Reviews', '/reviews', '[data-testid="review-list-screen"]'],
+  ['Basis of Allotment', '/boa', '[data-testid^="boa-card-"]'],
+  ['DRHP', '/drhp', '[data-testid^="drhp-card-"]'],
+  ['Settings', '/settings', '[data-testid="setting-screen"]'],
+  ['Profile', '/profile', '[data-testid="profile-form"]'],
+  ['Change Password', '/change-password', '[data-testid="change-password-screen"]'],
+  ['PAN cards', '/pan-cards', '[data-testid="pan-card-screen"]'],
+];
+
+for (const viewport of sizes) {
+  test.describe(`in the dark look at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true, colorScheme: 'dark' });
+
+    test('with "Larger text" on at 200 %, every screen is drawn dark and shows every text whole', async ({ page }) => {
+      const shot = (name: string) => snapshot(page, `dark-larger-text-${viewport.width}-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`);
+      await setBrowserTextSize(page, 32);
+      await page.goto('/');
+      await signUpAndSignIn(page);
+      await page.goto('/settings');
+      await tap(page, page.getByTestId('setting-larger-text'));
+      await expect(page.getByTestId('setting-larger-text')).toHaveAttribute('aria-checked', 'true');
+      // "System" follows the browser's dark scheme: the look is dark without being chosen.
+      await expect(page.getByTestId('setting-theme-system')).toHaveAttribute('aria-checked', 'true');
+
+      const live = (await marketReply<{ data: { ipoId: number }[] }>('/mcurrentandupcoming?pageNumber=1&ipoType=mainboard')).data[0];
+      const listed = (await marketReply<{ data: { ipoId: number }[] }>('/mlisted?pageNumber=1&ipoType=mainboard')).data[0];
+      const pushed: [string, string, string][] = [
+        ['Detail', `/ipo/${live.ipoId}`, '[data-testid="detail-first-card"]'],
+        ['Subscription', `/ipo/${live.ipoId}/subscription`, '[data-testid="subscription-screen"]'],
+        ['Stock Price', `/ipo/${listed.ipoId}/stock-price`, '[data-testid="stock-price-screen"]'],
+      ];
+      for (const [name, address, ready] of [...EVERY_SCREEN, ...pushed]) {
+        await page.goto(address);
+        await expectOnTop(page.locator(ready), { timeout: 20_000 });
+        await page.waitForLoadState('networkidle');
+        // The app bar (the search's own bar on the search) is drawn on the dark look's surface.
+        const bar = page.getByTestId('app-bar').or(page.getByTestId('search-input').locator('xpath=..')).first();
+        expect.soft(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), `${name}: the bar's background`).toBe(DARK_SURFACE);
+        await shot(name);
+        await expectNoClippedText(page, `${name}, dark`);
       }
     });
   });

@@ -243,6 +243,27 @@ test('the subscription card is shared as a picture of the card alone, edge to ed
   expect(drawn.nameLine).toMatch(/\S/);
 });
 
+test('in the dark look the subscription card is drawn dark, and shared as the light picture', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await wheelToAndTap(page, 'upcoming-list-mainboard', 'subscription-button-');
+  await expect(page.getByTestId('subscription-card')).toBeVisible();
+  await page.waitForTimeout(ROUTE_SETTLE_MS);
+  const onScreen = await page.getByTestId('subscription-card').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(onScreen).not.toBe('rgb(255, 255, 255)');
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('subscription-share').click();
+  const drawn = await measureWhileCapturing(page, 'subscription-card', {
+    present: ['subscription-name-line', 'watermark'],
+    absent: ['subscription-share', 'subscription-refresh'],
+  });
+  expect(drawn.background).toEqual([255, 255, 255]);
+  const picture = await decode(page, await download, 'subscription_dark.png', drawn.background);
+  expectPictureOfArea(picture, drawn);
+  await expect.poll(() => page.getByTestId('subscription-card').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(onScreen);
+});
+
 test('the stock price card is shared as a picture of the card alone, edge to edge', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('toggle-second').click();

@@ -3,15 +3,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/query-core';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Appearance, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColor } from './app/app_color';
+import type { Palette } from './app/app_palette';
 import { appClock, errorText } from './app/common';
 import { TabIndex } from './app/constants';
 import { locator } from './app/locator';
 import { SessionEndService } from './app/session_end';
 import { SelectedIndexViewModel } from './app/selected_index_viewmodel';
+import { ThemeChoiceViewModel } from './app/theme_choice_viewmodel';
 import { installTestHooks } from './app/test_hooks';
 import { loadConfig } from './config/env';
 import { SessionRefusalHandler } from './network/session_refusal';
@@ -35,12 +36,13 @@ import { TextSizeSetting } from './services/text_size_setting';
 import { UserService } from './services/user_service';
 import { useAppFonts } from './ui/app_fonts';
 import { AppFrame } from './ui/app_frame';
-import { AppStatusBar } from './ui/widget/status_bar/app_status_bar';
 import { AppText } from './ui/widget/app_text/app_text';
 import { AppErrorBoundary } from './ui/widget/error_boundary/app_error_boundary';
 import { NoticeHost } from './ui/widget/notice_host/notice_host';
 import { ReminderPickerHost } from './ui/widget/reminder_picker/reminder_picker_host';
 import { AlertDialogHost } from './ui/widget/alert_dialog/alert_dialog_host';
+import { loadPalettesFor, ThemeProvider, themedSheet, usePalette, useSheet } from './ui/theme/theme';
+import { SystemBars } from './ui/theme/system_bars';
 
 const APP_TITLE = 'Ravlo IPO';
 
@@ -69,6 +71,8 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(OfflineFigures, () => new OfflineFigures({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   // Every market reply the screens show is asked for through this one cache.
   locator.registerLazySingleton(QueryClient, createAppQueryClient);
+  // The look chosen in Settings, read before the first screen is drawn.
+  locator.registerLazySingleton(ThemeChoiceViewModel, () => new ThemeChoiceViewModel(locator.get(SharedPreferencesService)));
   locator.registerLazySingleton(ReminderService, () => new ReminderService({ preferences: locator.get(SharedPreferencesService), now: () => appClock.now() }));
   locator.registerLazySingleton(TextSizeSetting, () => new TextSizeSetting(locator.get(SharedPreferencesService)));
 }
@@ -85,6 +89,8 @@ export async function main(
   void lockPortrait().catch(() => undefined);
   void showOnlyStatusBar().catch(() => undefined);
   await locator.get(UserService).init();
+  await locator.get(ThemeChoiceViewModel).load();
+  await loadPalettesFor(locator.get(ThemeChoiceViewModel), Appearance.getColorScheme());
   // Read before the first screen is drawn, so that it is drawn at the chosen text size.
   await locator.get(TextSizeSetting).load();
   // Reminders set in an earlier run are read back and set again (a browser tab forgets them).
@@ -116,24 +122,41 @@ async function startApp(): Promise<void> {
   startChecksAfterFirstScreen(appQueryClient());
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColor.blueShade800, background: '#FFFFFF', card: '#FFFFFF' },
-};
+const navigationThemes = new Map<Palette, Theme>();
 
-/** The status bar keeps the brand colour behind light icons, also when drawn edge to edge. */
-function StatusBarBackdrop() {
-  const insets = useSafeAreaInsets();
+/** The navigator's colours (screen backgrounds while a screen slides in) in the active look. */
+function navigationThemeOf(palette: Palette): Theme {
+  let theme = navigationThemes.get(palette);
+  if (theme === undefined) {
+    theme = {
+      ...DefaultTheme,
+      dark: palette.dark,
+      colors: {
+        primary: palette.blueShade800,
+        background: palette.surface,
+        card: palette.surface,
+        text: palette.black,
+        border: palette.hairline,
+        notification: palette.red,
+      },
+    };
+    navigationThemes.set(palette, theme);
+  }
+  return theme;
+}
+
+/** The root view: typeface, the look chosen in Settings, navigation, the notice host, and a boundary that never leaves the window blank. */
+export function MyApp() {
   return (
-    <>
-      <AppStatusBar />
-      <View style={{ height: insets.top, backgroundColor: AppColor.blueShade800 }} />
-    </>
+    <ThemeProvider choice={locator.get(ThemeChoiceViewModel)}>
+      <ThemedApp />
+    </ThemeProvider>
   );
 }
 
-/** The root view: typeface, navigation, the notice host, and a boundary that never leaves the window blank. */
-export function MyApp() {
+function ThemedApp() {
+  const styles = useSheet(sheet);
+  const palette = usePalette();
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
   if (!fontsReady) return <View style={styles.blank} />;
@@ -142,8 +165,8 @@ export function MyApp() {
       <View style={styles.fill}>
         <SafeAreaProvider initialMetrics={safeArea}>
           <AppFrame>
-            <StatusBarBackdrop />
-            <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <SystemBars />
+            <NavigationContainer ref={navigatorKey} linking={appLinking} theme={navigationThemeOf(palette)} documentTitle={{ formatter: () => APP_TITLE }}>
               <AppRouterNavigator />
             </NavigationContainer>
             <NoticeHost />
@@ -163,6 +186,7 @@ type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; mess
  * plain line naming what failed instead of a blank screen.
  */
 export function AppRoot({ start = startApp }: { start?: () => Promise<void> }) {
+  const styles = useSheet(sheet);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     start().then(
@@ -181,9 +205,9 @@ export function AppRoot({ start = startApp }: { start?: () => Promise<void> }) {
   return <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  failure: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 14, color: '#000000' },
-});
+  blank: { flex: 1, backgroundColor: palette.surface },
+  failure: { flex: 1, backgroundColor: palette.surface, justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 14, color: palette.black },
+}));

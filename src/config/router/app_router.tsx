@@ -2,7 +2,7 @@
 // transition. Screens join the table as they are built.
 import { createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Easing, Platform, StyleSheet } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { MainScreenView } from '../../ui/screens/main/main_screen_view';
 import { SplashScreenView } from '../../ui/screens/splash/splash_screen_view';
@@ -12,6 +12,7 @@ import { setScreenWarmUp } from './screen_warm_up';
 import type { RootStackParamList, RouteName } from './route_params';
 import { routePaths } from './route_paths';
 import { testRouteEntries, testRoutePaths } from './test_route';
+import { themedSheet, useSheet } from '../../ui/theme/theme';
 
 export { navigatorKey } from './navigator_key';
 export * from './route_args';
@@ -170,6 +171,7 @@ export const INITIAL_ROUTE: RouteName = 'SplashRouteView';
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function AppRouterNavigator() {
+  const styles = useSheet(sheet);
   return (
     <Stack.Navigator
       initialRouteName={INITIAL_ROUTE}
@@ -187,6 +189,6 @@ export function AppRouterNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-});
+const sheet = themedSheet((palette) => ({
+  card: { flex: 1, overflow: 'hidden', backgroundColor: palette.surface },
+}));

@@ -1,11 +1,12 @@
 // Screens other than the first are loaded on first use, so the code of the fifteen screens
 // behind the main one does not weigh on the first card.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DevLogger } from '../../services/dev_log';
 import { AppText } from '../../ui/widget/app_text/app_text';
 import { loadHtmlDocument } from '../../ui/widget/html_view/html_parser_loader';
+import { themedSheet, useSheet } from '../../ui/theme/theme';
 
 const log = new DevLogger({ tag: 'router' });
 
@@ -31,6 +32,7 @@ export function lazyScreen<P extends object = any>(load: () => Promise<Component
   const fetchScreen = screenModule.fetch;
 
   function LazyScreen(props: P) {
+    const styles = useSheet(sheet);
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => screenModule.current);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
@@ -134,8 +136,8 @@ export function withHtmlParser<M>(screen: Promise<M>): Promise<M> {
   return Promise.all([screen, loadHtmlDocument()]).then(([module]) => module);
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+const sheet = themedSheet((palette) => ({
+  blank: { flex: 1, backgroundColor: palette.surface },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center' },
-});
+  failed: { fontSize: 14, color: palette.blackShade54, textAlign: 'center' },
+}));

@@ -13,3 +13,24 @@ export async function lockPortrait(): Promise<void> {
 
 /** A browser has no system navigation bar to hide. */
 export async function showOnlyStatusBar(): Promise<void> {}
+
+/** The colours the system draws around the app follow its look. */
+export type SystemLook = { readonly dark: boolean; readonly background: string; readonly statusBar: string };
+
+/**
+ * A browser's bars are the page's theme colour (the address bar of a phone browser, the title
+ * bar of an installed web app), and its own controls (scroll bars, form widgets) follow the
+ * page's colour scheme.
+ */
+export async function followLook({ dark, background, statusBar }: SystemLook): Promise<void> {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = statusBar;
+  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+  document.body.style.backgroundColor = background;
+}

@@ -1,4 +1,4 @@
-import { AppColor } from '../../app/app_color';
+import type { Palette } from '../../app/app_palette';
 import { AppTheme } from '../../app/app_theme';
 import { LIST_CONTENT_FLOW } from './list_tuning';
 
@@ -7,13 +7,14 @@ import { LIST_CONTENT_FLOW } from './list_tuning';
  * padding and flow, the paging footer and the empty-list text. Spread into each screen's
  * StyleSheet.
  */
-export const CARD_LIST_STYLES = {
-  toggle: { padding: 8 },
-  listArea: { flex: 1, padding: 8 },
-  list: { flex: 1 },
-  listContent: { padding: 8, ...LIST_CONTENT_FLOW },
-  footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
-  emptyCentred: { alignItems: 'center', justifyContent: 'center' },
-  emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
-  emptyText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
-} as const;
+export const cardListStyles = (palette: Palette) =>
+  ({
+    toggle: { padding: 8 },
+    listArea: { flex: 1, padding: 8 },
+    list: { flex: 1 },
+    listContent: { padding: 8, ...LIST_CONTENT_FLOW },
+    footer: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+    emptyCentred: { alignItems: 'center', justifyContent: 'center' },
+    emptyWithGap: { alignItems: 'center', paddingTop: 8 + 16 },
+    emptyText: { ...AppTheme.font16, color: palette.grey, textAlign: 'center' },
+  }) as const;

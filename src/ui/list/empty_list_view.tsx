@@ -1,12 +1,12 @@
 // What a card list shows when it has no rows. A first page that could not be loaded (with no
 // kept figures to stand in) is not an empty market: the list then says what went wrong and
 // offers to ask again, instead of its empty text.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../app/app_color';
 import { AppTheme, withWeight } from '../../app/app_theme';
 import { AppText } from '../widget/app_text/app_text';
-import { CARD_LIST_STYLES } from './card_list_styles';
+import { cardListStyles } from './card_list_styles';
+import { themedSheet, useSheet } from '../theme/theme';
 
 export const RETRY_LABEL = 'Retry';
 
@@ -23,6 +23,7 @@ export interface EmptyListViewProps {
 }
 
 export function EmptyListView({ emptyText, failure, onRetry, gap = false, testID }: EmptyListViewProps) {
+  const styles = useSheet(sheet);
   return (
     <View style={[styles.listArea, gap ? styles.emptyWithGap : styles.emptyCentred]} testID={testID}>
       {failure === null ? (
@@ -39,19 +40,19 @@ export function EmptyListView({ emptyText, failure, onRetry, gap = false, testID
   );
 }
 
-const styles = StyleSheet.create({
-  ...CARD_LIST_STYLES,
+const sheet = themedSheet((palette) => ({
+  ...cardListStyles(palette),
   failure: { alignItems: 'center', paddingHorizontal: 24 },
-  failureText: { ...withWeight(AppTheme.font14, 500), color: AppColor.blackShade87, textAlign: 'center' },
+  failureText: { ...withWeight(AppTheme.font14, 500), color: palette.blackShade87, textAlign: 'center' },
   retry: {
     marginTop: 16,
     height: 44,
     minWidth: 120,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: AppColor.blueShade800,
+    backgroundColor: palette.blueFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { ...AppTheme.font14, color: AppColor.white },
-});
+  retryText: { ...AppTheme.font14, color: palette.white },
+}));

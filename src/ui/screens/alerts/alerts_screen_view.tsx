@@ -1,17 +1,16 @@
 // The alerts the person has set, grouped by offer, each removable; the offer's name opens its
 // detail page.
-import { StyleSheet } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { alertLabel } from '../../../services/alerts/alert_rules';
 import { ALERTS_BROWSER_NOTE } from '../../widget/alert_dialog/alert_dialog';
 import { useAlerts } from '../../widget/alert_dialog/use_alerts';
 import { AppText } from '../../widget/app_text/app_text';
 import { OfferGroupsScreen } from '../../widget/offer_groups_screen/offer_groups_screen';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export const NO_ALERTS_TEXT = 'No alerts yet. Tap Alert on an IPO page or a GMP card to set one.';
 
 export function AlertsScreenView() {
+  const styles = useSheet(sheet);
   const service = useAlerts();
   const groups = (service?.byOffer ?? []).map((group) => ({
     ipoId: group.ipoId,
@@ -40,6 +39,7 @@ export function AlertsScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginBottom: 10 },
-});
+const sheet = themedSheet((palette) => ({
+  // Information, not an error: the body text colour, as the reminders' note.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginBottom: 10 },
+}));

@@ -2,7 +2,6 @@ import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { locator } from '../../../app/locator';
 import { navigateToLoginScreen } from '../../../app/navigation';
@@ -15,6 +14,7 @@ import { AppText } from '../../widget/app_text/app_text';
 import { Backdrop } from '../../widget/backdrop/backdrop';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { type AllotmentScreenViewModel, offerLabelOf, registerAllotmentScreenViewModel } from './allotment_screen_viewmodel';
+import { themedSheet, useSheet, usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 const PICKER_HEIGHT = 46;
@@ -24,6 +24,7 @@ const ISSUES_NOTICE_TEXT =
   'We are detecting issues while checking allotment for this IPO. If you have received errors for checking allotment right now, please try later or ';
 
 function SignedOutPrompt() {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.prompt} testID="allotment-signed-out">
       <AppText style={styles.promptText}>To check your allotment, please click the login button</AppText>
@@ -36,6 +37,8 @@ function SignedOutPrompt() {
 
 /** The offer picker: the chosen company, or the hint; a list of every offer whose allotment is out. */
 function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel; open: boolean; setOpen: (open: boolean) => void }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const chosen = model.selectedIpoId === 0 ? undefined : model.ipoList.find((offer) => offer.ipoId === model.selectedIpoId);
 
   const choose = (offer: IpoAllotmentListData) => {
@@ -64,11 +67,11 @@ function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel
           <AppText style={chosen ? styles.pickerValue : styles.pickerHint} numberOfLines={1} ellipsizeMode="tail">
             {chosen ? offerLabelOf(chosen) : 'Select IPO'}
           </AppText>
-          {model.selectedIpoId !== 0 ? null : <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade54} />}
+          {model.selectedIpoId !== 0 ? null : <AppIcon name="keyboard-arrow-down" size={24} color={palette.blackShade54} />}
         </Pressable>
         {model.selectedIpoId !== 0 ? (
           <Pressable onPress={clear} hitSlop={8} role="button" aria-label="Clear" testID="allotment-picker-clear">
-            <AppIcon name="close" size={20} color={AppColor.blackShade54} />
+            <AppIcon name="close" size={20} color={palette.blackShade54} />
           </Pressable>
         ) : null}
       </View>
@@ -97,6 +100,7 @@ function OfferPicker({ model, open, setOpen }: { model: AllotmentScreenViewModel
 }
 
 function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.issues} testID="allotment-issues">
       <AppText style={styles.issuesText}>
@@ -117,6 +121,8 @@ function IssuesNotice({ model }: { model: AllotmentScreenViewModel }) {
  * of it, as does the empty rest of the screen.
  */
 function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel; attachCaptureArea: (area: View | null) => void }) {
+  const styles = useSheet(sheet);
+  const pictureStyles = usePictureSheet(sheet, model.isCapturing);
   const reload = useCallback((row: PanCardListData) => void model.reloadTapped(row), [model]);
   if (model.isPanCardLoading) {
     return (
@@ -132,20 +138,22 @@ function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel
   const capturing = model.isCapturing;
   return (
     <ScrollView style={styles.rowArea} testID="allotment-rows">
-      <View ref={attachCaptureArea} collapsable={false} style={[styles.picture, capturing && styles.pictureCapturing]} testID="allotment-picture">
-        {capturing && chosen !== undefined ? (
-          <AppText style={styles.nameLine} testID="allotment-name-line">
-            {offerLabelOf(chosen)}
-          </AppText>
-        ) : null}
-        {model.panCardList.map((record, index) => (
-          <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} isCapturing={capturing} />
-        ))}
-        {capturing ? (
-          <View style={styles.watermarkLine} pointerEvents="none">
-            <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
-          </View>
-        ) : null}
+      <View ref={attachCaptureArea} collapsable={false} style={[pictureStyles.picture, capturing && styles.pictureCapturing]} testID="allotment-picture">
+        <PictureLook capturing={capturing}>
+          {capturing && chosen !== undefined ? (
+            <AppText style={pictureStyles.nameLine} testID="allotment-name-line">
+              {offerLabelOf(chosen)}
+            </AppText>
+          ) : null}
+          {model.panCardList.map((record, index) => (
+            <AllotmentPanCardCardView key={`${record.pancardId ?? ''}-${index}`} record={record} onReload={reload} isCapturing={capturing} />
+          ))}
+          {capturing ? (
+            <View style={styles.watermarkLine} pointerEvents="none">
+              <Image source={WATERMARK} style={styles.watermark} resizeMode="contain" testID="allotment-watermark" />
+            </View>
+          ) : null}
+        </PictureLook>
       </View>
     </ScrollView>
   );
@@ -156,6 +164,7 @@ function RowArea({ model, attachCaptureArea }: { model: AllotmentScreenViewModel
  * tab's first draw); the tab only reads it. `registerShare` receives the tab's share action once, for the app bar's icon.
  */
 export function AllotmentScreenView({ registerShare, chooseIpoId = 0 }: { registerShare: (share: () => void) => void; chooseIpoId?: number }) {
+  const styles = useSheet(sheet);
   const model = useListenable(registerAllotmentScreenViewModel());
   // Opened from an allotment summary: that offer is chosen, as if picked.
   useEffect(() => {
@@ -188,34 +197,34 @@ export function AllotmentScreenView({ registerShare, chooseIpoId = 0 }: { regist
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  prompt: { flex: 1, backgroundColor: AppColor.screenBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  promptText: { ...withWeight(AppTheme.font14, 500), color: AppColor.blackShade87, textAlign: 'center' },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  prompt: { flex: 1, backgroundColor: palette.screenBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  promptText: { ...withWeight(AppTheme.font14, 500), color: palette.blackShade87, textAlign: 'center' },
   loginButton: {
     marginTop: 20,
     height: 50,
     minWidth: 160,
     paddingHorizontal: 32,
     borderRadius: 25,
-    backgroundColor: AppColor.blueShade800,
+    backgroundColor: palette.blueFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { ...AppTheme.font16, color: AppColor.white },
+  loginText: { ...AppTheme.font16, color: palette.white },
   pickerBox: { marginHorizontal: 12, marginTop: 12, zIndex: 2 },
   picker: {
     height: PICKER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: AppColor.grey300,
+    borderColor: palette.grey300,
     paddingRight: 10,
   },
   pickerField: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
-  pickerHint: { ...withWeight(AppTheme.font14, 400), color: AppColor.grey, flex: 1 },
+  pickerHint: { ...withWeight(AppTheme.font14, 400), color: palette.grey, flex: 1 },
   pickerValue: { ...withWeight(AppTheme.font14, 500), flex: 1 },
   pickerList: {
     position: 'absolute',
@@ -223,28 +232,28 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     maxHeight: PICKER_LIST_HEIGHT,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   pickerBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
-  pickerRow: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColor.grey300 },
-  pickerRowPressed: { backgroundColor: AppColor.grey100 },
-  pickerRowChosen: { backgroundColor: AppColor.lightBlueBackground },
+  pickerRow: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grey300 },
+  pickerRowPressed: { backgroundColor: palette.grey100 },
+  pickerRowChosen: { backgroundColor: palette.lightBlueBackground },
   pickerRowText: { ...withWeight(AppTheme.font13, 500) },
-  issues: { marginHorizontal: 12, marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: AppColor.lightBlueBackground },
-  issuesText: { ...withWeight(AppTheme.font12, 400), color: AppColor.blackShade87 },
-  issuesLink: { ...AppTheme.font12, color: AppColor.blueShade800, textDecorationLine: 'underline' },
+  issues: { marginHorizontal: 12, marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: palette.lightBlueBackground },
+  issuesText: { ...withWeight(AppTheme.font12, 400), color: palette.blackShade87 },
+  issuesLink: { ...AppTheme.font12, color: palette.blueShade800, textDecorationLine: 'underline' },
   rowArea: { flex: 1 },
   rowsLoading: { height: 50, overflow: 'hidden', marginHorizontal: 12, marginTop: 10 },
   // The picture's frame: the screen's grey, the rows' own margins inside it.
-  picture: { backgroundColor: AppColor.screenBackground, paddingBottom: 16 },
+  picture: { backgroundColor: palette.screenBackground, paddingBottom: 16 },
   pictureCapturing: { paddingTop: 12, paddingBottom: 6 },
-  nameLine: { ...AppTheme.font14, color: AppColor.blackShade87, textAlign: 'center', marginHorizontal: 12 },
+  nameLine: { ...AppTheme.font14, color: palette.blackShade87, textAlign: 'center', marginHorizontal: 12 },
   watermarkLine: { alignItems: 'center', marginTop: 6 },
   watermark: { width: 200, height: 40, opacity: 0.1 },
-});
+}));

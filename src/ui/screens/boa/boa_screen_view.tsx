@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -15,10 +14,11 @@ import { TopLevelAppBar, useHomeMarkedOnLeave } from '../../widget/menu_button/m
 import { YearDropdown } from '../../widget/year_dropdown/year_dropdown';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
-import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { cardListStyles } from '../../list/card_list_styles';
 import { EmptyListView } from '../../list/empty_list_view';
 import { LIST_TUNING } from '../../list/list_tuning';
 import { BOAScreenViewModel } from './boa_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BOARouteView'>;
 
@@ -28,6 +28,7 @@ function rowKey(row: IpoListData, index: number): string {
 
 /** The bases of allotment of a chosen year, main board or SME. */
 export function BOAScreenView({ route, navigation }: Props) {
+  const styles = useSheet(sheet);
   useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
   const model = useViewModel(() => new BOAScreenViewModel(type));
@@ -89,11 +90,11 @@ export function BOAScreenView({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
   controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
-  ...CARD_LIST_STYLES,
+  ...cardListStyles(palette),
   // The toggle shares its row with the year picker.
   toggle: { flex: 1, padding: 8 },
   bottomGap: { height: 15 },
-});
+}));

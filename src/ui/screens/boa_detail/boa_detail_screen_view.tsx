@@ -1,18 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AppBar, AppBarButton } from '../../widget/app_bar/app_bar';
 import { ZoomableImage } from '../../widget/zoomable_image/zoomable_image';
 import { BOADetailScreenViewModel } from './boa_detail_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BOADetailRouteView'>;
 
 /** One offer's basis-of-allotment sheet, zoomable, with a download action. */
 export function BOADetailScreenView({ route }: Props) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const { ipoId, displayName, boaLink } = route.params.args;
   const model = useViewModel(() => new BOADetailScreenViewModel(boaLink));
 
@@ -20,7 +22,7 @@ export function BOADetailScreenView({ route }: Props) {
   if (model.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColor.blueShade800} size="large" testID="boa-image-loading" />
+        <ActivityIndicator color={palette.blueShade800} size="large" testID="boa-image-loading" />
       </View>
     );
   } else if (model.imageUri) {
@@ -32,12 +34,12 @@ export function BOADetailScreenView({ route }: Props) {
       <AppBar
         title={displayName}
         autoSize
-        leading={<AppBarButton icon="arrow-back" label="Back" color="#000000" onPress={() => void navigateToBack()} testID="appbar-back" />}
+        leading={<AppBarButton icon="arrow-back" label="Back" color={palette.black} onPress={() => void navigateToBack()} testID="appbar-back" />}
         actions={
           <AppBarButton
             icon="download"
             label="Download"
-            color="#000000"
+            color={palette.black}
             onPress={() => void model.downloadImage(ipoId, boaLink, displayName)}
             testID="boa-download"
           />
@@ -48,8 +50,8 @@ export function BOADetailScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.white },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
 import { IpoAboutCardView } from '../../widget/ipo_company_cards/ipo_about_card_view';
@@ -29,6 +28,7 @@ import { RemindAction } from '../../widget/reminder_picker/remind_action';
 import { AlertAction } from '../../widget/alert_dialog/alert_action';
 import { PushedAppBar } from './detail_app_bar';
 import { DetailScreenViewModel, detailAlertOffer, detailReminderOffer } from './detail_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export const DETAIL_PLACEHOLDER_ROWS = 5;
 export const DETAIL_PLACEHOLDER_ROW_HEIGHT = 100;
@@ -40,6 +40,7 @@ function filled(text: string | undefined): boolean {
 
 /** The cards of a loaded page, in their fixed order; a card whose data is missing takes no space. */
 function DetailBody({ model }: { model: DetailScreenViewModel }) {
+  const styles = useSheet(sheet);
   const ipo = model.ipoData;
   return (
     <ScrollView style={styles.scroll} testID="detail-scroll">
@@ -135,6 +136,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DetailRouteView'>;
 
 /** Everything about one offer on one scrolling page of cards. */
 export function DetailScreenView({ route }: Props) {
+  const styles = useSheet(sheet);
   const model = useViewModel(() => new DetailScreenViewModel(route.params.args.ipoId));
   return (
     <View style={styles.screen} testID="detail-screen">
@@ -163,9 +165,9 @@ export function DetailScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   scroll: { flex: 1 },
   placeholder: { paddingHorizontal: 10 },
   endGap: { height: 15 },
-});
+}));

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import type { DRHPListData } from '../../../models/drhp_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -16,8 +15,9 @@ import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 import { DRHPFiledScreenViewModel, type DRHPListKind } from './drhp_filed_screen_viewmodel';
-import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { cardListStyles } from '../../list/card_list_styles';
 import { EmptyListView } from '../../list/empty_list_view';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DRHPFiledRouteView'>;
 
@@ -32,6 +32,7 @@ function rowKey(item: Row, index: number): string {
 
 /** The filed draft offer documents, main board or SME, paged as the list scrolls. */
 export function DRHPFiledScreenView({ route, navigation }: Props) {
+  const styles = useSheet(sheet);
   useHomeMarkedOnLeave(navigation);
   const type = route.params?.args?.type ?? 'main';
   const model = useViewModel(() => new DRHPFiledScreenViewModel(type));
@@ -64,6 +65,8 @@ export function DRHPFiledScreenView({ route, navigation }: Props) {
 type ListProps = { model: DRHPFiledScreenViewModel; kind: DRHPListKind; rows: DRHPListData[]; hasMore: boolean; busy: boolean; failure: string | null };
 
 const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy, failure }: ListProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const data = useMemo((): Row[] => {
     const items: Row[] = rows.map((row) => ({ kind: 'item', row }));
     if (hasMore) items.push({ kind: 'footer' });
@@ -73,12 +76,12 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy, fail
     ({ item }) =>
       item.kind === 'footer' ? (
         <View style={styles.footer} testID="drhp-list-more">
-          <ActivityIndicator color={AppColor.blueShade800} aria-label="Loading more filings" />
+          <ActivityIndicator color={palette.blueShade800} aria-label="Loading more filings" />
         </View>
       ) : (
         <DRHPCardView drhpListData={item.row} onDetail={model.detailItem} />
       ),
-    [model],
+    [model, styles, palette],
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => model.onListScrolled(kind, event.nativeEvent), [kind, model]);
   const onRetry = useCallback(() => void model.fetchInitialData(), [model]);
@@ -109,8 +112,8 @@ const DRHPList = memo(function DRHPList({ model, kind, rows, hasMore, busy, fail
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  ...CARD_LIST_STYLES,
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  ...cardListStyles(palette),
   bottomGap: { height: 15 },
-});
+}));

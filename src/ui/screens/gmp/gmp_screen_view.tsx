@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { GmpListData } from '../../../models/gmp_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -15,6 +14,7 @@ import { LIST_CONTENT_FLOW, LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { GmpScreenViewModel } from './gmp_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const GMP_DISCLAIMER =
   'The GMP prices shown here are only news related to the grey market. We do not trade/deal in grey market or subject to rates (sub2), nor do we recommend trading in grey market.';
@@ -26,6 +26,8 @@ function rowKey(row: GmpListData, index: number): string {
 
 /** The GMP tab: the disclaimer over one card per offer. */
 export function GmpScreenView() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const viewModel = useViewModel(() => new GmpScreenViewModel());
   const listRef = useRef<FlatList<GmpListData>>(null);
   const kept = useKeptScrollOffset(listRef);
@@ -54,7 +56,7 @@ export function GmpScreenView() {
         onScroll={kept.recordScroll}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         onLayout={kept.onLayout}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.blueShade800]} tintColor={palette.blueShade800} />}
         {...LIST_TUNING}
       />
     );
@@ -71,9 +73,9 @@ export function GmpScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   // Information, not a warning: the body text colour, at a size that can be read.
-  disclaimer: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginHorizontal: 14, marginTop: 6 },
+  disclaimer: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginHorizontal: 14, marginTop: 6 },
   listArea: { flex: 1, padding: 8 },
-});
+}));

@@ -8,11 +8,9 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
   View,
 } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { warmUpScreen } from '../../../config/router/screen_warm_up';
 import { startGmpTrendWhenIdle } from '../../../services/gmp_trend_start';
 import type { IpoListData } from '../../../models/ipo_list_model';
@@ -28,8 +26,9 @@ import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 
 import { useDelayedToggle } from '../../widget/custom_tab_toggle/use_delayed_toggle';
-import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { cardListStyles } from '../../list/card_list_styles';
 import { EmptyListView } from '../../list/empty_list_view';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 export { TOGGLE_DELAY_MS } from '../../widget/custom_tab_toggle/use_delayed_toggle';
 
@@ -61,6 +60,7 @@ export interface OfferListsViewProps {
 }
 
 export function OfferListsView({ viewModel, testID, upcomingEmptyText, upcomingEmptyGap }: OfferListsViewProps) {
+  const styles = useSheet(sheet);
   const onToggle = useDelayedToggle(useCallback((first: boolean) => viewModel.buildTabTapped(first), [viewModel]));
 
   const segment = viewModel.segment;
@@ -117,6 +117,8 @@ interface OfferListProps {
 }
 
 const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy, failure, emptyText, emptyGap, testID }: OfferListProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const listRef = useRef<FlatList<OfferRow>>(null);
   const kept = useKeptScrollOffset(listRef);
   const data = useMemo(() => offerRows(rows, hasMore), [rows, hasMore]);
@@ -126,7 +128,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       if (item.kind === 'footer') {
         return (
           <View style={styles.footer}>
-            <ActivityIndicator color={AppColor.blueShade800} aria-label="Loading more IPOs" />
+            <ActivityIndicator color={palette.blueShade800} aria-label="Loading more IPOs" />
           </View>
         );
       }
@@ -142,7 +144,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
         <ListedCardView ipoListData={item.row} onShare={viewModel.shareItem} onDetail={viewModel.detailItem} onStockPrice={viewModel.stockPriceItem} />
       );
     },
-    [kind, viewModel],
+    [kind, viewModel, styles, palette],
   );
 
   const { recordScroll, onLayout: keepOnLayout } = kept;
@@ -212,13 +214,13 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.blueShade800]} tintColor={palette.blueShade800} />}
       {...LIST_TUNING}
     />
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
-  ...CARD_LIST_STYLES,
-});
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  ...cardListStyles(palette),
+}));

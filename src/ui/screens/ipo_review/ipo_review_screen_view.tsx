@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -10,11 +9,13 @@ import { AppBarButton } from '../../widget/app_bar/app_bar';
 import { PushedAppBar } from '../detail/detail_app_bar';
 import { IpoReviewScreenViewModel } from './ipo_review_screen_viewmodel';
 import { ReviewDetailView } from './review_detail_view';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IpoReviewRouteView'>;
 
 /** One review in full, closed with the cross at the top. */
 export function IpoReviewScreenView({ route }: Props) {
+  const styles = useSheet(sheet);
   const { ipoId, displayName } = route.params.args;
   const { reviewer, busy } = useViewModel(() => new IpoReviewScreenViewModel(ipoId));
   const close = <AppBarButton icon="close" iconSize={26} label="Close" onPress={() => void navigateToBack()} testID="review-close" />;
@@ -28,8 +29,8 @@ export function IpoReviewScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.white },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
   scroll: { flex: 1 },
   content: { margin: 10 },
-});
+}));

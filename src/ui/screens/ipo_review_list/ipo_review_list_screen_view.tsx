@@ -1,8 +1,7 @@
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { IpoReviewListData } from '../../../models/ipo_review_list_model';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -12,6 +11,7 @@ import { DrawerLayout } from '../../widget/custom_drawer/drawer_layout';
 import { PushedAppBar } from '../detail/detail_app_bar';
 import { MenuButton } from '../../widget/menu_button/menu_button';
 import { IpoReviewListScreenViewModel } from './ipo_review_list_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const FIELD_HEIGHT = 46;
 const LIST_MAX_HEIGHT = 520;
@@ -26,6 +26,8 @@ function companyLabel(item: IpoReviewListData): string {
 
 /** The reviewed offers in a drop-down; choosing one only marks it. */
 export function IpoReviewListScreenView() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const model = useViewModel(() => new IpoReviewListScreenViewModel());
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<IpoReviewListData | null>(null);
@@ -60,7 +62,7 @@ export function IpoReviewListScreenView() {
           </Pressable>
           {model.selectedIpoId !== 0 ? (
             <Pressable onPress={clear} style={styles.trailing} role="button" aria-label="Clear" testID="review-dropdown-clear" hitSlop={6}>
-              <AppIcon name="close" size={20} color={AppColor.blackShade87} />
+              <AppIcon name="close" size={20} color={palette.blackShade87} />
             </Pressable>
           ) : (
             <Pressable
@@ -72,7 +74,7 @@ export function IpoReviewListScreenView() {
               testID="review-dropdown-arrow"
               hitSlop={6}
             >
-              <AppIcon name="keyboard-arrow-down" size={24} color={AppColor.blackShade87} />
+              <AppIcon name="keyboard-arrow-down" size={24} color={palette.blackShade87} />
             </Pressable>
           )}
         </View>
@@ -97,24 +99,25 @@ export function IpoReviewListScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.white },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
   gap: { height: 10 },
+  // At least its drawn height, and taller when larger text needs it.
   field: {
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     marginHorizontal: 10,
     borderWidth: 2,
-    borderColor: AppColor.grey,
+    borderColor: palette.grey,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  fieldText: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  hint: { ...AppTheme.font15, color: AppColor.grey },
-  value: { ...AppTheme.font15, color: AppColor.lightBlue },
-  trailing: { width: 40, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: 10, marginTop: 2, backgroundColor: AppColor.lightBlue, borderRadius: 6 },
+  fieldText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  hint: { ...AppTheme.font15, color: palette.grey },
+  value: { ...AppTheme.font15, color: palette.lightBlue },
+  trailing: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  list: { maxHeight: LIST_MAX_HEIGHT, marginHorizontal: 10, marginTop: 2, backgroundColor: palette.lightBlueFill, borderRadius: 6 },
   item: { paddingHorizontal: 12, paddingVertical: 10 },
   itemTouched: { backgroundColor: TOUCHED },
-  itemText: { ...AppTheme.font15, color: AppColor.white },
-});
+  itemText: { ...AppTheme.font15, color: palette.white },
+}));

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -15,6 +14,7 @@ import { SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import { LiveSubsScreenViewModel, type LiveSubsSection } from './live_subs_screen_viewmodel';
+import { PictureLook, themedSheet, usePalette, usePictureSheet, useSheet } from '../../theme/theme';
 
 export interface LiveSubsScreenViewProps {
   /** Receives the tab's reload; the main screen's refresh action calls it. */
@@ -27,7 +27,10 @@ const SIDE_PADDING = 8;
 
 /** The Live Subs tab: live subscription figures by segment. */
 export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubsScreenViewProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const viewModel = useViewModel(() => new LiveSubsScreenViewModel());
+  const pictureStyles = usePictureSheet(sheet, viewModel.isCapturing);
 
   useEffect(() => {
     registerReload(() => void viewModel.fetchData());
@@ -71,13 +74,15 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
           onScroll={kept.recordScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           onLayout={kept.onLayout}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColor.blueShade800]} tintColor={AppColor.blueShade800} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.blueShade800]} tintColor={palette.blueShade800} />}
         >
           {/* The capture area: everything below, including what is scrolled out of view. */}
-          <View ref={attachCaptureArea} collapsable={false} style={styles.captureArea} testID="live-subs-picture">
-            {viewModel.sections.map((section, index) => (
-              <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} first={index === 0} />
-            ))}
+          <View ref={attachCaptureArea} collapsable={false} style={pictureStyles.captureArea} testID="live-subs-picture">
+            <PictureLook capturing={viewModel.isCapturing}>
+              {viewModel.sections.map((section, index) => (
+                <Section key={section.title} section={section} isCapturing={viewModel.isCapturing} first={index === 0} />
+              ))}
+            </PictureLook>
           </View>
         </ScrollView>
       );
@@ -93,6 +98,7 @@ export function LiveSubsScreenView({ registerReload, registerCapture }: LiveSubs
 }
 
 function Section({ section, isCapturing, first }: { section: LiveSubsSection; isCapturing: boolean; first: boolean }) {
+  const styles = useSheet(sheet);
   return (
     <View>
       <View style={[styles.header, first && styles.firstHeader]} testID={`live-subs-header-${section.title}`}>
@@ -107,16 +113,16 @@ function Section({ section, isCapturing, first }: { section: LiveSubsSection; is
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   // The first banner starts right under the app bar: no band of the screen's grey above it.
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   padded: { paddingHorizontal: SIDE_PADDING, paddingVertical: 10 },
-  captureArea: { backgroundColor: AppColor.white, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
-  header: { backgroundColor: AppColor.lightBlue, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
+  captureArea: { backgroundColor: palette.surface, paddingHorizontal: SIDE_PADDING, paddingBottom: 8 },
+  header: { backgroundColor: palette.lightBlueFill, marginHorizontal: -SIDE_PADDING, marginTop: 12, marginBottom: 6, padding: 8 },
   firstHeader: { marginTop: 0 },
-  headerText: { ...AppTheme.font18, color: AppColor.white, textAlign: 'center' },
+  headerText: { ...AppTheme.font18, color: palette.white, textAlign: 'center' },
   card: { marginBottom: 8 },
-  apology: { color: AppColor.warningRed, padding: 14 },
-  apologySmall: { ...AppTheme.font14, color: AppColor.warningRed },
-  apologyLarge: { ...AppTheme.font16, color: AppColor.warningRed },
-});
+  apology: { color: palette.warningRed, padding: 14 },
+  apologySmall: { ...AppTheme.font14, color: palette.warningRed },
+  apologyLarge: { ...AppTheme.font16, color: palette.warningRed },
+}));

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { gBottomTabBarName, TabIndex } from '../../../app/constants';
 import { navigateToSearchScreen } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../config/router/route_params';
@@ -20,6 +19,7 @@ import { SmeScreenView } from '../sme/sme_screen_view';
 import { MainScreenViewModel } from './main_screen_viewmodel';
 import { hiddenTabStyle } from './hidden_tab_style';
 import { useTabInAddress } from './tab_address';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 // The tabs behind Mainboard and SME are fetched the first time they are opened, so their code
 // does not weigh on the first card.
@@ -28,22 +28,23 @@ const AllotmentScreenView = lazyScreen(() => import('../allotment/allotment_scre
 const LiveSubsScreenView = lazyScreen(() => import('../live_subs/live_subs_screen_view').then((m) => m.LiveSubsScreenView));
 
 function MainAppBar({ model }: { model: MainScreenViewModel }) {
+  const palette = usePalette();
   let action: ReactNode = null;
   if (model.appBarAction === 'reload') {
-    action = <AppBarButton icon="refresh" label="Reload" color={AppColor.lightBlue} onPress={() => model.triggerReload()} testID="appbar-reload" />;
+    action = <AppBarButton icon="refresh" label="Reload" color={palette.lightBlue} onPress={() => model.triggerReload()} testID="appbar-reload" />;
   } else if (model.appBarAction === 'share') {
     action = (
       <AppBarButton
         icon="share"
         iconSize={22}
         label="Share"
-        color={AppColor.lightBlue}
+        color={palette.lightBlue}
         onPress={() => model.triggerAllotmentScreenShare()}
         testID="appbar-share"
       />
     );
   }
-  const search = <AppBarButton icon="search" label="Search" color={AppColor.black} onPress={() => void navigateToSearchScreen()} testID="appbar-search" />;
+  const search = <AppBarButton icon="search" label="Search" color={palette.black} onPress={() => void navigateToSearchScreen()} testID="appbar-search" />;
   return (
     <AppBar
       title={model.title}
@@ -62,6 +63,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MainRouteView'>;
 
 /** The home of the app: app bar, five tabs kept alive once built, bottom bar and side menu. */
 export function MainScreenView({ route }: Props) {
+  const styles = useSheet(sheet);
   const args = route.params?.args ?? MainRouteViewArgs.defaults;
   const model = useViewModel(() => {
     const created = new MainScreenViewModel();
@@ -112,7 +114,7 @@ export function MainScreenView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
   body: { flex: 1, marginBottom: 0, minHeight: BOTTOM_BAR_HEIGHT },
-});
+}));

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { SESSION_ENDED_MESSAGE } from '../../../network/session_refusal';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -12,9 +11,12 @@ import { showDeleteDialog, showPanCardDialog } from '../../widget/dialogs/pan_ca
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { PanCardCardView } from '../../widget/pan_card/pan_card_card_view';
 import { PanCardScreenViewModel } from './pan_card_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The user's PAN cards, reached from the settings screen. */
 export function PanCardScreenView() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const model = useViewModel(() => new PanCardScreenViewModel({ dialogs: { showPanCardDialog, showDeleteDialog } }));
   // A dialog belongs to this screen: leaving it (back, a pasted link) takes the dialog along.
   useEffect(() => closeAllDialogs, []);
@@ -58,7 +60,7 @@ export function PanCardScreenView() {
             icon="add-circle-outline"
             iconSize={26}
             label="Add PAN card"
-            color={AppColor.blueShade800}
+            color={palette.blueShade800}
             onPress={() => model.addPanCardTapped()}
             testID="pan-card-add"
           />
@@ -70,11 +72,11 @@ export function PanCardScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
   body: { flex: 1 },
   list: { paddingBottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...AppTheme.font14, color: AppColor.grey },
+  emptyText: { ...AppTheme.font14, color: palette.grey },
   centred: { textAlign: 'center', paddingHorizontal: 24 },
-});
+}));

@@ -1,18 +1,17 @@
 // The reminders the person has set, grouped by offer, each removable; the offer's name opens
 // its detail page.
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { reminderLabel } from '../../../services/reminder_times';
 import { AppText } from '../../widget/app_text/app_text';
 import { OfferGroupsScreen } from '../../widget/offer_groups_screen/offer_groups_screen';
 import { BROWSER_NOTE, istText } from '../../widget/reminder_picker/reminder_picker_host';
 import { useReminders } from '../../widget/reminder_picker/use_reminders';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const NO_REMINDERS_TEXT = 'No reminders yet. Tap the bell on an IPO card or page to set one.';
 
 export function RemindersScreenView() {
+  const styles = useSheet(sheet);
   const service = useReminders();
   useEffect(() => {
     void service?.load();
@@ -44,6 +43,6 @@ export function RemindersScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87, marginBottom: 10 },
-});
+const sheet = themedSheet((palette) => ({
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginBottom: 10 },
+}));

@@ -2,9 +2,8 @@
 // results, a line saying how far the lists have been read, and the usual offer cards.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { navigateToBack } from '../../../app/navigation';
 import {
@@ -21,7 +20,7 @@ import { addressFromQuery, queryFromAddress } from '../../../app/search_query';
 import { SearchRouteViewArgs } from '../../../config/router/route_args';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
-import { CARD_LIST_STYLES } from '../../list/card_list_styles';
+import { cardListStyles } from '../../list/card_list_styles';
 import { LIST_TUNING } from '../../list/list_tuning';
 import { AppIcon } from '../../widget/app_icon/app_icon';
 import { AppText } from '../../widget/app_text/app_text';
@@ -31,6 +30,7 @@ import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { OfflineBarView } from '../../widget/offline_bar/offline_bar_view';
 import { RETRY_LABEL } from '../../list/empty_list_view';
 import { SearchScreenViewModel } from './search_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const SEARCH_HINT = 'Search IPOs by name';
 const NO_MATCH_TEXT = 'No offers match';
@@ -45,6 +45,8 @@ function rowKey(entry: SearchEntry, index: number): string {
 }
 
 export function SearchScreenView({ route, navigation }: Props) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const shownValues = route.params?.args?.values;
   const model = useViewModel(() => new SearchScreenViewModel(queryFromAddress(shownValues ?? {})));
   const query = model.query;
@@ -92,7 +94,7 @@ export function SearchScreenView({ route, navigation }: Props) {
   );
   const empty = model.isReading ? (
     <View style={styles.footer}>
-      <ActivityIndicator color={AppColor.blueShade800} aria-label="Reading the offer lists" />
+      <ActivityIndicator color={palette.blueShade800} aria-label="Reading the offer lists" />
     </View>
   ) : (
     <View style={styles.noMatch} testID="search-no-match">
@@ -124,6 +126,8 @@ export function SearchScreenView({ route, navigation }: Props) {
 }
 
 const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <View style={styles.bar}>
       <Pressable
@@ -134,13 +138,13 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
         accessibilityLabel="Back"
         testID="appbar-back"
       >
-        <AppIcon name="arrow-back" size={24} color={AppColor.black} />
+        <AppIcon name="arrow-back" size={24} color={palette.black} />
       </Pressable>
       <AppTextInput
         value={text}
         onChangeText={onChange}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={AppColor.grey}
+        placeholderTextColor={palette.grey}
         accessibilityLabel={SEARCH_HINT}
         autoFocus
         autoCorrect={false}
@@ -160,7 +164,7 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
           accessibilityLabel="Clear the search"
           testID="search-clear"
         >
-          <AppIcon name="close" size={22} color={AppColor.blackShade54} />
+          <AppIcon name="close" size={22} color={palette.blackShade54} />
         </Pressable>
       ) : null}
     </View>
@@ -174,6 +178,8 @@ const ALL = 'all';
 
 /** The filters and the order: the top of the list's header, so they scroll away with the cards. */
 const SearchFilters = memo(function SearchFilters({ model, segment, status, premiumOnly, sort, minSubscriptionText }: FiltersProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const segments = useMemo(() => [{ value: undefined, label: 'All' }, ...SEARCH_SEGMENTS.map((value) => ({ value, label: SEGMENT_LABELS[value] }))], []);
   const statuses = useMemo(() => [{ value: undefined, label: 'All' }, ...OFFER_STATUSES.map((value) => ({ value, label: STATUS_LABELS[value] }))], []);
   const sorts = useMemo(() => SEARCH_SORTS.map((value) => ({ value, label: SORT_LABELS[value] })), []);
@@ -189,7 +195,7 @@ const SearchFilters = memo(function SearchFilters({ model, segment, status, prem
             value={minSubscriptionText}
             onChangeText={model.setMinSubscriptionText}
             placeholder="0"
-            placeholderTextColor={AppColor.grey}
+            placeholderTextColor={palette.grey}
             keyboardType="decimal-pad"
             inputMode="decimal"
             maxLength={9}
@@ -217,13 +223,15 @@ const SearchProgress = memo(function SearchProgress({
   reading: boolean;
   failure: string | null;
 }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <>
       <View style={styles.progressRow}>
         <AppText style={styles.progress} testID="search-progress" aria-live="polite">
           {progress}
         </AppText>
-        {reading ? <ActivityIndicator size="small" color={AppColor.blueShade800} /> : null}
+        {reading ? <ActivityIndicator size="small" color={palette.blueShade800} /> : null}
       </View>
       {failure !== null ? (
         <View style={styles.failure} testID="search-failure">
@@ -252,6 +260,7 @@ function ChoiceRow<T extends string | undefined>({
   onChoose: (value: T) => void;
   testID: string;
 }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.row}>
       <AppText style={styles.rowLabel}>{label}</AppText>
@@ -272,20 +281,22 @@ function ChoiceRow<T extends string | undefined>({
 }
 
 function Chip({ label, chosen, onPress, role, testID }: { label: string; chosen: boolean; onPress: () => void; role: 'radio' | 'checkbox'; testID: string }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={[styles.chip, chosen && styles.chipChosen]} role={role} aria-checked={chosen} testID={testID}>
       {role === 'checkbox' ? (
-        <AppIcon name={chosen ? 'check-box' : 'check-box-outline-blank'} size={16} color={chosen ? AppColor.white : AppColor.blueShade800} />
+        <AppIcon name={chosen ? 'check-box' : 'check-box-outline-blank'} size={16} color={chosen ? palette.white : palette.blueShade800} />
       ) : null}
       <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  ...CARD_LIST_STYLES,
-  bar: { height: 56, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  ...cardListStyles(palette),
+  bar: { height: 56, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: {
     ...withWeight(AppTheme.font14, 400),
@@ -298,12 +309,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: AppColor.screenBackground,
-    color: AppColor.blackShade87,
+    backgroundColor: palette.screenBackground,
+    color: palette.blackShade87,
   },
   filters: { paddingHorizontal: 4, paddingBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6, gap: 5 },
-  rowLabel: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54, marginRight: 1 },
+  rowLabel: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade54, marginRight: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, gap: 5 },
   chip: {
     flexDirection: 'row',
@@ -313,14 +324,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: AppColor.blueShade800,
-    backgroundColor: AppColor.white,
+    borderColor: palette.blueShade800,
+    backgroundColor: palette.surface,
   },
-  chipChosen: { backgroundColor: AppColor.blueShade800 },
-  chipText: { ...withWeight(AppTheme.font12, 500), color: AppColor.blueShade800 },
-  chipTextChosen: { color: AppColor.white },
+  chipChosen: { backgroundColor: palette.blueFill, borderColor: palette.blueFill },
+  chipText: { ...withWeight(AppTheme.font12, 500), color: palette.blueShade800 },
+  chipTextChosen: { color: palette.white },
   times: { flexDirection: 'row', alignItems: 'center', gap: 5, marginLeft: 4 },
-  timesLabel: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54 },
+  timesLabel: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade54 },
   timesInput: {
     ...withWeight(AppTheme.font13, 500),
     width: 48,
@@ -328,18 +339,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: AppColor.grey,
-    backgroundColor: AppColor.white,
-    color: AppColor.blackShade87,
+    borderColor: palette.grey,
+    backgroundColor: palette.surface,
+    color: palette.blackShade87,
     textAlign: 'center',
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, minHeight: 20 },
-  progress: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade54 },
+  progress: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade54 },
   failure: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  failureText: { ...withWeight(AppTheme.font12, 500), color: AppColor.warningRed, flex: 1 },
-  retry: { height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: AppColor.blueShade800, alignItems: 'center', justifyContent: 'center' },
-  retryText: { ...AppTheme.font12, color: AppColor.white },
+  failureText: { ...withWeight(AppTheme.font12, 500), color: palette.warningRed, flex: 1 },
+  retry: { height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: palette.blueFill, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...AppTheme.font12, color: palette.white },
   noMatch: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
-  noMatchText: { ...AppTheme.font16, color: AppColor.grey, textAlign: 'center' },
-  noMatchFilters: { ...withWeight(AppTheme.font13, 400), color: AppColor.blackShade54, textAlign: 'center', marginTop: 6 },
-});
+  noMatchText: { ...AppTheme.font16, color: palette.grey, textAlign: 'center' },
+  noMatchFilters: { ...withWeight(AppTheme.font13, 400), color: palette.blackShade54, textAlign: 'center', marginTop: 6 },
+}));

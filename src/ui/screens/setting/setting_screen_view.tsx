@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
+import { locator } from '../../../app/locator';
+import { ThemeChoiceViewModel } from '../../../app/theme_choice_viewmodel';
 import { useViewModel } from '../../hooks/use_view_model';
 import { AccountAppBar } from '../../widget/account_form/account_app_bar';
 import { SettingCardView } from '../../widget/setting_card/setting_card_view';
+import { ThemeSettingRows } from '../../widget/setting_card/theme_setting_rows';
 import { LargerTextRow } from './larger_text_row';
 import { SettingScreenViewModel } from './setting_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
-/** Settings: the profile, the password and the PAN cards. */
+/** Settings: the profile, the password and the PAN cards; the text size and the app's look. */
 export function SettingScreenView() {
+  const styles = useSheet(sheet);
   const model = useViewModel(() => new SettingScreenViewModel());
   return (
     <View style={styles.page} testID="setting-screen">
@@ -18,12 +22,13 @@ export function SettingScreenView() {
         <SettingCardView title="Change Password" icon="password" onTap={() => void model.changePasswordTapped()} testID="setting-change-password" />
         <SettingCardView title="Pan Card" icon="add-card" onTap={model.panCardTapped} testID="setting-pan-card" />
         <LargerTextRow />
+        <ThemeSettingRows choice={locator.get(ThemeChoiceViewModel)} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
-  layer: { backgroundColor: 'rgba(255, 255, 255, 0.6)', marginTop: 8 },
-});
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  layer: { backgroundColor: palette.settingLayer, marginTop: 8 },
+}));

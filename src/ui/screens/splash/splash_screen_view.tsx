@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useViewModel } from '../../hooks/use_view_model';
 import { SplashScreenViewModel } from './splash_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** A white page with an empty centred column; it lives only until the router replaces it. */
 export function SplashScreenView() {
+  const styles = useSheet(sheet);
   useViewModel(() => new SplashScreenViewModel());
   return (
     <View style={styles.page} testID="splash-screen">
@@ -13,7 +15,7 @@ export function SplashScreenView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
   column: {},
-});
+}));

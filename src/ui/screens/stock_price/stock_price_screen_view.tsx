@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { isSmeSegment } from '../../../app/card_format';
 import type { RootStackParamList } from '../../../config/router/route_params';
 import { useViewModel } from '../../hooks/use_view_model';
@@ -10,6 +9,7 @@ import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggl
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { StockPriceCardView } from '../../widget/stock_price_card/stock_price_card_view';
 import { StockPriceScreenViewModel } from './stock_price_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockPriceRouteView'>;
 
@@ -20,6 +20,7 @@ export function StockPriceRouteScreen({ route }: Props) {
 
 /** A listed offer's exchange quote, with an NSE/BSE toggle for main-board offers. */
 function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: string }) {
+  const styles = useSheet(sheet);
   const viewModel = useViewModel(() => new StockPriceScreenViewModel(ipoId));
   const data = viewModel.stockData;
 
@@ -59,9 +60,9 @@ function StockPriceScreenView({ ipoId, type }: { ipoId: number; type: string }) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   toggle: { paddingTop: 6 },
   placeholder: { paddingHorizontal: 10, paddingTop: 10 },
   gap: { height: 10 },
-});
+}));

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import type { RootStackParamList } from '../../../config/router/route_params';
@@ -11,6 +10,7 @@ import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { IpoDetailSubscriptionCardView } from '../../widget/ipo_detail_subscription_card/ipo_detail_subscription_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { SubscriptionScreenViewModel } from './subscription_screen_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SubscriptionRouteView'>;
 
@@ -21,6 +21,7 @@ export function SubscriptionRouteScreen({ route }: Props) {
 
 /** An offer's subscription card on a screen of its own. */
 function SubscriptionScreenView({ ipoId }: { ipoId: number }) {
+  const styles = useSheet(sheet);
   const viewModel = useViewModel(() => new SubscriptionScreenViewModel(ipoId));
   const row = viewModel.ipoData;
 
@@ -60,9 +61,9 @@ function SubscriptionScreenView({ ipoId }: { ipoId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   padded: { paddingHorizontal: 10 },
-  apology: { ...AppTheme.font14, color: AppColor.warningRed, textAlign: 'center', padding: 14 },
+  apology: { ...AppTheme.font14, color: palette.warningRed, textAlign: 'center', padding: 14 },
   endGap: { height: 10 },
-});
+}));

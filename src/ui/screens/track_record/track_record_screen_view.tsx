@@ -2,9 +2,8 @@
 // scatter of promised against actual gains, and every listed offer with its miss.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, View, type ListRenderItem } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { cardDate } from '../../../app/card_format';
 import { formatNumberIN, gmpFormatter } from '../../../app/common';
@@ -27,6 +26,7 @@ import { BackAppBarView } from '../../widget/back_app_bar/back_app_bar_view';
 import { ScatterChart } from '../../widget/chart/scatter_chart';
 import { CustomTabToggle } from '../../widget/custom_tab_toggle/custom_tab_toggle';
 import { progressText, TrackRecordScreenViewModel } from './track_record_screen_viewmodel';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'TrackRecordRouteView'>;
 
@@ -38,6 +38,7 @@ const CHART_CAPTION = 'Dots above the dashed line listed higher than the premium
 const rupees = (value: number) => `₹${formatNumberIN(value)}`;
 
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.figure} testID={testID}>
       <AppText style={styles.figureValue}>{value}</AppText>
@@ -47,6 +48,7 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 }
 
 function Summary({ summary, scope }: { summary: TrackRecordSummary; scope: string }) {
+  const styles = useSheet(sheet);
   const leftOut = leftOutText(summary);
   return (
     <View style={styles.card} testID="track-record-summary">
@@ -80,6 +82,7 @@ function Summary({ summary, scope }: { summary: TrackRecordSummary; scope: strin
 }
 
 function Choice({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={[styles.chip, chosen && styles.chipChosen]} role="radio" aria-checked={chosen} aria-label={label} testID={testID}>
       <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
@@ -88,7 +91,9 @@ function Choice({ label, chosen, onPress, testID }: { label: string; chosen: boo
 }
 
 const OfferRow = memo(function OfferRow({ row, onPress }: { row: TrackRecordRow; onPress: (row: TrackRecordRow) => void }) {
-  const missColor = Math.abs(row.miss) <= 5 ? AppColor.allottedGreen : row.miss < 0 ? AppColor.red : AppColor.blueShade800;
+  const palette = usePalette();
+  const styles = useSheet(sheet);
+  const missColor = Math.abs(row.miss) <= 5 ? palette.allottedGreen : row.miss < 0 ? palette.red : palette.blueShade800;
   return (
     <Pressable onPress={() => onPress(row)} style={styles.row} role="button" testID={`track-record-row-${row.ipoId}`}>
       <View style={styles.rowHead}>
@@ -117,7 +122,7 @@ const OfferRow = memo(function OfferRow({ row, onPress }: { row: TrackRecordRow;
         <View style={styles.rowCell}>
           <AppText style={styles.cellLabel}>Listed at</AppText>
           <AppText style={styles.cellValue}>{rupees(row.listingPrice)}</AppText>
-          <AppText style={[styles.cellGain, { color: row.actualGain < 0 ? AppColor.red : AppColor.allottedGreen }]}>
+          <AppText style={[styles.cellGain, { color: row.actualGain < 0 ? palette.red : palette.allottedGreen }]}>
             {percentText(row.actualGain, { signed: true })}
           </AppText>
         </View>
@@ -132,6 +137,7 @@ const SORTS: readonly [TrackRecordSort, string][] = [
 ];
 
 export function TrackRecordScreenView({ route, navigation }: Props) {
+  const styles = useSheet(sheet);
   const args = route.params?.args ?? new TrackRecordRouteViewArgs();
   // The address follows the choices, so a reload or a shared link opens the same view.
   const model = useViewModel(() => new TrackRecordScreenViewModel(args, { onArgsChanged: (next) => navigation.setParams({ args: next }) }));
@@ -219,46 +225,46 @@ export function TrackRecordScreenView({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   toggle: { padding: 8 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
   sorts: { flexWrap: 'wrap', paddingTop: 4, paddingBottom: 8 },
-  sortLabel: { ...withWeight(AppTheme.font13, 500), color: AppColor.blackShade54 },
+  sortLabel: { ...withWeight(AppTheme.font13, 500), color: palette.blackShade54 },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: AppColor.lightBlue,
+    borderColor: palette.lightBlue,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     minHeight: 32,
     justifyContent: 'center',
   },
-  chipChosen: { backgroundColor: AppColor.lightBlue },
-  chipText: { ...withWeight(AppTheme.font13, 500), color: AppColor.lightBlue },
-  chipTextChosen: { color: AppColor.white },
-  progress: { ...withWeight(AppTheme.font14, 500), color: AppColor.blackShade54, textAlign: 'center', paddingVertical: 24 },
-  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 10 },
-  cardTitle: { ...AppTheme.font15, color: AppColor.blueShade800, marginBottom: 8 },
+  chipChosen: { backgroundColor: palette.lightBlueFill },
+  chipText: { ...withWeight(AppTheme.font13, 500), color: palette.lightBlue },
+  chipTextChosen: { color: palette.white },
+  progress: { ...withWeight(AppTheme.font14, 500), color: palette.blackShade54, textAlign: 'center', paddingVertical: 24 },
+  card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 10 },
+  cardTitle: { ...AppTheme.font15, color: palette.blueShade800, marginBottom: 8 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   figure: { width: '33.33%', paddingRight: 6 },
-  figureValue: { ...AppTheme.font16, color: AppColor.blackShade87 },
-  figureLabel: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
-  leftOut: { ...withWeight(AppTheme.font12, 400), color: AppColor.blackShade54, marginTop: 10 },
-  sentence: { ...withWeight(AppTheme.font14, 500), color: AppColor.blackShade87, marginTop: 10 },
-  note: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54, marginTop: 6 },
-  caption: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54, marginTop: 4 },
-  row: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 8 },
+  figureValue: { ...AppTheme.font16, color: palette.blackShade87 },
+  figureLabel: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54 },
+  leftOut: { ...withWeight(AppTheme.font12, 400), color: palette.blackShade54, marginTop: 10 },
+  sentence: { ...withWeight(AppTheme.font14, 500), color: palette.blackShade87, marginTop: 10 },
+  note: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54, marginTop: 6 },
+  caption: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54, marginTop: 4 },
+  row: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 8 },
   rowHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  rowName: { ...AppTheme.font14, color: AppColor.blueShade800, flex: 1 },
+  rowName: { ...AppTheme.font14, color: palette.blueShade800, flex: 1 },
   rowMiss: { ...AppTheme.font14 },
-  rowDate: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54, marginTop: 2 },
+  rowDate: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54, marginTop: 2 },
   rowFigures: { flexDirection: 'row', marginTop: 8 },
   rowCell: { flex: 1, paddingRight: 4 },
-  cellLabel: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
-  cellValue: { ...withWeight(AppTheme.font13, 500), color: AppColor.blackShade87 },
-  cellGain: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade54 },
-});
+  cellLabel: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54 },
+  cellValue: { ...withWeight(AppTheme.font13, 500), color: palette.blackShade87 },
+  cellGain: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade54 },
+}));

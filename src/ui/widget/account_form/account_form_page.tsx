@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AccountAppBar } from './account_app_bar';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /**
  * A signed-in account form: the app bar with its back arrow over a scrolling body. While a
  * request is out the screen ignores touches.
  */
 export function AccountFormPage({ title, loading, testID, children }: { title: string; loading: boolean; testID: string; children: ReactNode }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.page} pointerEvents={loading ? 'none' : 'auto'} testID={testID}>
       <AccountAppBar title={title} autoSize />
@@ -19,7 +20,7 @@ export function AccountFormPage({ title, loading, testID, children }: { title: s
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
   body: { padding: 16 },
-});
+}));

@@ -1,10 +1,10 @@
 import { AppIcon } from '../app_icon/app_icon';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 export type DropDownItem = { readonly value: string; readonly label: string };
 
@@ -31,6 +31,8 @@ export function DropDownField({
   onChange: (value: string | null) => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [open, setOpen] = useState(false);
   const shown = selected;
   const initialIndex = Math.max(
@@ -56,7 +58,7 @@ export function DropDownField({
         <AppText style={[styles.value, !shown && styles.hint]} numberOfLines={1} testID={`${testID}-value`}>
           {shown ? shown.label : hint}
         </AppText>
-        <AppIcon name="arrow-drop-down" size={24} color={AppColor.blackShade54} />
+        <AppIcon name="arrow-drop-down" size={24} color={palette.blackShade54} />
         {shown && shown.value !== placeholderValue ? (
           // Outlined like the text fields: once a choice is made, the hint stays on the outline as its label.
           <View style={styles.labelSlot} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -95,24 +97,33 @@ export function DropDownField({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   field: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, borderColor: '#BDBDBD', minHeight: 48, paddingLeft: 12, paddingRight: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: palette.line,
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
   labelSlot: { position: 'absolute', top: 0, left: 8, right: 40, flexDirection: 'row' },
   label: {
     fontFamily: 'Poppins_400Regular',
     fontSize: 12,
     lineHeight: 16,
     paddingHorizontal: 4,
-    color: AppColor.blackShade54,
-    backgroundColor: AppColor.white,
+    color: palette.blackShade54,
+    backgroundColor: palette.surface,
     transform: [{ translateY: '-50%' }],
   },
-  value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
-  hint: { color: AppColor.grey },
+  value: { flex: 1, fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.black },
+  hint: { color: palette.grey },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, maxHeight: ROW_HEIGHT * 8.5, backgroundColor: AppColor.white, borderRadius: 8, paddingVertical: 8, elevation: 8 },
+  menu: { width: '100%', maxWidth: 360, maxHeight: ROW_HEIGHT * 8.5, backgroundColor: palette.surface, borderRadius: 8, paddingVertical: 8, elevation: 8 },
   item: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemSelected: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
-  itemText: { fontFamily: 'Poppins_400Regular', fontSize: 15, color: AppColor.black },
-});
+  itemSelected: { backgroundColor: palette.blueTintSoft },
+  itemText: { fontFamily: 'Poppins_400Regular', fontSize: 15, color: palette.black },
+}));

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The white, softly shadowed card that holds a form's fields. */
 export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.card} testID={testID}>
       {children}
@@ -18,6 +19,8 @@ export function FormCard({ children, testID }: { children: ReactNode; testID?: s
  * progress circle in place of its label.
  */
 export function ProgressButton({ label, loading, onPress, testID }: { label: string; loading: boolean; onPress: () => void; testID: string }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +32,7 @@ export function ProgressButton({ label, loading, onPress, testID }: { label: str
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      {loading ? <ActivityIndicator size={24} color={AppColor.white} testID={`${testID}-progress`} /> : <AppText style={styles.buttonText}>{label}</AppText>}
+      {loading ? <ActivityIndicator size={24} color={palette.white} testID={`${testID}-progress`} /> : <AppText style={styles.buttonText}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -48,6 +51,7 @@ export function FormLink({
   testID: string;
   align?: 'center' | 'right';
 }) {
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={[styles.link, align === 'right' && styles.right]} testID={testID} hitSlop={6}>
       <AppText style={styles.linkText}>
@@ -58,9 +62,9 @@ export function FormLink({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   card: {
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 12,
     paddingVertical: 10,
     shadowColor: '#0D47A1',
@@ -69,11 +73,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  button: { height: 50, borderRadius: 25, backgroundColor: AppColor.blueShade800, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  button: { height: 50, borderRadius: 25, backgroundColor: palette.blueFill, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: 'Poppins_600SemiBold', fontSize: 16, color: AppColor.white },
+  buttonText: { fontFamily: 'Poppins_600SemiBold', fontSize: 16, color: palette.white },
   link: { alignSelf: 'center', paddingVertical: 8, marginTop: 12 },
   right: { alignSelf: 'flex-end' },
-  linkText: { fontFamily: 'Poppins_600SemiBold', fontSize: 14, color: AppColor.blueShade800 },
-  linkPrefix: { fontFamily: 'Poppins_400Regular', fontSize: 14, color: AppColor.blackShade54 },
-});
+  linkText: { fontFamily: 'Poppins_600SemiBold', fontSize: 14, color: palette.blueShade800 },
+  linkPrefix: { fontFamily: 'Poppins_400Regular', fontSize: 14, color: palette.blackShade54 },
+}));

@@ -1,13 +1,11 @@
 import { AppIcon } from '../app_icon/app_icon';
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import type { TextController } from '../../../app/account_form_viewmodel';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../app_text/app_text_input';
-
-const FIELD_ERROR_COLOR = '#D32F2F';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 export type FormFieldProps = {
   controller: TextController;
@@ -42,10 +40,12 @@ export function FormField({
   editable = true,
   testID,
 }: FormFieldProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [obscure, setObscure] = useState(true);
   const [focused, setFocused] = useState(false);
-  const lineColor = error ? FIELD_ERROR_COLOR : focused ? AppColor.blueShade800 : '#BDBDBD';
-  const labelColor = error ? FIELD_ERROR_COLOR : focused ? AppColor.blueShade800 : AppColor.blackShade54;
+  const lineColor = error ? palette.fieldError : focused ? palette.blueShade800 : palette.line;
+  const labelColor = error ? palette.fieldError : focused ? palette.blueShade800 : palette.blackShade54;
   const floating = focused || controller.text !== '';
   return (
     <View style={styles.field}>
@@ -56,7 +56,7 @@ export function FormField({
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={floating ? undefined : hint}
-          placeholderTextColor={AppColor.grey}
+          placeholderTextColor={palette.grey}
           accessibilityLabel={hint}
           maxLength={maxLength}
           keyboardType={keyboardType}
@@ -80,7 +80,7 @@ export function FormField({
             style={styles.eye}
             testID={`${testID}-eye`}
           >
-            <AppIcon name={obscure ? 'visibility-off' : 'visibility'} size={22} color={AppColor.grey} />
+            <AppIcon name={obscure ? 'visibility-off' : 'visibility'} size={22} color={palette.grey} />
           </Pressable>
         ) : null}
         {floating ? (
@@ -101,7 +101,7 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   field: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6 },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingLeft: 12, paddingRight: 8 },
   // A thicker outline marks the focus, drawn by the field itself; the browser's own ring stays off.
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontFamily: 'Poppins_400Regular',
     fontSize: 15,
-    color: AppColor.blackShade87,
+    color: palette.blackShade87,
     paddingVertical: 10,
     minHeight: 46,
     outlineStyle: 'solid',
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     paddingHorizontal: 4,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     transform: [{ translateY: '-50%' }],
   },
-  readOnly: { color: AppColor.blackShade54 },
+  readOnly: { color: palette.blackShade54 },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  error: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },
-});
+  error: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: palette.fieldError, marginTop: 4 },
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
 import { takeFocus } from '../dialogs/modal_a11y';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /**
  * A Material alert with one action, drawn over the screen. A tap beside it does nothing: the
@@ -11,6 +11,7 @@ import { takeFocus } from '../dialogs/modal_a11y';
  * its action takes the focus.
  */
 export function MessageDialog({ title, message, action = 'Ok', onAction }: { title: string; message: string; action?: string; onAction: () => void }) {
+  const styles = useSheet(sheet);
   const actionRef = useRef<View>(null);
   useEffect(() => takeFocus(actionRef.current), []);
   return (
@@ -30,20 +31,20 @@ export function MessageDialog({ title, message, action = 'Ok', onAction }: { tit
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 32 },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 24,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
     elevation: 24,
   },
-  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 20, color: AppColor.blackShade87, marginBottom: 12 },
-  message: { fontFamily: 'Poppins_400Regular', fontSize: 14, lineHeight: 20, color: AppColor.blackShade54 },
+  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 20, color: palette.blackShade87, marginBottom: 12 },
+  message: { fontFamily: 'Poppins_400Regular', fontSize: 14, lineHeight: 20, color: palette.blackShade54 },
   action: { alignSelf: 'flex-end', marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontFamily: 'Poppins_600SemiBold', fontSize: 14, color: AppColor.blueShade800 },
-});
+  actionText: { fontFamily: 'Poppins_600SemiBold', fontSize: 14, color: palette.blueShade800 },
+}));

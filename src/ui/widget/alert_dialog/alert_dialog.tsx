@@ -1,9 +1,8 @@
 // "Alert me": thresholds on an offer's premium and subscription, each optional. A field left
 // empty sets no alert of its kind; saving with every field empty removes the offer's alerts.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { ALERT_KINDS, gmpPercentOf, type AlertKind } from '../../../services/alerts/alert_rules';
@@ -14,6 +13,7 @@ import { AppTextInput } from '../app_text/app_text_input';
 import { OfferDialogFrame } from '../dialogs/offer_dialog_frame';
 import { alertDialog, type AlertDialogOffer } from './alert_dialog_store';
 import { useAlerts } from './use_alerts';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const DIALOG_TITLE = 'Alert me';
 
@@ -46,6 +46,7 @@ function initialTexts(service: AlertService | null, ipoId: number): Record<Alert
 }
 
 export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
+  const styles = useSheet(sheet);
   const service = useAlerts();
   const [texts, setTexts] = useState<Record<AlertKind, string> | null>(null);
   const [saving, setSaving] = useState(false);
@@ -114,20 +115,21 @@ export function AlertDialog({ offer }: { offer: AlertDialogOffer }) {
   );
 }
 
-const styles = StyleSheet.create({
-  now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blueShade800, marginTop: 4 },
+const sheet = themedSheet((palette) => ({
+  now: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blueShade800, marginTop: 4 },
   field: { marginTop: 10 },
-  label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
+  label: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.line,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginTop: 4,
     fontSize: 14,
     fontFamily: 'Poppins_400Regular',
-    color: AppColor.blackShade87,
+    color: palette.blackShade87,
   },
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.warningRed, marginTop: 10 },
-});
+  // Information, not an error: the body text colour, as the reminders' note.
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginTop: 10 },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
-import { badgeStyles } from '../badges/badge_style';
+import { badgeStylesSheet } from '../badges/badge_style';
 import { CardActionButton } from '../subscription_button/card_action_button';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** Whether an offer's allotment can be checked in the app. An absent flag counts as yes. */
 function canCheckAllotment(row: IpoListData): boolean {
@@ -34,6 +35,8 @@ export const AllotmentContainerCardView = memo(function AllotmentContainerCardVi
   liveAllotment: boolean;
   isArchiveLiveAllotment: boolean;
 }) {
+  const badgeStyles = useSheet(badgeStylesSheet);
+  const styles = useSheet(sheet);
   if (!liveAllotment || isArchiveLiveAllotment) return null;
   return (
     <View style={[badgeStyles.box, styles.greenBox]} testID="badge-allotment">
@@ -44,8 +47,8 @@ export const AllotmentContainerCardView = memo(function AllotmentContainerCardVi
 });
 
 // A darker green than the buttons' so the small text stays readable on its pale tint.
-const styles = StyleSheet.create({
-  greenBox: { backgroundColor: 'rgba(102, 187, 106, 0.15)' },
-  greenDot: { backgroundColor: '#43A047' },
-  greenText: { color: '#43A047' },
-});
+const sheet = themedSheet((palette) => ({
+  greenBox: { backgroundColor: palette.greenTint },
+  greenDot: { backgroundColor: palette.allottedGreen },
+  greenText: { color: palette.allottedGreen },
+}));

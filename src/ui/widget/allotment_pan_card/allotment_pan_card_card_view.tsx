@@ -2,12 +2,13 @@ import { AppIcon } from '../app_icon/app_icon';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { getAllotmentStatusColor, getFirstLetter } from '../../../app/common';
 import type { PanCardListData } from '../../../models/pan_card_list_model';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
+import { inLook } from '../../../app/app_palette';
 
 const RELOAD_MENU_LABEL = 'Incorrect? Reload';
 /** The value the menu entry stands for. */
@@ -17,6 +18,8 @@ type MenuAnchor = { top: number; right: number };
 
 /** The row's "⋮" with its one entry, drawn over everything so the last row's menu is not clipped. */
 function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   // The menu opens where the finger touched the button, as Android's popup menus do.
   const open = (event?: GestureResponderEvent) => {
@@ -30,7 +33,7 @@ function ReloadMenu({ onReload, testID }: { onReload: () => void; testID: string
   return (
     <>
       <Pressable onPress={open} style={styles.menuButton} role="button" aria-label="More" aria-expanded={anchor !== null} testID={`${testID}-menu`} hitSlop={4}>
-        <AppIcon name="more-vert" size={22} color={AppColor.blackShade54} />
+        <AppIcon name="more-vert" size={22} color={palette.blackShade54} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade" aria-label="More">
         <Backdrop style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={`${testID}-menu-backdrop`}>
@@ -72,7 +75,9 @@ const AllotmentRow = memo(function AllotmentRow({
   isChecking,
   isCapturing,
 }: RowProps) {
-  const color = getAllotmentStatusColor(status);
+  const palette = usePalette();
+  const styles = useSheet(sheet);
+  const color = inLook(palette, getAllotmentStatusColor(status));
   const allotted = (status ?? '').toLowerCase() === 'allotted';
   const testID = `allotment-row-${pancardId ?? ''}`;
   const letter = getFirstLetter(pancardName);
@@ -83,7 +88,7 @@ const AllotmentRow = memo(function AllotmentRow({
           <AppText style={styles.avatarText}>{letter}</AppText>
         ) : (
           // No holder name yet (the first check fills it): a person instead of an empty circle.
-          <AppIcon name="person" size={22} color={AppColor.blueShade800} />
+          <AppIcon name="person" size={22} color={palette.blueShade800} />
         )}
       </View>
       <View style={styles.who}>
@@ -93,7 +98,7 @@ const AllotmentRow = memo(function AllotmentRow({
         <AppText style={styles.pan}>{displayPancard ?? ''}</AppText>
       </View>
       {isChecking ? (
-        <ActivityIndicator size={16} color={AppColor.blueShade800} style={styles.progress} aria-label="Checking" testID={`${testID}-checking`} />
+        <ActivityIndicator size={16} color={palette.blueShade800} style={styles.progress} aria-label="Checking" testID={`${testID}-checking`} />
       ) : (
         <View style={styles.outcome} testID={`${testID}-outcome`}>
           {allotted && shareAlloted !== undefined && <AppText style={[styles.status, { color }]}>{`${shareAlloted} shares`}</AppText>}
@@ -138,22 +143,22 @@ export function AllotmentPanCardCardView({ record, onReload, isCapturing = false
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 10,
     paddingLeft: 12,
     paddingVertical: 10,
   },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(21, 101, 192, 0.2)', alignItems: 'center', justifyContent: 'center' },
-  avatarText: { ...AppTheme.font18, color: AppColor.blueShade800 },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.blueTintStrong, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { ...AppTheme.font18, color: palette.blueShade800 },
   who: { flex: 1, marginLeft: 12 },
   name: { ...AppTheme.font14 },
-  pan: { ...withWeight(AppTheme.font12, 400), color: AppColor.blackShade54, marginTop: 2 },
+  pan: { ...withWeight(AppTheme.font12, 400), color: palette.blackShade54, marginTop: 2 },
   progress: { width: 16, height: 16, marginLeft: 8 },
   outcome: { alignItems: 'flex-end', marginLeft: 8 },
   status: { ...AppTheme.font12 },
@@ -163,15 +168,15 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: 180,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 4,
     paddingVertical: 4,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { ...withWeight(AppTheme.font14, 400) },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToBack } from '../../../app/navigation';
 import { AppBarTitleView } from '../app_bar_title/app_bar_title_view';
 import { AppIcon, type IconName } from '../app_icon/app_icon';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** Every screen's bar has this height, so that titles and notices sit at the same place everywhere. */
 export const APP_BAR_HEIGHT = 56;
@@ -31,6 +31,7 @@ type AppBarProps = {
 
 /** The one app bar of the app: the leading control, the title, the actions. */
 export function AppBar({ title, autoSize, leading, actions, backTestID = 'appbar-back' }: AppBarProps) {
+  const styles = useSheet(sheet);
   let start: ReactNode = leading;
   if (leading === undefined) {
     start = <AppBarButton icon="arrow-back" label="Back" onPress={() => void navigateToBack()} testID={backTestID} />;
@@ -54,14 +55,17 @@ type AppBarButtonProps = {
   onPress: () => void;
   testID?: string;
   iconSize?: number;
+  /** The icon's colour: the look's title colour unless given. */
   color?: string;
 };
 
 /** An icon button of the app bar, a full-size touch target. */
-export function AppBarButton({ icon, label, onPress, testID, iconSize = 24, color = AppColor.blackShade87 }: AppBarButtonProps) {
+export function AppBarButton({ icon, label, onPress, testID, iconSize = 24, color }: AppBarButtonProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <AppIcon name={icon} size={iconSize} color={color} />
+      <AppIcon name={icon} size={iconSize} color={color ?? palette.blackShade87} />
     </Pressable>
   );
 }
@@ -69,9 +73,9 @@ export function AppBarButton({ icon, label, onPress, testID, iconSize = 24, colo
 /** The leading place of the bar, for a control of its own (the menu button) that must sit where the back arrow sits. */
 export const appBarButtonStyle = { width: APP_BAR_BUTTON_SIZE, height: APP_BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' } as const;
 
-const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, backgroundColor: AppColor.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: EDGE },
+const sheet = themedSheet((palette) => ({
+  bar: { height: APP_BAR_HEIGHT, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: EDGE },
   button: appBarButtonStyle,
   slot: { width: APP_BAR_BUTTON_SIZE, height: APP_BAR_BUTTON_SIZE },
   title: { flex: 1, marginLeft: TITLE_GAP, marginRight: 8 },
-});
+}));

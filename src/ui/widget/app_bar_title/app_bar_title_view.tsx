@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 // 18 shrinking to at least 12 before the ellipsis.
 const MIN_TITLE_SCALE = 12 / 18;
@@ -15,6 +13,7 @@ const TITLE_TEXT_SCALE = 1.3;
  * shrink-to-fit for text, so the web build goes straight to the ellipsis at 18 points.
  */
 export function AppBarTitleView({ title, autoSize = false }: { title: string; autoSize?: boolean }) {
+  const styles = useSheet(sheet);
   if (!autoSize) {
     return (
       <AppText style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={TITLE_TEXT_SCALE}>
@@ -37,6 +36,6 @@ export function AppBarTitleView({ title, autoSize = false }: { title: string; au
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...AppTheme.font18, color: AppColor.blackShade87 },
-});
+const sheet = themedSheet((palette) => ({
+  title: { ...AppTheme.font18, color: palette.blackShade87 },
+}));

@@ -1,6 +1,6 @@
 // Made by scripts/make_web_fonts.mjs from icon_names.ts: do not edit.
 // The web icon font assets/fonts/web/MaterialIcons.woff2 holds exactly these glyphs.
-export const ICON_FONT_SHA256 = 'e2931b6c3c6bf17634138cd059419e91314209cba68d82d8b560d47322db2347';
+export const ICON_FONT_SHA256 = '95750204bcd19adab8c507c85e94dd164ec1b648062bdfbb05dcb813e969b1d7';
 
 export const ICON_GLYPHS = {
   'add-chart': 59771,
@@ -47,4 +47,6 @@ export const ICON_GLYPHS = {
   'zoom-out': 59648,
   'fit-screen': 59920,
   search: 59574,
+  palette: 58378,
+  contrast: 60215,
 } as const;

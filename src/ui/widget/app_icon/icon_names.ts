@@ -46,6 +46,8 @@ export const ICON_NAMES = [
   'zoom-out',
   'fit-screen',
   'search',
+  'palette',
+  'contrast',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

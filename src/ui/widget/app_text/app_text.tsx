@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
 import { resolveFontStyle } from './font_style';
+import { usePlainTextColor } from './plain_text_color';
 import { scaleTextStyle, useTextScale } from './text_scale_style';
 
 export type AppTextProps = TextProps & { ref?: React.Ref<Text> };
@@ -12,12 +13,14 @@ export type AppTextProps = TextProps & { ref?: React.Ref<Text> };
  */
 export function AppText({ style, maxFontSizeMultiplier, ...props }: AppTextProps) {
   const scaling = useTextScale(maxFontSizeMultiplier ?? undefined);
+  const recolored = usePlainTextColor(style);
+  const drawn = scaleTextStyle(resolveFontStyle(style), scaling.scale);
   return (
     <Text
       {...props}
       allowFontScaling={scaling.allowFontScaling}
       maxFontSizeMultiplier={scaling.maxFontSizeMultiplier}
-      style={scaleTextStyle(resolveFontStyle(style), scaling.scale)}
+      style={recolored === null ? drawn : [drawn, recolored]}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { IpoAppWiseSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { AppText } from '../app_text/app_text';
 import { AppWiseSubscriptionTableView } from './app_wise_subscription_table';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The tables cross over and the indicator slides in this time. */
 const TAB_CHANGE_MS = 300;
@@ -18,6 +18,7 @@ const TABS = ['by Application', 'by People'] as const;
  * people can win: two tabs, by applications and by people.
  */
 export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ rows }: { rows: readonly IpoAppWiseSubscriptionData[] }) {
+  const styles = useSheet(sheet);
   const [index, setIndex] = useState(0);
   // The table being replaced stays on top of the new one while it fades out.
   const [leaving, setLeaving] = useState<number | null>(null);
@@ -81,6 +82,7 @@ export const AppPeopleWiseTabBarView = memo(function AppPeopleWiseTabBarView({ r
 });
 
 const Tab = memo(function Tab({ label, index, selected, onSelect }: { label: string; index: number; selected: boolean; onSelect: (index: number) => void }) {
+  const styles = useSheet(sheet);
   const press = useCallback(() => onSelect(index), [onSelect, index]);
   return (
     <Pressable onPress={press} style={styles.tab} role="tab" aria-selected={selected} testID={`app-wise-tab-${index}`}>
@@ -89,12 +91,12 @@ const Tab = memo(function Tab({ label, index, selected, onSelect }: { label: str
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   bar: { height: 34, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { ...AppTheme.font13, color: AppColor.black },
-  selectedLabel: { ...AppTheme.font13, color: AppColor.lightBlue },
-  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2.5, backgroundColor: AppColor.lightBlue },
+  label: { ...AppTheme.font13, color: palette.black },
+  selectedLabel: { ...AppTheme.font13, color: palette.lightBlue },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2.5, backgroundColor: palette.lightBlueFill },
   body: { marginVertical: 10 },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

@@ -6,8 +6,9 @@ import { formatBOADate } from '../../../app/common';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
-import { CardFrame, CardHeaderRow, cardStyles } from '../ipo_card/card_frame';
+import { CardFrame, CardHeaderRow, cardStylesSheet } from '../ipo_card/card_frame';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
+import { useSheet } from '../../theme/theme';
 
 /** A feed date on a basis-of-allotment or DRHP card: "TBA" when absent, empty when unreadable. */
 export function boaCardDate(text: string | null | undefined): string {
@@ -18,6 +19,7 @@ export type BOACardViewProps = { ipoListData: IpoListData; onDetail: (row: IpoLi
 
 /** One offer whose basis of allotment is out; tapping it opens the allotment sheet. */
 export const BOACardView = memo(function BOACardView({ ipoListData: row, onDetail }: BOACardViewProps) {
+  const cardStyles = useSheet(cardStylesSheet);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(
     (): [ThreeColumItem, ThreeColumItem, ThreeColumItem] => [

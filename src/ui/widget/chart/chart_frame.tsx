@@ -2,10 +2,9 @@
 // a phone-width column, so the window's width is not the chart's), leaves room for the axis
 // labels, and hands the plot area to the chart's marks.
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Svg from 'react-native-svg';
-
-import { chartColors } from './chart_colors';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** Where the marks go inside the drawing, in its pixels. */
 export interface PlotArea {
@@ -37,6 +36,7 @@ export interface ChartFrameProps {
 }
 
 export function ChartFrame({ height, label, testID, insets = DEFAULT_INSETS, initialWidth = 0, children }: ChartFrameProps) {
+  const styles = useSheet(sheet);
   const [width, setWidth] = useState(initialWidth);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
   const plot: PlotArea = {
@@ -56,6 +56,6 @@ export function ChartFrame({ height, label, testID, insets = DEFAULT_INSETS, ini
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: chartColors.background },
-});
+const sheet = themedSheet((palette) => ({
+  box: { width: '100%', backgroundColor: palette.surface },
+}));

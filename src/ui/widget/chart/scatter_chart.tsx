@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Circle, G, Line } from 'react-native-svg';
 
 import { ChartAxes } from './chart_axes';
-import { chartColors } from './chart_colors';
+import { useChartColors } from './chart_colors';
 import { ChartFrame } from './chart_frame';
 import { extentOf, linearScale, niceTicks, unionExtent } from './scale';
 
@@ -31,6 +31,7 @@ export interface ScatterChartProps {
 const RADIUS = 3.5;
 
 export const ScatterChart = memo(function ScatterChart({ points, xTitle, yTitle, format, label, height = 260, testID, initialWidth }: ScatterChartProps) {
+  const colors = useChartColors();
   // One range for both axes, so that the diagonal is the line of equal values at 45 degrees.
   const xs = extentOf(points.map((p) => p.x));
   const ys = extentOf(points.map((p) => p.y));
@@ -50,7 +51,7 @@ export const ScatterChart = memo(function ScatterChart({ points, xTitle, yTitle,
               y1={y(extent.min)}
               x2={x(extent.max)}
               y2={y(extent.max)}
-              stroke={chartColors.reference}
+              stroke={colors.reference}
               strokeWidth={1.5}
               strokeDasharray="5,4"
             />
@@ -60,7 +61,7 @@ export const ScatterChart = memo(function ScatterChart({ points, xTitle, yTitle,
                 cx={x(p.x)}
                 cy={y(p.y)}
                 r={RADIUS}
-                fill={p.y > p.x ? chartColors.above : p.y < p.x ? chartColors.below : chartColors.mark}
+                fill={p.y > p.x ? colors.above : p.y < p.x ? colors.below : colors.mark}
                 fillOpacity={0.75}
               />
             ))}

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../app_icon/app_icon';
-import { AppColor } from '../../../app/app_color';
 import { openBrowserLink } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import {
@@ -27,6 +26,7 @@ import { logoutFromMenu } from './drawer_logout';
 import { currentEntryProps } from './current_entry';
 import { useDrawer } from './drawer_layout';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** Each entry fades in while sliding from the side in this time, after its own delay. */
 export const DRAWER_ENTRY_MS = 300;
@@ -48,7 +48,7 @@ function Entrance({ delay, children }: { delay: number; children: ReactNode }) {
 function Entry({
   icon,
   label,
-  color = AppColor.blackShade87,
+  color,
   current,
   onPress,
   testID,
@@ -61,23 +61,27 @@ function Entry({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useSheet(sheet);
+  const palette = usePalette();
   return (
     <Pressable style={styles.entry} onPress={onPress} role="button" {...(current === undefined ? null : currentEntryProps(current))} testID={testID}>
-      <AppIcon name={icon} size={18} color={color} />
-      <AppText style={[styles.entryText, { color }]}>{label}</AppText>
+      <AppIcon name={icon} size={18} color={color ?? palette.blackShade87} />
+      <AppText style={[styles.entryText, { color: color ?? palette.blackShade87 }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 /** The side menu of the three top-level screens. */
 export function CustomDrawerContent() {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const drawer = useDrawer();
   const userService = locator.get(UserService);
   const selection = useListenable(locator.get(SelectedIndexViewModel));
   const version = locator.get(String, 'version');
   const links = serviceLinks();
   const selected = selection.selectedIndex;
-  const colorFor = (index: number) => (selected === index ? AppColor.blueShade800 : AppColor.blackShade87);
+  const colorFor = (index: number) => (selected === index ? palette.blueShade800 : palette.blackShade87);
 
   /** Closes the menu, then opens the entry's screen where the menu's step in the history was. */
   const closeThen = (closing: Promise<void>, go: () => Promise<unknown>) => void closing.then(go);
@@ -97,7 +101,7 @@ export function CustomDrawerContent() {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="custom-drawer">
       <View style={styles.header}>
-        <AppIcon name="person" size={28} color={AppColor.blueShade800} />
+        <AppIcon name="person" size={28} color={palette.blueShade800} />
         <AppText style={styles.welcome} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 15} testID="drawer-welcome">
           {userService.isLoggedIn ? `Welcome, ${userService.displayName ?? ''}` : 'Welcome, User'}
         </AppText>
@@ -181,24 +185,24 @@ export function CustomDrawerContent() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   list: { flex: 1 },
   content: { paddingTop: 24, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  welcome: { flex: 1, fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
+  welcome: { flex: 1, fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blackShade87 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
   entryText: { fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
-  rule: { height: 0.5, backgroundColor: '#E0E0E0', marginVertical: 6, marginHorizontal: 16 },
+  rule: { height: 0.5, backgroundColor: palette.grey300, marginVertical: 6, marginHorizontal: 16 },
   section: {
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 4,
     fontSize: 12,
     fontFamily: 'Poppins_600SemiBold',
-    color: AppColor.grey,
+    color: palette.grey,
     letterSpacing: 0.6,
   },
   social: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 20 },
   socialIcon: { width: 30, height: 30, borderRadius: 15 },
-  version: { textAlign: 'center', marginTop: 20, fontSize: 12, fontFamily: 'Poppins_500Medium', color: AppColor.grey },
-});
+  version: { textAlign: 'center', marginTop: 20, fontSize: 12, fontFamily: 'Poppins_500Medium', color: palette.grey },
+}));

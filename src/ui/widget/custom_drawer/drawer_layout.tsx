@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { openBackLayer } from '../../../services/platform/back_layer';
 import { Backdrop } from '../backdrop/backdrop';
 import { takeFocus, useCloseOnEscape, useInertWhile } from '../dialogs/modal_a11y';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The panel slides in and out in this time. */
 const DRAWER_SLIDE_MS = 250;
@@ -40,6 +41,7 @@ export function useDrawer(): DrawerControl {
  * from them.
  */
 export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+  const styles = useSheet(sheet);
   const [isOpen, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [width, setWidth] = useState(0);
@@ -145,7 +147,7 @@ export function DrawerLayout({ drawer, children }: { drawer: ReactNode; children
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
@@ -153,11 +155,11 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 4, height: 0 },
   },
-});
+}));

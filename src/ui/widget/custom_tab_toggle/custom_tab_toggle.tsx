@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** How long the thumb takes to slide to the other side. */
 const TOGGLE_SLIDE_MS = 300;
@@ -50,6 +50,7 @@ export const CustomTabToggle = memo(function CustomTabToggle({
   initiallyFirst = true,
   hasSideControl = false,
 }: CustomTabToggleProps) {
+  const styles = useSheet(sheet);
   const [isFirst, setIsFirst] = useState(initiallyFirst);
   const [trackWidth, setTrackWidth] = useState(0);
   // 0 under the first label, 1 under the second.
@@ -109,6 +110,7 @@ export const CustomTabToggle = memo(function CustomTabToggle({
 type SizeStyle = { fontSize: number };
 
 function Side({ label, chosen, onPress, fontSize, testID }: { label: string; chosen: boolean; onPress: () => void; fontSize: SizeStyle; testID: string }) {
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={styles.side} role="tab" aria-selected={chosen} aria-label={label} testID={testID}>
       {/* The chosen side's own label is see-through: the thumb above it carries the text. */}
@@ -126,12 +128,12 @@ function Label({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   track: {
     height: TRACK_HEIGHT,
     marginHorizontal: 10,
     borderRadius: 25,
-    backgroundColor: AppColor.blueShade800,
+    backgroundColor: palette.blueFill,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -142,13 +144,13 @@ const styles = StyleSheet.create({
     top: THUMB_MARGIN,
     height: TRACK_HEIGHT - 2 * THUMB_MARGIN,
     borderRadius: 30,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: LABEL_PADDING,
   },
   side: { flex: 1, height: TRACK_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: THUMB_MARGIN + LABEL_PADDING },
-  thumbLabel: { ...AppTheme.font15, color: AppColor.blueShade800 },
-  sideLabel: { ...AppTheme.font15, color: AppColor.white },
+  thumbLabel: { ...AppTheme.font15, color: palette.blueShade800 },
+  sideLabel: { ...AppTheme.font15, color: palette.white },
   hiddenLabel: { ...AppTheme.font15, color: 'transparent' },
-});
+}));

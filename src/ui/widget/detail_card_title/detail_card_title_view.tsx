@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The heading of a detail card. */
 export function DetailCardTitleView({ title }: { title: string }) {
+  const styles = useSheet(sheet);
   return (
     <AppText style={styles.title} accessibilityRole="header">
       {title}
@@ -13,6 +12,6 @@ export function DetailCardTitleView({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...AppTheme.font14, color: AppColor.blueShade800 },
-});
+const sheet = themedSheet((palette) => ({
+  title: { ...AppTheme.font14, color: palette.blueShade800 },
+}));

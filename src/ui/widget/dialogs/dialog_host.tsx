@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '../backdrop/backdrop';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** Draws one dialog's content; `close` takes it off the screen. */
 export type DialogRender = (close: () => void) => ReactNode;
@@ -49,6 +50,7 @@ export function closeAllDialogs(): void {
 
 /** Where dialogs appear: a dimmed backdrop, the dialog centred with a margin of 15. */
 export function DialogHost() {
+  const styles = useSheet(sheet);
   const open = useSyncExternalStore(
     subscribe,
     () => current,
@@ -68,10 +70,10 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 15 },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 16,
     padding: 20,
     width: '100%',
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     elevation: 12,
   },
-});
+}));

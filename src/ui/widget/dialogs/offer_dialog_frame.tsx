@@ -2,10 +2,10 @@
 // backdrop, the title over the offer's name, the dialog's own fields, a failure said inside it
 // (a notice bar would be drawn under the backdrop), and CANCEL and SAVE.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export type OfferDialogFrameProps = {
   title: string;
@@ -21,6 +21,7 @@ export type OfferDialogFrameProps = {
 };
 
 export function OfferDialogFrame({ title, offerName, onClose, onSave, saveDisabled, failure, testID, testIDPrefix, children }: OfferDialogFrameProps) {
+  const styles = useSheet(sheet);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent aria-label={`${title}: ${offerName}`}>
       <View style={styles.backdrop}>
@@ -49,13 +50,13 @@ export function OfferDialogFrame({ title, offerName, onClose, onSave, saveDisabl
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: AppColor.blackShade87 },
-  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: AppColor.warningRed, marginTop: 8 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontFamily: 'Poppins_600SemiBold', color: palette.blackShade87 },
+  subtitle: { fontSize: 13, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+  failure: { fontSize: 13, fontFamily: 'Poppins_500Medium', color: palette.warningRed, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, letterSpacing: 1 },
-});
+  buttonText: { fontSize: 14, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, letterSpacing: 1 },
+}));

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { filterPanInput, panInputError } from '../../../app/pan_card_rule';
 import { AppText } from '../app_text/app_text';
 import { AppTextInput } from '../app_text/app_text_input';
 import { UpperCaseTextFormatter, type TextEditValue } from '../upper_case_text_formatter/upper_case_text_formatter';
 import { showDialog } from './dialog_host';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]} role="button" testID={testID}>
       <AppText style={styles.buttonText}>{label}</AppText>
@@ -23,6 +24,8 @@ const EMPTY_EDIT: TextEditValue = { text: '', selection: { start: 0, end: 0 } };
 
 /** The add dialog's content; each opening starts empty and without an error. */
 function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close: () => void }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [edit, setEdit] = useState<TextEditValue>(EMPTY_EDIT);
   const [error, setError] = useState<string | null>(null);
   // Once a PAN was accepted the dialog is on its way out: a second tap must not add it twice.
@@ -64,7 +67,7 @@ function PanCardDialog({ onSave, close }: { onSave: (pan: string) => void; close
             setEdit((previous) => ({ ...previous, selection: { start: Math.min(start, previous.text.length), end: Math.min(end, previous.text.length) } }));
           }}
           placeholder="ABCDE1234F"
-          placeholderTextColor={AppColor.grey}
+          placeholderTextColor={palette.grey}
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
@@ -96,6 +99,7 @@ export function showPanCardDialog(onSave: (pan: string) => void): void {
 }
 
 function DeleteDialog({ onOk, close }: { onOk: (close: () => void) => void; close: () => void }) {
+  const styles = useSheet(sheet);
   const pressed = useRef(false);
   const ok = () => {
     if (pressed.current) return;
@@ -121,20 +125,20 @@ export function showDeleteDialog(onOk: (close: () => void) => void): void {
   showDialog((close) => <DeleteDialog onOk={onOk} close={close} />, { label: 'Delete' });
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   title: { ...AppTheme.font18, marginBottom: 16 },
-  body: { ...withWeight(AppTheme.font14, 400), color: AppColor.blackShade87 },
-  field: { borderWidth: 1, borderColor: AppColor.grey, borderRadius: 6, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
+  body: { ...withWeight(AppTheme.font14, 400), color: palette.blackShade87 },
+  field: { borderWidth: 1, borderColor: palette.grey, borderRadius: 6, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
   // The outline itself shows the focus: the browser's ring inside it stays off.
-  fieldFocused: { borderColor: AppColor.blueShade800 },
-  fieldError: { borderColor: AppColor.red },
-  labelFocused: { color: AppColor.blueShade800 },
-  label: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade54 },
-  labelError: { color: AppColor.red },
-  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: AppColor.blackShade87, outlineStyle: 'solid', outlineWidth: 0 },
-  error: { ...withWeight(AppTheme.font12, 400), color: AppColor.red, marginTop: 6, marginLeft: 12 },
+  fieldFocused: { borderColor: palette.blueShade800 },
+  fieldError: { borderColor: palette.red },
+  labelFocused: { color: palette.blueShade800 },
+  label: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade54 },
+  labelError: { color: palette.red },
+  input: { ...withWeight(AppTheme.font16, 500), letterSpacing: 1, paddingVertical: 6, color: palette.blackShade87, outlineStyle: 'solid', outlineWidth: 0 },
+  error: { ...withWeight(AppTheme.font12, 400), color: palette.red, marginTop: 6, marginLeft: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, marginLeft: 8 },
-  buttonPressed: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
-  buttonText: { ...AppTheme.font14, color: AppColor.blueShade800 },
-});
+  buttonPressed: { backgroundColor: palette.blueTintSoft },
+  buttonText: { ...AppTheme.font14, color: palette.blueShade800 },
+}));

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** A thin grey rule across the width. */
 export function DividerView() {
+  const styles = useSheet(sheet);
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
-  rule: { height: 0.4, alignSelf: 'stretch', backgroundColor: AppColor.grey },
-});
+const sheet = themedSheet((palette) => ({
+  rule: { height: 0.4, alignSelf: 'stretch', backgroundColor: palette.grey },
+}));

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { reloadApp } from '../../../services/platform/app_reload';
 import { AppText } from '../app_text/app_text';
 import { ErrorBoundary } from './error_boundary';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export const APP_FAILURE_TITLE = 'Ravlo IPO could not draw this screen.';
 
 function AppFailureView({ error, retry }: { error: Error; retry: () => void }) {
+  const styles = useSheet(sheet);
   // Should the reload itself be refused, drawing the app again is the next best thing.
   const reload = () => void reloadApp().catch(retry);
   return (
@@ -36,10 +37,10 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.white, justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 16, color: AppColor.black },
-  message: { fontSize: 13, color: AppColor.grey },
-  button: { alignSelf: 'flex-start', backgroundColor: AppColor.blueShade800, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonText: { fontSize: 14, color: AppColor.white },
-});
+const sheet = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface, justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 16, color: palette.black },
+  message: { fontSize: 13, color: palette.grey },
+  button: { alignSelf: 'flex-start', backgroundColor: palette.blueFill, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { fontSize: 14, color: palette.white },
+}));

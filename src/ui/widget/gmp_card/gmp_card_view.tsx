@@ -8,13 +8,14 @@ import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { AppText } from '../app_text/app_text';
 import { TypeContainerCardView } from '../badges/badges';
 import { GmpTrendView } from '../gmp_trend/gmp_trend_view';
-import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from '../ipo_card/card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStylesSheet } from '../ipo_card/card_frame';
 import { gmpColor } from '../ipo_card/upcoming_card_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { reminderOfferOf } from '../../../services/reminder_offer';
 import { AlertAction } from '../alert_dialog/alert_action';
 import type { AlertDialogOffer } from '../alert_dialog/alert_dialog_store';
 import { RemindAction } from '../reminder_picker/remind_action';
+import { usePalette, useSheet } from '../../theme/theme';
 
 /** What an alert needs of a GMP row, with its premium now for the dialog to show. */
 function gmpAlertOffer(row: GmpListData): AlertDialogOffer {
@@ -53,6 +54,8 @@ function gmpColumns(row: GmpListData) {
 
 /** One offer of the GMP list: its price, grey-market premium and the listing that implies. */
 export const GmpCardView = memo(function GmpCardView({ gmpListData: row, trend = [], onShare, onDetail }: GmpCardViewProps) {
+  const cardStyles = useSheet(cardStylesSheet);
+  const palette = usePalette();
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => gmpColumns(row), [row]);
@@ -75,7 +78,7 @@ export const GmpCardView = memo(function GmpCardView({ gmpListData: row, trend =
       <View style={cardStyles.columns}>
         <ThreeColumView columns={columns} />
       </View>
-      <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice) }]} testID="expected-listing">
+      <AppText style={[cardStyles.gmpLine, styles.expected, { color: gmpColor(row.gmpPrice, palette) }]} testID="expected-listing">
         {expectedListingText(row)}
       </AppText>
       <GmpTrendView points={trend} testID={`gmp-card-${id}-trend`} />

@@ -1,13 +1,13 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { gmpFormatter } from '../../../app/common';
 import { formatDate } from '../../../app/date_format';
 import type { TrendPoint } from '../../../services/gmp_trend_store';
 import { AppText } from '../app_text/app_text';
-import { chartColors } from '../chart/chart_colors';
+import { useChartColors } from '../chart/chart_colors';
 import { Sparkline } from '../chart/sparkline';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** Said under every trend: the server keeps no history, so this is only what this phone saw. */
 export const TREND_SOURCE_TEXT = 'as seen on this device';
@@ -46,10 +46,10 @@ function endLabels(first: TrendPoint, last: TrendPoint): [string, string] {
 }
 
 /** The line's colour says which way the premium went; the text stays in body colour, to be read on any card. */
-function trendColor(first: number, last: number): string {
-  if (last > first) return chartColors.above;
-  if (last < first) return chartColors.below;
-  return chartColors.mark;
+function trendColor(colors: ReturnType<typeof useChartColors>, first: number, last: number): string {
+  if (last > first) return colors.above;
+  if (last < first) return colors.below;
+  return colors.mark;
 }
 
 export type GmpTrendViewProps = {
@@ -61,6 +61,8 @@ export type GmpTrendViewProps = {
 
 /** An offer's premium over time as this phone saw it; nothing at all with fewer than two points. */
 export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
+  const styles = useSheet(sheet);
+  const colors = useChartColors();
   const text = gmpTrendText(points);
   if (text === undefined) return null;
   const first = points[0];
@@ -77,7 +79,7 @@ export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
       <Sparkline
         points={points.map((p) => ({ x: p.at, y: p.gmp }))}
         height={LINE_HEIGHT}
-        color={trendColor(first.gmp, last.gmp)}
+        color={trendColor(colors, first.gmp, last.gmp)}
         label={`GMP trend ${text}, ${TREND_SOURCE_TEXT}`}
         testID={testID && `${testID}-line`}
       />
@@ -89,11 +91,11 @@ export function GmpTrendView({ points, style, testID }: GmpTrendViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColor.grey300 },
+const sheet = themedSheet((palette) => ({
+  box: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey300 },
   header: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8, marginBottom: 4 },
-  summary: { ...AppTheme.font12, color: AppColor.blackShade87 },
-  source: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
+  summary: { ...AppTheme.font12, color: palette.blackShade87 },
+  source: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  endLabel: { ...withWeight(AppTheme.font11, 400), color: AppColor.blackShade54 },
-});
+  endLabel: { ...withWeight(AppTheme.font11, 400), color: palette.blackShade54 },
+}));

@@ -1,7 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { poppinsFamily, poppinsWeightOf } from '../../../app/app_theme';
 import { openBrowserLink } from '../../../app/common';
 import { AppText } from '../app_text/app_text';
@@ -9,6 +8,7 @@ import { ErrorBoundary } from '../error_boundary/error_boundary';
 import type { HtmlElement, HtmlNode } from './html_document';
 import { useHtmlDocument } from './html_parser_loader';
 import { BLOCK_TAGS } from './html_tags';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const HEADING_SCALE: Record<string, number> = { h1: 1.5, h2: 1.35, h3: 1.2, h4: 1.1, h5: 1, h6: 0.9 };
 
@@ -27,9 +27,10 @@ function bolder(style: TextStyle): TextStyle {
   return { fontFamily: poppinsFamily(weight >= 600 ? 700 : 600) };
 }
 
-type Ctx = { readonly base: TextStyle };
+type Ctx = { readonly base: TextStyle; readonly styles: ReturnType<typeof sheet.of> };
 
 function renderInline(nodes: readonly HtmlNode[], ctx: Ctx, keyPrefix: string): ReactNode[] {
+  const { styles } = ctx;
   return nodes.map((node, index) => {
     const key = `${keyPrefix}.${index}`;
     if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
@@ -124,6 +125,7 @@ function tableRows(table: HtmlElement): HtmlElement[] {
 }
 
 function renderBlock(node: HtmlElement, ctx: Ctx, key: string): ReactNode {
+  const { styles } = ctx;
   switch (node.tag) {
     case 'hr':
       return <View key={key} style={styles.rule} />;
@@ -149,7 +151,7 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string): ReactNode {
                 .filter((c): c is HtmlElement => c.kind === 'element' && (c.tag === 'td' || c.tag === 'th'))
                 .map((cell, c) => (
                   <View key={c} style={[styles.tableCell, c > 0 && styles.tableCellLine]}>
-                    {renderBlocks(cell.children, cell.tag === 'th' ? { base: { ...ctx.base, ...bolder(ctx.base) } } : ctx, `${key}.${r}.${c}`)}
+                    {renderBlocks(cell.children, cell.tag === 'th' ? { ...ctx, base: { ...ctx.base, ...bolder(ctx.base) } } : ctx, `${key}.${r}.${c}`)}
                   </View>
                 ))}
             </View>
@@ -159,7 +161,7 @@ function renderBlock(node: HtmlElement, ctx: Ctx, key: string): ReactNode {
     }
     default: {
       const scale = HEADING_SCALE[node.tag];
-      const inner: Ctx = scale ? { base: { ...ctx.base, ...bolder(ctx.base), fontSize: (ctx.base.fontSize ?? 12) * scale } } : ctx;
+      const inner: Ctx = scale ? { ...ctx, base: { ...ctx.base, ...bolder(ctx.base), fontSize: (ctx.base.fontSize ?? 12) * scale } } : ctx;
       return (
         <View key={key} style={node.tag === 'blockquote' ? styles.quote : styles.block}>
           {renderBlocks(node.children, inner, key)}
@@ -173,7 +175,8 @@ function HtmlBlocks({ html, textStyle, testID }: HtmlViewProps) {
   const parser = useHtmlDocument();
   const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = StyleSheet.flatten(textStyle) ?? {};
-  return <View testID={testID}>{renderBlocks(tree, { base }, 'h')}</View>;
+  const styles = useSheet(sheet);
+  return <View testID={testID}>{renderBlocks(tree, { base, styles }, 'h')}</View>;
 }
 
 export const HTML_FAILURE_TEXT = 'This text could not be shown.';
@@ -187,6 +190,7 @@ type HtmlViewProps = { html: string | null | undefined; textStyle: StyleProp<Tex
  * short line in its place instead of taking its card or screen down; new text is tried again.
  */
 export const HtmlView = memo(function HtmlView({ html, textStyle, testID }: HtmlViewProps) {
+  const styles = useSheet(sheet);
   return (
     <ErrorBoundary
       name="HTML text"
@@ -202,21 +206,21 @@ export const HtmlView = memo(function HtmlView({ html, textStyle, testID }: Html
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   fill: { flex: 1 },
-  failure: { color: AppColor.grey },
+  failure: { color: palette.grey },
   block: { marginBottom: 6 },
-  quote: { marginBottom: 6, paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: AppColor.grey300 },
+  quote: { marginBottom: 6, paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: palette.grey300 },
   list: { marginBottom: 6 },
   listItem: { flexDirection: 'row', marginBottom: 2 },
   marker: { width: 16 },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: AppColor.blueShade800, textDecorationLine: 'underline' },
-  rule: { height: 0.5, backgroundColor: AppColor.grey, marginVertical: 6 },
-  table: { borderWidth: 0.5, borderColor: AppColor.grey300, marginBottom: 6 },
+  link: { color: palette.blueShade800, textDecorationLine: 'underline' },
+  rule: { height: 0.5, backgroundColor: palette.grey, marginVertical: 6 },
+  table: { borderWidth: 0.5, borderColor: palette.grey300, marginBottom: 6 },
   tableRow: { flexDirection: 'row' },
-  tableRowLine: { borderTopWidth: 0.5, borderTopColor: AppColor.grey300 },
+  tableRowLine: { borderTopWidth: 0.5, borderTopColor: palette.grey300 },
   tableCell: { flex: 1, padding: 4 },
-  tableCellLine: { borderLeftWidth: 0.5, borderLeftColor: AppColor.grey300 },
-});
+  tableCellLine: { borderLeftWidth: 0.5, borderLeftColor: palette.grey300 },
+}));

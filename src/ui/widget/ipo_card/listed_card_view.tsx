@@ -8,8 +8,9 @@ import { TypeContainerCardView } from '../badges/badges';
 import { ListingPriceView } from '../listing_price/listing_price';
 import { StockPriceButtonView } from '../stock_price_button/stock_price_button_view';
 import { ThreeColumView } from '../three_colum/three_colum_view';
-import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStylesSheet } from './card_frame';
 import { priceColumns } from './upcoming_card_view';
+import { useSheet } from '../../theme/theme';
 
 type RowCallback = (row: IpoListData) => void;
 
@@ -22,6 +23,7 @@ export type ListedCardViewProps = {
 
 /** One listed offer in the Mainboard and SME lists. */
 export const ListedCardView = memo(function ListedCardView({ ipoListData: row, onShare, onDetail, onStockPrice }: ListedCardViewProps) {
+  const cardStyles = useSheet(cardStylesSheet);
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => priceColumns(row, 'Offer Price'), [row]);

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../../../app/app_color';
+import { LIGHT_PALETTE, type Palette } from '../../../app/app_palette';
 import { gmpWithGainText, isSmeSegment, lotSizeText, offerDatesText, priceBandText, subscriptionTimesText, TBA } from '../../../app/card_format';
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AllotmentButtonView, AllotmentContainerCardView } from '../allotment_button/allotment_button_view';
@@ -12,7 +13,8 @@ import { RemindAction } from '../reminder_picker/remind_action';
 import { reminderOfferOf } from '../../../services/reminder_offer';
 import { SubscriptionButtonView } from '../subscription_button/subscription_button_view';
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
-import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStyles } from './card_frame';
+import { CardFactLine, CardFrame, CardHeaderRow, ShareAction, cardStylesSheet } from './card_frame';
+import { usePalette, useSheet } from '../../theme/theme';
 
 export const GMP_RED = AppColor.red;
 
@@ -32,9 +34,9 @@ function gmpLineText(gmpPrice: number | undefined, maximumPrice: number | undefi
 }
 
 /** Green for a premium, red for a discount; a flat or missing premium is neither, in the neutral colour. */
-export function gmpColor(gmpPrice: number | undefined): string {
-  if (gmpPrice == null || !Number.isFinite(gmpPrice) || gmpPrice === 0) return AppColor.neutralText;
-  return gmpPrice > 0 ? AppColor.primaryGreen : GMP_RED;
+export function gmpColor(gmpPrice: number | undefined, palette: Palette = LIGHT_PALETTE): string {
+  if (gmpPrice == null || !Number.isFinite(gmpPrice) || gmpPrice === 0) return palette.neutralText;
+  return gmpPrice > 0 ? palette.primaryGreen : palette.red;
 }
 
 export function priceColumns(row: Pick<IpoListData, 'minimumPrice' | 'maximumPrice' | 'lotSize' | 'totalSubscription'>, priceLabel: string) {
@@ -47,6 +49,8 @@ export function priceColumns(row: Pick<IpoListData, 'minimumPrice' | 'maximumPri
 
 /** One current or upcoming offer in the Mainboard and SME lists. */
 export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: row, onShare, onDetail, onSubscription, onAllotment }: UpcomingCardViewProps) {
+  const cardStyles = useSheet(cardStylesSheet);
+  const palette = usePalette();
   const share = useCallback(() => onShare(row), [onShare, row]);
   const detail = useCallback(() => onDetail(row), [onDetail, row]);
   const columns = useMemo(() => priceColumns(row, 'IPO Price'), [row]);
@@ -74,7 +78,7 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <ThreeColumView columns={columns} />
       </View>
       <View style={cardStyles.bottomRow}>
-        <AppText style={[cardStyles.gmpLine, textColorStyle(gmpColor(row.gmpPrice))]} testID="gmp-line">
+        <AppText style={[cardStyles.gmpLine, textColorStyle(gmpColor(row.gmpPrice, palette))]} testID="gmp-line">
           {gmpLineText(row.gmpPrice, row.maximumPrice)}
         </AppText>
         <View style={cardStyles.bottomSpace} />

@@ -1,8 +1,7 @@
 // The company-fact cards of the detail page that are plain views of the offer record.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
@@ -15,12 +14,14 @@ import { useHtmlDocument } from '../html_view/html_parser_loader';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { StockCellView } from '../stock_cell/stock_cell_view';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 function orDash(text: string | undefined): string {
   return text == null || text === '' ? '-' : text;
 }
 
 function CellRow({ left, right, first, testID }: { left: [string, string]; right: [string, string]; first?: boolean; testID: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={[styles.cellRow, first && styles.cellRowFirst]} testID={testID}>
       <View style={styles.half}>
@@ -35,6 +36,7 @@ function CellRow({ left, right, first, testID }: { left: [string, string]; right
 }
 
 export const IpoPromoterHoldingCardView = memo(function IpoPromoterHoldingCardView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   const holding = ipoData.promoterHolding;
   return (
     <DetailCardFrame testID="detail-promoter-card">
@@ -74,6 +76,7 @@ export const IpoValuationCardView = memo(function IpoValuationCardView({ ipoData
 const NO_TABLE: FinancialTable = { header: [], body: [], footnote: '' };
 
 export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   const table = useHtmlDocument()?.parseFinancialTable(ipoData.financialInformation) ?? NO_TABLE;
   return (
     <DetailCardFrame testID="detail-financial-card">
@@ -109,6 +112,7 @@ export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData
 });
 
 export const IpoObjectiveCardView = memo(function IpoObjectiveCardView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   const lines = useHtmlDocument()?.paragraphTexts(ipoData.objectives) ?? [];
   return (
     <DetailCardFrame testID="detail-objective-card">
@@ -127,6 +131,7 @@ export const IpoObjectiveCardView = memo(function IpoObjectiveCardView({ ipoData
 });
 
 export const IpoCompanyAddressCardView = memo(function IpoCompanyAddressCardView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   return (
     <DetailCardFrame testID="detail-address-card">
       <DetailCardTitleView title="Company Address" />
@@ -147,6 +152,7 @@ export const DISCLAIMER_PARAGRAPHS = [
 ] as const;
 
 export const IpoDisclaimerCardView = memo(function IpoDisclaimerCardView() {
+  const styles = useSheet(sheet);
   return (
     <DetailCardFrame testID="detail-disclaimer-card">
       <DetailCardTitleView title="Disclaimer" />
@@ -165,33 +171,33 @@ export const IpoDisclaimerCardView = memo(function IpoDisclaimerCardView() {
 
 const LINE = 0.5;
 
-export const companyCardStyles = StyleSheet.create({
-  html12: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
-  html11: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
-});
+export const companyCardStylesSheet = themedSheet((palette) => ({
+  html12: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87 },
+  html11: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade87 },
+}));
 
-const styles = StyleSheet.create({
-  ...companyCardStyles,
+const sheet = themedSheet((palette) => ({
+  ...companyCardStylesSheet.of(palette),
   // 46 is the least height: a label or value that wraps makes its row taller, between its rules.
-  cellRow: { flexDirection: 'row', minHeight: 46, paddingVertical: 1, borderBottomWidth: LINE, borderColor: AppColor.grey },
+  cellRow: { flexDirection: 'row', minHeight: 46, paddingVertical: 1, borderBottomWidth: LINE, borderColor: palette.grey },
   cellRowFirst: { borderTopWidth: LINE },
   half: { flex: 1, justifyContent: 'center' },
   rightHalf: { paddingLeft: 12 },
-  split: { width: LINE, backgroundColor: AppColor.grey, marginVertical: 6 },
+  split: { width: LINE, backgroundColor: palette.grey, marginVertical: 6 },
   section: { marginTop: 10 },
   names: { gap: 3, marginTop: 3 },
-  table: { borderWidth: LINE, borderColor: AppColor.grey300, marginTop: 4 },
+  table: { borderWidth: LINE, borderColor: palette.grey300, marginTop: 4 },
   tableRow: { flexDirection: 'row' },
-  tableHeader: { backgroundColor: AppColor.grey100 },
-  tableRowLine: { borderTopWidth: LINE, borderTopColor: AppColor.grey300 },
+  tableHeader: { backgroundColor: palette.grey100 },
+  tableRowLine: { borderTopWidth: LINE, borderTopColor: palette.grey300 },
   tableCell: { flex: 1, padding: 8, justifyContent: 'center' },
-  tableCellLine: { borderLeftWidth: LINE, borderLeftColor: AppColor.grey300 },
-  headerText: { ...withWeight(AppTheme.font11, 600), textAlign: 'center', color: AppColor.blackShade87 },
-  bodyText: { ...withWeight(AppTheme.font11, 500), textAlign: 'center', color: AppColor.blackShade87 },
-  footnote: { ...withWeight(AppTheme.font11, 500), color: AppColor.grey, marginTop: 8 },
+  tableCellLine: { borderLeftWidth: LINE, borderLeftColor: palette.grey300 },
+  headerText: { ...withWeight(AppTheme.font11, 600), textAlign: 'center', color: palette.blackShade87 },
+  bodyText: { ...withWeight(AppTheme.font11, 500), textAlign: 'center', color: palette.blackShade87 },
+  footnote: { ...withWeight(AppTheme.font11, 500), color: palette.grey, marginTop: 8 },
   objectives: { marginTop: 8 },
-  objective: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginBottom: 6 },
+  objective: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginBottom: 6 },
   address: { padding: 8 },
   disclaimer: { marginTop: 8, gap: 5 },
-  disclaimerText: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
-});
+  disclaimerText: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade87 },
+}));

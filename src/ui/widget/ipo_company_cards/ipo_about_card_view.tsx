@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { AppText } from '../app_text/app_text';
@@ -9,8 +8,9 @@ import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
-import { companyCardStyles } from './company_cards';
+import { companyCardStylesSheet } from './company_cards';
 import { useTextScale } from '../app_text/text_scale_style';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const ABOUT_FADE_MS = 300;
 
@@ -19,6 +19,8 @@ const ABOUT_FADE_MS = 300;
  * button shows only when the text is taller than the box, measured once on the first layout.
  */
 export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapsedHeight }: { about: string; collapsedHeight: number }) {
+  const companyCardStyles = useSheet(companyCardStylesSheet);
+  const styles = useSheet(sheet);
   const [isExpanded, setExpanded] = useState(false);
   const [isOverflowing, setOverflowing] = useState(false);
   const measured = useRef(false);
@@ -68,8 +70,8 @@ export const IpoAboutCardView = memo(function IpoAboutCardView({ about, collapse
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   content: { marginTop: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 4, paddingLeft: 8 },
-  buttonText: { ...AppTheme.font13, color: AppColor.lightBlue },
-});
+  buttonText: { ...AppTheme.font13, color: palette.lightBlue },
+}));

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
@@ -9,8 +8,9 @@ import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
-import { companyCardStyles } from './company_cards';
+import { companyCardStylesSheet } from './company_cards';
 import { useTextScale } from '../app_text/text_scale_style';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The tallest a page is drawn before it scrolls; a shorter text makes the box shorter. */
 const PAGE_HEIGHT = 280;
@@ -35,6 +35,8 @@ function Page({
   index: number;
   onContentHeight: (index: number, height: number) => void;
 }) {
+  const companyCardStyles = useSheet(companyCardStylesSheet);
+  const styles = useSheet(sheet);
   const empty = html == null || html.trim() === '';
   useEffect(() => {
     if (empty) onContentHeight(index, EMPTY_PAGE_HEIGHT);
@@ -64,6 +66,8 @@ function Page({
 
 /** Strengths and risks on two tabs; the pages also follow a sideways swipe. */
 export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ ipoData }: { ipoData: IpoData }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -117,7 +121,7 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
             aria-selected={selected === index}
             testID={`strength-risk-tab-${index}`}
           >
-            <AppText style={[styles.tabText, { color: selected === index ? AppColor.lightBlue : AppColor.black }]}>{tab}</AppText>
+            <AppText style={[styles.tabText, { color: selected === index ? palette.lightBlue : palette.black }]}>{tab}</AppText>
             <View style={[styles.indicator, selected === index && styles.indicatorOn]} />
           </Pressable>
         ))}
@@ -144,13 +148,13 @@ export const IpoStrengthRiskCardView = memo(function IpoStrengthRiskCardView({ i
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   tabBar: { flexDirection: 'row', minHeight: 34 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { ...AppTheme.font13, marginBottom: 4 },
   indicator: { height: 2.5, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: AppColor.lightBlue },
+  indicatorOn: { backgroundColor: palette.lightBlueFill },
   pageContent: { paddingTop: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...withWeight(AppTheme.font13, 500), color: AppColor.grey },
-});
+  emptyText: { ...withWeight(AppTheme.font13, 500), color: palette.grey },
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { ErrorBoundary } from '../error_boundary/error_boundary';
 import { DetailCardFrame, detailCardStyles } from './detail_card_frame';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export const CARD_FAILURE_TEXT = 'This section could not be shown.';
 
@@ -16,6 +16,7 @@ export const CARD_FAILURE_TEXT = 'This section could not be shown.';
  * A new record for the card (a refresh) tries it again.
  */
 export function DetailCardBoundary({ title, testID, data, children }: { title?: string; testID: string; data: unknown; children: ReactNode }) {
+  const styles = useSheet(sheet);
   return (
     <ErrorBoundary
       name={testID}
@@ -39,6 +40,6 @@ export function DetailCardBoundary({ title, testID, data, children }: { title?: 
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...withWeight(AppTheme.font13, 500), color: AppColor.grey, textAlign: 'center', paddingVertical: 12 },
-});
+const sheet = themedSheet((palette) => ({
+  text: { ...withWeight(AppTheme.font13, 500), color: palette.grey, textAlign: 'center', paddingVertical: 12 },
+}));

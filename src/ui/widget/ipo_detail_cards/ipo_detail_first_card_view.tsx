@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { lotSizeText, offerDatesText, priceBandText, subscriptionTimesText } from '../../../app/card_format';
 import type { IpoData } from '../../../models/ipo_detail_model';
@@ -11,9 +10,11 @@ import { CompanyLogo } from '../ipo_card/card_frame';
 import { listingPriceWidget } from '../listing_price/listing_price';
 import { ThreeColumView } from '../three_colum/three_colum_view';
 import { DetailCardFrame } from './detail_card_frame';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The headline card: logo and segment, name, offer dates, price band, lot, subscription, listing price. */
 export const IpoDetailFirstCardView = memo(function IpoDetailFirstCardView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   const timeLine = ipoData.timeLine;
   return (
     <DetailCardFrame testID="detail-first-card">
@@ -41,12 +42,12 @@ export const IpoDetailFirstCardView = memo(function IpoDetailFirstCardView({ ipo
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   fill: { flex: 1, minWidth: 12 },
-  title: { ...AppTheme.font14, color: AppColor.blackShade87, marginTop: 8 },
-  dates: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey, marginTop: 2 },
-  datesValue: { color: AppColor.blackShade87 },
+  title: { ...AppTheme.font14, color: palette.blackShade87, marginTop: 8 },
+  dates: { ...withWeight(AppTheme.font12, 500), color: palette.grey, marginTop: 2 },
+  datesValue: { color: palette.blackShade87 },
   columns: { marginTop: 10 },
   listing: { marginTop: 8 },
-});
+}));

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { formatNumberIN } from '../../../app/common';
 import type { IpoReservationData } from '../../../models/ipo_reservation_model';
@@ -11,8 +10,10 @@ import { DividerView } from '../divider/divider_view';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
 import { DetailCardFrame, detailCardStyles } from './detail_card_frame';
 import { categoryLabel, reservationText, showsApplicationWise } from './offer_facts';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 function Line({ label, text }: { label: string; text: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.line}>
       <AppText style={styles.label}>{`${label} : `}</AppText>
@@ -29,6 +30,7 @@ export const IpoDetailReservationCardView = memo(function IpoDetailReservationCa
 }: {
   reservationData: readonly IpoReservationData[];
 }) {
+  const styles = useSheet(sheet);
   return (
     <DetailCardFrame testID="detail-reservation-card">
       <DetailCardTitleView title="Reservations" />
@@ -58,10 +60,10 @@ export const IpoDetailReservationCardView = memo(function IpoDetailReservationCa
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   lines: { marginTop: 8, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
+  label: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87 },
   fill: { flex: 1 },
   gap: { height: 14 },
-});
+}));

@@ -1,8 +1,7 @@
 // The rows of the detail card, each a view of the offer record.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { TBA } from '../../../app/card_format';
 import { gmpFormatter, isListingDateInPast } from '../../../app/common';
@@ -13,9 +12,12 @@ import { getListPriceWithExchanged } from '../listing_price/listing_price';
 import { StockCellView } from '../stock_cell/stock_cell_view';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
 import { getRetailQuota, issueSizeLines, lotLabel } from './offer_facts';
+import { themedSheet } from '../../theme/theme';
+import { useSheet } from '../../theme/theme';
 
 /** Two label-and-value cells split by a thin vertical line. */
 function CellPair({ left, right, testID }: { left: [string, string]; right: [string, string]; testID?: string }) {
+  const rowStyles = useSheet(rowStylesSheet);
   return (
     <View style={rowStyles.pair} testID={testID}>
       <View style={rowStyles.half}>
@@ -44,6 +46,7 @@ export const IpoRetailQuotaView = memo(function IpoRetailQuotaView({ ipoData }: 
 });
 
 function LabelledLine({ label, text }: { label: string; text: string }) {
+  const rowStyles = useSheet(rowStylesSheet);
   return (
     <View style={rowStyles.line}>
       <AppText style={rowStyles.lineLabel}>{`${label} : `}</AppText>
@@ -55,6 +58,7 @@ function LabelledLine({ label, text }: { label: string; text: string }) {
 }
 
 export const IpoIssueSizeView = memo(function IpoIssueSizeView({ ipoData }: { ipoData: IpoData }) {
+  const rowStyles = useSheet(rowStylesSheet);
   return (
     <View style={rowStyles.block} testID="detail-issue-size">
       <DetailCardInsideTitleView text="Issue Size" />
@@ -66,6 +70,7 @@ export const IpoIssueSizeView = memo(function IpoIssueSizeView({ ipoData }: { ip
 });
 
 export const IpoLotSizeView = memo(function IpoLotSizeView({ ipoData }: { ipoData: IpoData }) {
+  const rowStyles = useSheet(rowStylesSheet);
   return (
     <View style={rowStyles.block} testID="detail-lot-size">
       <DetailCardInsideTitleView text="Lot Size" />
@@ -83,6 +88,7 @@ export const IpoLotSizeView = memo(function IpoLotSizeView({ ipoData }: { ipoDat
  * managers), or wrapped over as many lines as the name needs (registrar, market makers).
  */
 function NameList({ title, names, testID, oneLine = false }: { title: string; names: readonly string[]; testID: string; oneLine?: boolean }) {
+  const rowStyles = useSheet(rowStylesSheet);
   return (
     <View style={rowStyles.block} testID={testID}>
       <DetailCardInsideTitleView text={title} />
@@ -112,14 +118,14 @@ export const IpoMarketMakerView = memo(function IpoMarketMakerView({ ipoData }: 
   return <NameList title="Market Maker(s)" names={ipoData.marketMaker.map((m) => m.name)} testID="detail-market-makers" />;
 });
 
-const rowStyles = StyleSheet.create({
+const rowStylesSheet = themedSheet((palette) => ({
   pair: { flexDirection: 'row', alignItems: 'stretch', minHeight: 46, marginTop: 10 },
   half: { flex: 1, justifyContent: 'center' },
   right: { paddingLeft: 12 },
-  split: { width: 0.5, backgroundColor: AppColor.grey, marginVertical: 4 },
+  split: { width: 0.5, backgroundColor: palette.grey, marginVertical: 4 },
   block: { marginTop: 10, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lineLabel: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
+  lineLabel: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87 },
   fill: { flex: 1 },
   name: withWeight(AppTheme.font12, 500),
-});
+}));

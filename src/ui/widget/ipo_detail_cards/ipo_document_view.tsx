@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { FileDownloadService } from '../../../services/file_download_service';
 import { AppText } from '../app_text/app_text';
 import { documentEntries, type DocumentEntry } from './offer_facts';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const ICONS = {
   pdf: require('../../../../assets/images/ic_pdf.png'),
@@ -15,12 +15,14 @@ const ICONS = {
 } as const;
 
 function DocumentLink({ entry }: { entry: DocumentEntry }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   // Called straight from the tap: the web build opens a browser tab, which pop-up blockers only
   // allow inside the tap's own handler.
   const onPress = () => void FileDownloadService.instance.downloadAndOpenFile(entry.link);
   return (
     <Pressable onPress={onPress} style={styles.entry} accessibilityRole="link" accessibilityLabel={entry.label} testID={`document-${entry.label}`} hitSlop={6}>
-      <Image source={ICONS[entry.icon]} style={styles.icon} tintColor={AppColor.blueShade800} resizeMode="contain" />
+      <Image source={ICONS[entry.icon]} style={styles.icon} tintColor={palette.blueShade800} resizeMode="contain" />
       <AppText style={styles.label}>{entry.label}</AppText>
     </Pressable>
   );
@@ -28,6 +30,7 @@ function DocumentLink({ entry }: { entry: DocumentEntry }) {
 
 /** DRHP, RHP, anchor list and basis of allotment, downloaded and opened on a tap. */
 export const IpoDocumentView = memo(function IpoDocumentView({ ipoData }: { ipoData: IpoData }) {
+  const styles = useSheet(sheet);
   const entries = documentEntries(ipoData);
   return (
     <View style={[styles.row, entries.length === 1 ? styles.centred : styles.spread]} testID="detail-documents">
@@ -38,11 +41,11 @@ export const IpoDocumentView = memo(function IpoDocumentView({ ipoData }: { ipoD
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   row: { flexDirection: 'row', marginTop: 14, minHeight: 20 },
   centred: { justifyContent: 'center' },
   spread: { justifyContent: 'space-evenly' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   icon: { height: 14, width: 12 },
-  label: { ...AppTheme.font12, color: AppColor.blueShade800 },
-});
+  label: { ...AppTheme.font12, color: palette.blueShade800 },
+}));

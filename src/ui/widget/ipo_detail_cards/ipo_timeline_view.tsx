@@ -1,31 +1,31 @@
 import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { appClock } from '../../../app/common';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
 import { isConnectorDone, markerState, stepDateText, timelineSteps, type MarkerState } from './offer_facts';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const MARKER_RADIUS = 9;
-const PALE_GREEN = 'rgba(102, 187, 106, 0.3)';
-const LIGHT_GREY = '#E0E0E0';
 
 function Marker({ state, index }: { state: MarkerState; index: number }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const testID = `timeline-marker-${index}-${state}`;
   if (state === 'done') {
     return (
-      <View style={[styles.marker, { backgroundColor: AppColor.primaryGreen }]} testID={testID}>
-        <AppIcon name="check" size={12} color={AppColor.white} />
+      <View style={[styles.marker, { backgroundColor: palette.primaryGreen }]} testID={testID}>
+        <AppIcon name="check" size={12} color={palette.white} />
       </View>
     );
   }
   const today = state === 'today';
   return (
-    <View style={[styles.marker, { backgroundColor: today ? PALE_GREEN : LIGHT_GREY }]} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: today ? AppColor.primaryGreen : AppColor.grey }]} />
+    <View style={[styles.marker, { backgroundColor: today ? palette.paleGreen : palette.grey300 }]} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: today ? palette.primaryGreen : palette.grey }]} />
     </View>
   );
 }
@@ -34,6 +34,8 @@ const ALIGN = ['left', 'center', 'center', 'right'] as const;
 
 /** Open, Close, Allotment and Listing: ticked when past, highlighted today, grey to come. */
 export const IpoTimelineView = memo(function IpoTimelineView({ ipoData }: { ipoData: IpoData }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const now = appClock.now();
   const steps = timelineSteps(ipoData.timeLine);
   return (
@@ -43,7 +45,7 @@ export const IpoTimelineView = memo(function IpoTimelineView({ ipoData }: { ipoD
           <View key={step.label} style={[styles.piece, index > 0 && styles.grow]}>
             {index > 0 && (
               <View
-                style={[styles.connector, { backgroundColor: isConnectorDone(step, now) ? AppColor.primaryGreen : LIGHT_GREY }]}
+                style={[styles.connector, { backgroundColor: isConnectorDone(step, now) ? palette.primaryGreen : palette.grey300 }]}
                 testID={`timeline-connector-${index}-${isConnectorDone(step, now) ? 'done' : 'pending'}`}
               />
             )}
@@ -63,7 +65,7 @@ export const IpoTimelineView = memo(function IpoTimelineView({ ipoData }: { ipoD
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   timeline: { marginTop: 10 },
   upper: { flexDirection: 'row', alignItems: 'center' },
   piece: { flexDirection: 'row', alignItems: 'center' },
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   lower: { flexDirection: 'row', marginTop: 6 },
   column: { flex: 1 },
-  date: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87 },
-  label: { ...withWeight(AppTheme.font11, 500), color: AppColor.grey },
-});
+  date: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87 },
+  label: { ...withWeight(AppTheme.font11, 500), color: palette.grey },
+}));

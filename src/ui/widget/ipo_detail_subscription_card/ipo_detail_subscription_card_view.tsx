@@ -2,19 +2,19 @@ import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { convertDateTime, isTodayWithinRange } from '../../../app/common';
 import type { IpoAppWiseSubscriptionData, IpoSubscriptionData } from '../../../models/ipo_subscription_with_app_wise_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
 import { AppPeopleWiseTabBarView } from '../app_wise_subscription/app_people_wise_tab_bar_view';
 import { AppWiseSubscriptionTableView } from '../app_wise_subscription/app_wise_subscription_table';
 import { AppText } from '../app_text/app_text';
-import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
+import { CardShareButton, CardWatermark, shareableCardStylesSheet as frameSheet } from '../card_share/card_share_controls';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { SubscriptionTableView } from '../subscription_table/subscription_table_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
 import { useTotalApplications } from '../total_application/use_total_applications';
+import { usePalette, PictureLook, usePictureSheet } from '../../theme/theme';
 
 export const SUBSCRIPTION_IMAGE_FILE = 'ipo_subscription_share.png';
 
@@ -54,41 +54,45 @@ export const IpoDetailSubscriptionCardView = memo(function IpoDetailSubscription
   isSMENewRule,
   onRefresh,
 }: IpoDetailSubscriptionCardViewProps) {
+  const palette = usePalette();
   const { areaRef, isCapturing, captureAndShare } = usePictureShare(SUBSCRIPTION_IMAGE_FILE, subscriptionShareText(displayName, issueType));
+  const frame = usePictureSheet(frameSheet, isCapturing);
   const totalApplications = useTotalApplications(appWiseSubscriptionData);
   const isLive = isTodayWithinRange(startDate ?? '', endDate ?? '');
 
   return (
     <View ref={areaRef} collapsable={false} style={frame.card} testID="subscription-card">
-      <View style={frame.header}>
-        <View style={frame.title}>
-          <DetailCardTitleView title={isLive ? 'Live Subscription' : 'Subscription'} />
+      <PictureLook capturing={isCapturing}>
+        <View style={frame.header}>
+          <View style={frame.title}>
+            <DetailCardTitleView title={isLive ? 'Live Subscription' : 'Subscription'} />
+          </View>
+          {isLive && !isCapturing ? (
+            <Pressable onPress={onRefresh} hitSlop={8} accessibilityRole="button" accessibilityLabel="Refresh subscription" testID="subscription-refresh">
+              <AppIcon name="refresh" size={24} color={palette.lightBlue} />
+            </Pressable>
+          ) : null}
+          {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="subscription-share" />}
         </View>
-        {isLive && !isCapturing ? (
-          <Pressable onPress={onRefresh} hitSlop={8} accessibilityRole="button" accessibilityLabel="Refresh subscription" testID="subscription-refresh">
-            <AppIcon name="refresh" size={24} color={AppColor.lightBlue} />
-          </Pressable>
-        ) : null}
-        {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="subscription-share" />}
-      </View>
-      <View style={frame.divider}>
-        <DividerView />
-      </View>
-      {isCapturing ? <AppText style={frame.nameLine} testID="subscription-name-line">{`${displayName} ${issueType}`}</AppText> : null}
-      <AppText style={frame.updated}>{`Updated at ${convertDateTime(lastUpdated)}`}</AppText>
-      <SubscriptionTableView rows={subscriptionData} />
-      <View style={styles.appWiseTitle}>
-        <DetailCardTitleView title="AppWise Subscription" />
-      </View>
-      {isSMENewRule ? (
-        <AppPeopleWiseTabBarView rows={appWiseSubscriptionData} />
-      ) : (
-        <View style={styles.appWiseTable}>
-          <AppWiseSubscriptionTableView rows={appWiseSubscriptionData} />
+        <View style={frame.divider}>
+          <DividerView />
         </View>
-      )}
-      <TotalApplicationView totalApplications={totalApplications} />
-      {isCapturing ? <CardWatermark width={200} /> : null}
+        {isCapturing ? <AppText style={frame.nameLine} testID="subscription-name-line">{`${displayName} ${issueType}`}</AppText> : null}
+        <AppText style={frame.updated}>{`Updated at ${convertDateTime(lastUpdated)}`}</AppText>
+        <SubscriptionTableView rows={subscriptionData} />
+        <View style={styles.appWiseTitle}>
+          <DetailCardTitleView title="AppWise Subscription" />
+        </View>
+        {isSMENewRule ? (
+          <AppPeopleWiseTabBarView rows={appWiseSubscriptionData} />
+        ) : (
+          <View style={styles.appWiseTable}>
+            <AppWiseSubscriptionTableView rows={appWiseSubscriptionData} />
+          </View>
+        )}
+        <TotalApplicationView totalApplications={totalApplications} />
+        {isCapturing ? <CardWatermark width={200} /> : null}
+      </PictureLook>
     </View>
   );
 });

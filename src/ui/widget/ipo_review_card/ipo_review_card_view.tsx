@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { cardDate } from '../../../app/card_format';
 import { navigateToIpoReviewScreen } from '../../../app/navigation';
@@ -12,7 +11,9 @@ import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view
 import { DividerView } from '../divider/divider_view';
 import { HtmlView } from '../html_view/html_view';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
+import { inLook } from '../../../app/app_palette';
 import { adviceColor } from './advice_type';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 /** The review's start shows this tall at most; a shorter review leaves no blank band under it. */
 const REVIEW_BOX_HEIGHT = 160;
@@ -25,6 +26,8 @@ export function reviewByline(reviewer: Reviewers): string {
 
 /** The first analyst's review on the detail page of offer `ipoId`: verdict, the start of the text, "Read Full". */
 export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, reviewer }: { ipoId: number; reviewer: Reviewers }) {
+  const styles = useSheet(sheet);
+  const palette = usePalette();
   const growth = useTextScale().growth;
   return (
     <DetailCardFrame testID="detail-review-card">
@@ -32,7 +35,10 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, review
         <View style={styles.shrink}>
           <DetailCardTitleView title={`Review By ${reviewer.name ?? ''}`} />
         </View>
-        <AppText style={[styles.verdict, { color: adviceColor(reviewer.adviceType) }]} testID="review-verdict">{`(${reviewer.adviceType ?? ''})`}</AppText>
+        <AppText
+          style={[styles.verdict, { color: inLook(palette, adviceColor(reviewer.adviceType)) }]}
+          testID="review-verdict"
+        >{`(${reviewer.adviceType ?? ''})`}</AppText>
       </View>
       <View style={detailCardStyles.gapAfterTitle} />
       <DividerView />
@@ -47,13 +53,13 @@ export const IpoReviewCardView = memo(function IpoReviewCardView({ ipoId, review
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   verdict: { ...AppTheme.font14 },
-  byline: { ...withWeight(AppTheme.font12, 500), color: AppColor.blackShade87, marginTop: 6 },
+  byline: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade87, marginTop: 6 },
   box: { overflow: 'hidden', marginTop: 10 },
-  text: { ...withWeight(AppTheme.font11, 500), color: AppColor.blackShade87 },
+  text: { ...withWeight(AppTheme.font11, 500), color: palette.blackShade87 },
   button: { alignSelf: 'flex-end', paddingVertical: 4, paddingLeft: 8 },
-  buttonText: { ...AppTheme.font13, color: AppColor.lightBlue },
-});
+  buttonText: { ...AppTheme.font13, color: palette.lightBlue },
+}));

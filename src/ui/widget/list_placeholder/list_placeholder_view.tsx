@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** One sweep of the highlight across the rows. */
 const SHIMMER_PERIOD_MS = 1500;
@@ -16,6 +16,7 @@ const BAND_OPACITIES = [0.15, 0.35, 0.6, 0.85, 1, 0.85, 0.6, 0.35, 0.15];
  * every row, on the native thread where there is one.
  */
 export function ListPlaceholderView({ rowCount, rowHeight }: { rowCount: number; rowHeight: number }) {
+  const styles = useSheet(sheet);
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
@@ -49,8 +50,8 @@ export function ListPlaceholderView({ rowCount, rowHeight }: { rowCount: number;
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginVertical: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColor.grey300 },
+const sheet = themedSheet((palette) => ({
+  row: { marginVertical: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.grey300 },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  strip: { flex: 1, backgroundColor: AppColor.grey100 },
-});
+  strip: { flex: 1, backgroundColor: palette.grey100 },
+}));

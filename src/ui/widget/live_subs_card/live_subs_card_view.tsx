@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { BIDDING_NOT_STARTED_TEXT } from '../../../app/constants';
 import { gmpWithGainText, lotSizeText, offerDatesText, priceBandText } from '../../../app/card_format';
@@ -20,6 +19,7 @@ import { SubscriptionTableView } from '../subscription_table/subscription_table_
 import { ThreeColumView, type ThreeColumItem } from '../three_colum/three_colum_view';
 import { TotalApplicationView } from '../total_application/total_application_view';
 import { useTotalApplications } from '../total_application/use_total_applications';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 const WATERMARK = require('../../../../assets/images/watermark.png') as number;
 
@@ -33,6 +33,7 @@ export type LiveSubsCardViewProps = {
 
 /** One open offer on the Live Subs tab with its figures by investor category and by app. */
 export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptionData: row, isCapturing, index }: LiveSubsCardViewProps) {
+  const styles = useSheet(sheet);
   const totalApplications = useTotalApplications(row.appWiseSubscriptions);
 
   const columns = useMemo(
@@ -84,9 +85,9 @@ export const LiveSubsCardView = memo(function LiveSubsCardView({ liveSubscriptio
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   card: {
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     borderRadius: 10,
     paddingLeft: 6,
     paddingTop: 10,
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     ...CARD_SHADOW,
   },
-  title: { ...AppTheme.font14, color: AppColor.blackShade87, paddingHorizontal: 4 },
+  title: { ...AppTheme.font14, color: palette.blackShade87, paddingHorizontal: 4 },
   factLine: { paddingHorizontal: 4 },
   columns: { marginTop: 10, paddingHorizontal: 4 },
   divider: { marginVertical: 8 },
-  updated: { ...withWeight(AppTheme.font12, 400), color: AppColor.grey, textAlign: 'center' },
+  updated: { ...withWeight(AppTheme.font12, 400), color: palette.grey, textAlign: 'center' },
   sectionTitle: { marginTop: 10, marginBottom: 2 },
-  notStarted: { ...withWeight(AppTheme.font11, 500), color: AppColor.grey, textAlign: 'center', paddingHorizontal: 8 },
+  notStarted: { ...withWeight(AppTheme.font11, 500), color: palette.grey, textAlign: 'center', paddingHorizontal: 8 },
   watermarkLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   watermark: { width: 200, height: 40, opacity: 0.1 },
-});
+}));

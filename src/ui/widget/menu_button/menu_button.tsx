@@ -7,12 +7,14 @@ import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { AppBar, appBarButtonStyle } from '../app_bar/app_bar';
 import { useDrawer } from '../custom_drawer/drawer_layout';
 import { AppIcon } from '../app_icon/app_icon';
+import { usePalette } from '../../theme/theme';
 
 /** The menu button turns once when the screen first shows. */
 const MENU_BUTTON_TURN_MS = 200;
 
 /** Opens the side menu of the top-level screens. */
 export function MenuButton() {
+  const palette = usePalette();
   const drawer = useDrawer();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -22,7 +24,7 @@ export function MenuButton() {
   return (
     <Pressable onPress={drawer.open} style={styles.menuButton} accessibilityRole="button" accessibilityLabel="Open menu" testID="menu-button">
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <AppIcon name="menu" size={20} color="#000000" />
+        <AppIcon name="menu" size={20} color={palette.black} />
       </Animated.View>
     </Pressable>
   );

@@ -2,12 +2,14 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Animated, type PanResponderInstance, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { inLook } from '../../../app/app_palette';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService, type NoticeBar } from '../../../services/custom_notice_service';
 import { APP_BAR_HEIGHT } from '../app_bar/app_bar';
 import { AppText } from '../app_text/app_text';
 import { USE_NATIVE_DRIVER } from '../../../services/platform/animation';
 import { noticeClearance } from './notice_clearance';
+import { usePalette } from '../../theme/theme';
 
 /** How long a bar takes to slide in. */
 const NOTICE_ENTER_MS = 200;
@@ -38,6 +40,7 @@ export function NoticeHost({ service }: { service?: CustomNoticeService }) {
 }
 
 function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => void }) {
+  const palette = usePalette();
   const [enter] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
 
@@ -76,7 +79,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
       style={[
         styles.bar,
         {
-          backgroundColor: bar.backgroundColor,
+          backgroundColor: inLook(palette, bar.backgroundColor),
           borderRadius: bar.borderRadius,
           marginLeft: bar.margin.left,
           marginTop: bar.margin.top,
@@ -92,7 +95,7 @@ function NoticeBarView({ bar, onDismiss }: { bar: NoticeBar; onDismiss: () => vo
       </AppText>
       {bar.action !== null && (
         <Pressable testID="notice-bar-action" accessibilityRole="button" onPress={bar.action.onPress} hitSlop={8} style={styles.action}>
-          <AppText style={bar.action.labelStyle}>{bar.action.label}</AppText>
+          <AppText style={[bar.action.labelStyle, { color: palette.noticeAction }]}>{bar.action.label}</AppText>
         </Pressable>
       )}
     </Animated.View>

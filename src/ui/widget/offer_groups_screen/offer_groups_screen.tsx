@@ -1,13 +1,13 @@
 // A screen of what the person has set for offers (alerts, reminders): one card an offer, whose
 // name opens its detail page, with a row for each item and a button that removes it.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { navigateToDetailScreen } from '../../../app/navigation';
 import { AppIcon, type IconName } from '../app_icon/app_icon';
 import { AppText } from '../app_text/app_text';
 import { BackAppBarView } from '../back_app_bar/back_app_bar_view';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 type OfferGroupRow = {
   readonly key: string;
@@ -36,6 +36,8 @@ export type OfferGroupsScreenProps = {
 };
 
 export function OfferGroupsScreen({ title, testID, groupTestIDPrefix, rowIcon, note, emptyText, groups }: OfferGroupsScreenProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <View style={styles.screen} testID={testID}>
       <BackAppBarView title={title} />
@@ -49,13 +51,13 @@ export function OfferGroupsScreen({ title, testID, groupTestIDPrefix, rowIcon, n
             </Pressable>
             {group.rows.map((row) => (
               <View key={row.key} style={styles.row} testID={row.testID}>
-                <AppIcon name={rowIcon} size={18} color={AppColor.lightBlue} />
+                <AppIcon name={rowIcon} size={18} color={palette.lightBlue} />
                 <View style={styles.rowText}>
                   <AppText style={styles.label}>{row.label}</AppText>
                   <AppText style={styles.when}>{row.when}</AppText>
                 </View>
                 <Pressable onPress={row.onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={row.removeLabel} testID={row.removeTestID}>
-                  <AppIcon name="delete-outline" size={22} color={AppColor.red} />
+                  <AppIcon name="delete-outline" size={22} color={palette.red} />
                 </Pressable>
               </View>
             ))}
@@ -66,14 +68,14 @@ export function OfferGroupsScreen({ title, testID, groupTestIDPrefix, rowIcon, n
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColor.screenBackground },
+const sheet = themedSheet((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { padding: 12, paddingBottom: 24 },
-  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54, textAlign: 'center', marginTop: 40 },
-  card: { backgroundColor: AppColor.white, borderRadius: 10, padding: 12, marginBottom: 10 },
-  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: AppColor.blueShade800, marginBottom: 4 },
+  empty: { fontSize: 14, fontFamily: 'Poppins_400Regular', color: palette.blackShade54, textAlign: 'center', marginTop: 40 },
+  card: { backgroundColor: palette.surface, borderRadius: 10, padding: 12, marginBottom: 10 },
+  offer: { fontSize: 15, fontFamily: 'Poppins_600SemiBold', color: palette.blueShade800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowText: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
-});
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
+}));

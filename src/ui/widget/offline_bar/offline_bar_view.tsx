@@ -2,16 +2,18 @@
 // minute while it shows.
 import { AppIcon } from '../app_icon/app_icon';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appClock } from '../../../app/common';
 import { offlineBarText } from '../../../services/offline_figures';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** The age in the bar is worked out again this often. */
 export const OFFLINE_BAR_TICK_MS = 60_000;
 
 export function OfflineBarView({ since }: { since: Date | null }) {
+  const styles = useSheet(sheet);
   // Each tick redraws the bar, which reads the clock afresh.
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -29,7 +31,7 @@ export function OfflineBarView({ since }: { since: Date | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#616161', paddingVertical: 3, paddingHorizontal: 12 },
-  text: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Poppins_500Medium', marginLeft: 6 },
-});
+const sheet = themedSheet((palette) => ({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: palette.offlineBar, paddingVertical: 3, paddingHorizontal: 12 },
+  text: { color: palette.white, fontSize: 12, fontFamily: 'Poppins_500Medium', marginLeft: 6 },
+}));

@@ -4,7 +4,8 @@
 // finger or mouse that starts with the list at its top draws the indicator down with it, and
 // letting go past the mark calls onRefresh, as on the phone.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, View, type RefreshControlProps } from 'react-native';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** How far the indicator has to travel before letting go refreshes. */
 const PULL_TRIGGER_PX = 64;
@@ -20,6 +21,7 @@ const SPIN_AFTER_RELEASE_MS = 800;
 type Props = RefreshControlProps & { children?: ReactNode };
 
 export function RefreshControl({ onRefresh, refreshing, colors, tintColor, enabled = true, style, children }: Props) {
+  const styles = useSheet(sheet);
   const frame = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [spinning, setSpinning] = useState(false);
@@ -120,7 +122,7 @@ export function RefreshControl({ onRefresh, refreshing, colors, tintColor, enabl
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   frame: { overflow: 'hidden' },
   indicator: {
     position: 'absolute',
@@ -129,12 +131,12 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));

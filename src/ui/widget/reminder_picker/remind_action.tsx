@@ -2,15 +2,15 @@
 // offer has a reminder set.
 import { AppIcon } from '../app_icon/app_icon';
 import { memo } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type ViewStyle } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import type { ReminderOffer } from '../../../services/reminder_service';
 import { AppText } from '../app_text/app_text';
 import { CARD_ACTION_TARGET } from '../ipo_card/card_frame';
 import { reminderPicker } from './reminder_picker_store';
 import { useReminders } from './use_reminders';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 export const RemindAction = memo(function RemindAction({
   offer,
@@ -22,6 +22,8 @@ export const RemindAction = memo(function RemindAction({
   /** Its touch target's padding: a card's first row by default. */
   target?: ViewStyle;
 }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const service = useReminders();
   if (!service) return null;
   const set = service.kindsFor(offer.ipoId).size > 0;
@@ -33,13 +35,13 @@ export const RemindAction = memo(function RemindAction({
       aria-label={`Remind me about ${offer.displayName}`}
       testID={testID}
     >
-      <AppIcon name={set ? 'notifications-active' : 'notifications-none'} size={20} color={AppColor.lightBlue} />
+      <AppIcon name={set ? 'notifications-active' : 'notifications-none'} size={20} color={palette.lightBlue} />
       <AppText style={styles.text}>Remind</AppText>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   action: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  text: { ...AppTheme.font12, color: AppColor.lightBlue },
-});
+  text: { ...AppTheme.font12, color: palette.lightBlue },
+}));

@@ -2,9 +2,8 @@
 // moment the offer has no date for yet, or that has passed, is shown but cannot be ticked.
 import { AppIcon } from '../app_icon/app_icon';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { appClock, errorText } from '../../../app/common';
 import { locator } from '../../../app/locator';
 import { CustomNoticeService } from '../../../services/custom_notice_service';
@@ -15,11 +14,14 @@ import { OfferDialogFrame } from '../dialogs/offer_dialog_frame';
 import { BROWSER_NOTE, istText } from './reminder_picker_host';
 import { reminderPicker } from './reminder_picker_store';
 import { useAutoAllotmentCheck, AUTO_CHECK_LABEL } from './use_auto_allotment_check';
+import { themedSheet, usePalette, useSheet } from '../../theme/theme';
 
 const PICKER_TITLE = 'Remind me';
 
 /** The picker for one offer; the host draws it while the picker is open. */
 export function ReminderPicker({ offer, service }: { offer: ReminderOffer; service: ReminderService }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const [chosen, setChosen] = useState<Set<ReminderKind>>(() => service.kindsFor(offer.ipoId));
   const [saving, setSaving] = useState(false);
   // Said inside the picker: a notice bar would be drawn under its dimmed backdrop.
@@ -82,7 +84,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
               aria-disabled={!open}
               testID={`reminder-choice-${kind}`}
             >
-              <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? AppColor.blueShade800 : AppColor.grey} />
+              <AppIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={open ? palette.blueShade800 : palette.grey} />
               <View style={styles.rowText}>
                 <AppText style={[styles.label, !open && styles.disabled]}>{reminderLabel(kind)}</AppText>
                 <AppText style={styles.when}>{when}</AppText>
@@ -92,7 +94,7 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
         })}
         {autoCheck.offered ? (
           <Pressable onPress={autoCheck.toggle} style={styles.row} role="checkbox" aria-checked={autoCheck.on} testID="reminder-choice-autoAllotmentCheck">
-            <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={AppColor.blueShade800} />
+            <AppIcon name={autoCheck.on ? 'check-box' : 'check-box-outline-blank'} size={22} color={palette.blueShade800} />
             <View style={styles.rowText}>
               <AppText style={styles.label}>{AUTO_CHECK_LABEL}</AppText>
               <AppText style={styles.when}>{autoCheck.when}</AppText>
@@ -105,13 +107,13 @@ export function ReminderPicker({ offer, service }: { offer: ReminderOffer; servi
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   choices: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { marginLeft: 12, flex: 1 },
-  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: AppColor.blackShade87 },
-  disabled: { color: AppColor.grey },
-  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade54 },
+  label: { fontSize: 14, fontFamily: 'Poppins_500Medium', color: palette.blackShade87 },
+  disabled: { color: palette.grey },
+  when: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade54 },
   // A note informs; only a failure is drawn in red.
-  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: AppColor.blackShade87, marginTop: 8 },
-});
+  note: { fontSize: 12, fontFamily: 'Poppins_400Regular', color: palette.blackShade87, marginTop: 8 },
+}));

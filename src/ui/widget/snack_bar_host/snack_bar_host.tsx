@@ -1,25 +1,27 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { SnackBarService } from '../../../services/snack_bar_service';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 /** Draws the snack bar strip at the bottom of the screen that mounts it. */
 export function SnackBarHost({ service = SnackBarService.instance }: { service?: SnackBarService }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const bar = useSyncExternalStore(service.subscribe, service.getVisible, service.getVisible);
   if (bar === null) return null;
   return (
     <View style={styles.bar} testID="snack-bar" accessibilityLiveRegion="polite">
-      {bar.progress && <ActivityIndicator color={AppColor.white} size="small" aria-hidden />}
+      {bar.progress && <ActivityIndicator color={palette.white} size="small" aria-hidden />}
       {bar.progress && <View style={styles.gap} />}
       <AppText style={styles.text}>{bar.text}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -30,8 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: AppColor.noticeInfoBackground,
+    backgroundColor: palette.noticeInfoBackground,
   },
   gap: { width: 16 },
-  text: { ...AppTheme.font12, color: AppColor.white, flex: 1 },
-});
+  text: { ...AppTheme.font12, color: palette.white, flex: 1 },
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 /** A label over its value, left-aligned and centred vertically in its cell. */
 export function StockCellView({ label, value }: { label: string; value: string }) {
+  const styles = useSheet(sheet);
   return (
     <View style={styles.cell}>
       <AppText style={styles.label}>{label}</AppText>
@@ -14,8 +15,8 @@ export function StockCellView({ label, value }: { label: string; value: string }
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   cell: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
-  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
+  label: { ...withWeight(AppTheme.font12, 500), color: palette.grey },
   value: { ...withWeight(AppTheme.font14, 500), marginTop: 3 },
-});
+}));

@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View, type TextStyle } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { decimalText, figureText, isSmeSegment } from '../../../app/card_format';
 import { formatDateTime } from '../../../app/common';
 import type { BseStockPrice, NseStockPrice } from '../../../models/ipo_stock_price_model';
 import { usePictureShare } from '../../hooks/use_picture_share';
 import { AppText } from '../app_text/app_text';
-import { CardShareButton, CardWatermark, shareableCardStyles as frame } from '../card_share/card_share_controls';
+import { CardShareButton, CardWatermark, shareableCardStylesSheet as frameSheet } from '../card_share/card_share_controls';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
 import { StockCellView } from '../stock_cell/stock_cell_view';
+import { themedSheet, useSheet, PictureLook, usePictureSheet } from '../../theme/theme';
 
 const IC_UP = require('../../../../assets/images/ic_up.png') as number;
 const IC_DOWN = require('../../../../assets/images/ic_down.png') as number;
@@ -93,7 +93,7 @@ function chosenQuote(type: string, isNSE: boolean, bse: BseStockPrice | undefine
 }
 
 const value = (figure: number | undefined) => (figure == null ? '-' : decimalText(figure));
-const signColour = (figure: number) => (figure >= 0 ? styles.up : styles.down);
+const signColour = (figure: number, styles: { up: TextStyle; down: TextStyle }) => (figure >= 0 ? styles.up : styles.down);
 
 export type StockPriceCardViewProps = {
   type: string;
@@ -106,26 +106,31 @@ export type StockPriceCardViewProps = {
 /** A listed offer's quote on one exchange; shares itself as a picture. */
 export const StockPriceCardView = memo(function StockPriceCardView({ type, displayName, isNSE, bseStockPrice, nseStockPrice }: StockPriceCardViewProps) {
   const { areaRef, isCapturing, captureAndShare } = usePictureShare(STOCK_PRICE_IMAGE_FILE, stockPriceShareText(displayName));
+  const frame = usePictureSheet(frameSheet, isCapturing);
   const quote = chosenQuote(type, isNSE, bseStockPrice, nseStockPrice);
   return (
     <View ref={areaRef} collapsable={false} style={frame.card} testID="stock-price-card">
-      <View style={frame.header}>
-        <View style={frame.title}>
-          <DetailCardTitleView title="Stock Price" />
+      <PictureLook capturing={isCapturing}>
+        <View style={frame.header}>
+          <View style={frame.title}>
+            <DetailCardTitleView title="Stock Price" />
+          </View>
+          {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
         </View>
-        {isCapturing ? null : <CardShareButton onPress={captureAndShare} testID="stock-price-share" />}
-      </View>
-      <View style={frame.divider}>
-        <DividerView />
-      </View>
-      {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
-      <ExchangeBlock quote={quote} />
-      {isCapturing ? <CardWatermark width={150} /> : null}
+        <View style={frame.divider}>
+          <DividerView />
+        </View>
+        {isCapturing ? <AppText style={frame.nameLine} testID="stock-price-name-line">{`${displayName} IPO`}</AppText> : null}
+        <ExchangeBlock quote={quote} />
+        {isCapturing ? <CardWatermark width={150} /> : null}
+      </PictureLook>
     </View>
   );
 });
 
 const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQuote }) {
+  const frame = useSheet(frameSheet);
+  const styles = useSheet(sheet);
   const rows: readonly [string, string, string, string][] = [
     ['Previous Close', value(quote.previousClose), '52 week High', value(quote.weekHigh52)],
     ['Open', value(quote.open), '52 week Low', value(quote.weekLow52)],
@@ -148,13 +153,13 @@ const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQu
               resizeMode="contain"
               testID={quote.change >= 0 ? 'stock-arrow-up' : 'stock-arrow-down'}
             />
-            <AppText style={[styles.change, signColour(quote.change)]} testID="stock-change">
+            <AppText style={[styles.change, signColour(quote.change, styles)]} testID="stock-change">
               {decimalText(quote.change)}
             </AppText>
           </>
         )}
         {quote.pChange == null ? null : (
-          <AppText style={[styles.change, signColour(quote.pChangeSign ?? quote.pChange)]} testID="stock-pchange">
+          <AppText style={[styles.change, signColour(quote.pChangeSign ?? quote.pChange, styles)]} testID="stock-pchange">
             {figureText(quote.pChange, (change) => `(${decimalText(change)}%)`)}
           </AppText>
         )}
@@ -176,19 +181,21 @@ const ExchangeBlock = memo(function ExchangeBlock({ quote }: { quote: ExchangeQu
   );
 });
 
-const RULE = { width: 0.6, color: '#BDBDBD' } as const;
+const RULE_WIDTH = 0.6;
 
-const styles = StyleSheet.create({
-  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 12 },
-  price: { ...withWeight(AppTheme.font18, 700), fontSize: 24, color: AppColor.blackShade87, marginRight: 8 },
+const sheet = themedSheet((palette) => ({
+  // With larger text the change moves below the price rather than past the card's edge.
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10, marginBottom: 12 },
+  price: { ...withWeight(AppTheme.font18, 700), fontSize: 24, color: palette.blackShade87, marginRight: 8 },
   arrow: { width: 12, height: 12, marginRight: 4 },
-  arrowUp: { tintColor: AppColor.primaryGreen },
+  arrowUp: { tintColor: palette.primaryGreen },
   change: { ...withWeight(AppTheme.font14, 500), marginRight: 4 },
-  up: { color: AppColor.primaryGreen },
-  down: { color: AppColor.red },
-  grid: { borderWidth: RULE.width, borderColor: RULE.color, borderRadius: 4 },
-  row: { height: 46, flexDirection: 'row', alignItems: 'stretch' },
-  rowBelow: { borderTopWidth: RULE.width, borderColor: RULE.color },
-  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  split: { width: RULE.width, backgroundColor: RULE.color, marginVertical: 6 },
-});
+  up: { color: palette.primaryGreen },
+  down: { color: palette.red },
+  grid: { borderWidth: RULE_WIDTH, borderColor: palette.line, borderRadius: 4 },
+  // At least 46 high, and taller when larger text needs it.
+  row: { minHeight: 46, flexDirection: 'row', alignItems: 'stretch' },
+  rowBelow: { borderTopWidth: RULE_WIDTH, borderColor: palette.line },
+  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  split: { width: RULE_WIDTH, backgroundColor: palette.line, marginVertical: 6 },
+}));

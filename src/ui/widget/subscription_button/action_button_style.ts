@@ -1,11 +1,9 @@
-import { StyleSheet } from 'react-native';
-
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
+import { themedSheet } from '../../theme/theme';
 
 /** The small solid buttons at the foot of the offer cards. */
-export const actionButtonStyles = StyleSheet.create({
-  blueButton: { backgroundColor: AppColor.blueShade800, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 5 },
-  greenButton: { backgroundColor: AppColor.primaryGreen, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 5 },
-  label: { ...AppTheme.font11, lineHeight: 15, color: AppColor.white },
-});
+export const actionButtonStylesSheet = themedSheet((palette) => ({
+  blueButton: { backgroundColor: palette.blueFill, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 5 },
+  greenButton: { backgroundColor: palette.greenFill, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 5 },
+  label: { ...AppTheme.font11, lineHeight: 15, color: palette.white },
+}));

@@ -3,7 +3,8 @@ import { Pressable } from 'react-native';
 
 import type { IpoListData } from '../../../models/ipo_list_model';
 import { AppText } from '../app_text/app_text';
-import { actionButtonStyles } from './action_button_style';
+import { actionButtonStylesSheet } from './action_button_style';
+import { useSheet } from '../../theme/theme';
 
 export interface CardActionButtonProps {
   ipoListData: IpoListData;
@@ -18,6 +19,7 @@ export interface CardActionButtonProps {
 
 /** One of the small solid buttons at the foot of an offer card, handing its row to `onTap`. */
 export const CardActionButton = memo(function CardActionButton({ ipoListData, onTap, label, accessibilityAction, testIDPrefix, tone }: CardActionButtonProps) {
+  const actionButtonStyles = useSheet(actionButtonStylesSheet);
   const press = useCallback(() => onTap(ipoListData), [onTap, ipoListData]);
   return (
     <Pressable

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppIcon, type IconName } from '../app_icon/app_icon';
-import { AppColor } from '../../../app/app_color';
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit } from '../app_text/text_scale_style';
+import { CARD_TEXT_SCALE } from '../ipo_card/card_frame';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 export type ThreeColumItem = {
   readonly icon: IconName;
@@ -13,28 +15,33 @@ export type ThreeColumItem = {
 
 /** Three icon-label-value columns spread across the width (dates, price band, lot size …). */
 export function ThreeColumView({ columns }: { columns: readonly [ThreeColumItem, ThreeColumItem, ThreeColumItem] }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
+  // Three figures side by side across a phone's width grow as far as a list card's do.
   return (
-    <View style={styles.row}>
-      {columns.map((item, index) => (
-        <View key={index}>
-          <View style={styles.heading}>
-            <AppIcon name={item.icon} size={12} color={AppColor.grey} />
-            <View style={index === 0 ? styles.firstIconGap : styles.iconGap} />
-            <AppText style={styles.label}>{item.label}</AppText>
+    <TextScaleLimit max={CARD_TEXT_SCALE}>
+      <View style={styles.row}>
+        {columns.map((item, index) => (
+          <View key={index}>
+            <View style={styles.heading}>
+              <AppIcon name={item.icon} size={12} color={palette.grey} />
+              <View style={index === 0 ? styles.firstIconGap : styles.iconGap} />
+              <AppText style={styles.label}>{item.label}</AppText>
+            </View>
+            <AppText style={styles.value}>{item.value}</AppText>
           </View>
-          <AppText style={styles.value}>{item.value}</AppText>
-        </View>
-      ))}
-    </View>
+        ))}
+      </View>
+    </TextScaleLimit>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   // The first icon sits a little tighter to its label than the other two.
   firstIconGap: { width: 1 },
   iconGap: { width: 2 },
-  label: { ...withWeight(AppTheme.font12, 500), color: AppColor.grey },
+  label: { ...withWeight(AppTheme.font12, 500), color: palette.grey },
   value: { ...withWeight(AppTheme.font12, 500), marginTop: 4 },
-});
+}));

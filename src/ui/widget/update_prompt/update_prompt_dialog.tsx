@@ -1,13 +1,14 @@
 // The app-store update prompt's dialog: a Material dialog that only its own buttons close (a tap
 // beside it does nothing; the system back button means "later").
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppText } from '../app_text/app_text';
 import { UPDATE_PROMPT_TITLE } from './update_prompt_view';
 import type { UpdateOffer, UpdatePromptViewModel } from './update_prompt_viewmodel';
+import { themedSheet, useSheet } from '../../theme/theme';
 
 export function UpdatePromptDialog({ model, offer }: { model: UpdatePromptViewModel; offer: UpdateOffer }) {
+  const styles = useSheet(sheet);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => model.later()} statusBarTranslucent aria-label={UPDATE_PROMPT_TITLE}>
       <View style={styles.backdrop} testID="update-prompt">
@@ -37,6 +38,7 @@ export function UpdatePromptDialog({ model, offer }: { model: UpdatePromptViewMo
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} role="button" style={styles.button} hitSlop={4}>
       <AppText style={styles.buttonText}>{label}</AppText>
@@ -44,13 +46,13 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: AppColor.white, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
-  title: { fontSize: 20, fontWeight: '500', color: AppColor.blackShade87, marginBottom: 12 },
-  notesTitle: { fontSize: 14, fontWeight: '600', color: AppColor.blackShade87, marginTop: 4 },
-  body: { fontSize: 14, color: AppColor.blackShade54, marginBottom: 12, lineHeight: 20 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
+  title: { fontSize: 20, fontWeight: '500', color: palette.blackShade87, marginBottom: 12 },
+  notesTitle: { fontSize: 14, fontWeight: '600', color: palette.blackShade87, marginTop: 4 },
+  body: { fontSize: 14, color: palette.blackShade54, marginBottom: 12, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: AppColor.blueShade800, letterSpacing: 1.25 },
-});
+  buttonText: { fontSize: 14, fontWeight: '500', color: palette.blueShade800, letterSpacing: 1.25 },
+}));

@@ -2,14 +2,13 @@ import { AppIcon } from '../app_icon/app_icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { AppTheme } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { Backdrop } from '../backdrop/backdrop';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 const YEAR_DROPDOWN_WIDTH = 80;
 const YEAR_DROPDOWN_HEIGHT = 46;
-const ACCENT = AppColor.lightBlue;
 const HIGHLIGHT = 'rgba(255, 49, 48, 0.7)';
 const ITEM_HEIGHT = 40;
 
@@ -22,6 +21,8 @@ export type YearDropdownProps = { years: readonly number[]; selected: number | n
  * right under it, the chosen or touched one highlighted.
  */
 export const YearDropdown = memo(function YearDropdown({ years, selected, onChanged }: YearDropdownProps) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -45,7 +46,7 @@ export const YearDropdown = memo(function YearDropdown({ years, selected, onChan
         testID="year-dropdown"
       >
         <AppText style={styles.closedText}>{selected === null ? 'Year' : String(selected)}</AppText>
-        <AppIcon name="arrow-drop-down" size={18} color={ACCENT} />
+        <AppIcon name="arrow-drop-down" size={18} color={palette.lightBlue} />
       </Pressable>
       <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close} aria-label="Year">
         <Backdrop style={StyleSheet.absoluteFill} onPress={close} testID="year-dropdown-scrim" />
@@ -77,7 +78,7 @@ export const YearDropdown = memo(function YearDropdown({ years, selected, onChan
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   box: { width: YEAR_DROPDOWN_WIDTH, height: YEAR_DROPDOWN_HEIGHT },
   closed: {
     flex: 1,
@@ -85,13 +86,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: AppColor.grey,
+    borderColor: palette.grey,
     borderRadius: 20,
     backgroundColor: 'transparent',
   },
-  closedText: { ...AppTheme.font12, color: ACCENT },
-  menu: { position: 'absolute', backgroundColor: ACCENT, borderRadius: 20, overflow: 'hidden', elevation: 8 },
+  closedText: { ...AppTheme.font12, color: palette.lightBlue },
+  menu: { position: 'absolute', backgroundColor: palette.lightBlueFill, borderRadius: 20, overflow: 'hidden', elevation: 8 },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   itemChosen: { backgroundColor: HIGHLIGHT },
-  itemText: { ...AppTheme.font12, color: AppColor.white },
-});
+  itemText: { ...AppTheme.font12, color: palette.white },
+}));

@@ -2,11 +2,11 @@
 // dragging and toggles zoom on a double click: there are no fingers to pinch with on a desktop.
 import { AppIcon } from '../app_icon/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { AppColor } from '../../../app/app_color';
 import { useKeepsNoticesClear } from '../notice_host/use_keeps_notices_clear';
 import { clampZoom, DOUBLE_TAP_ZOOM } from './zoom_limits';
+import { themedSheet, useSheet, usePalette } from '../../theme/theme';
 
 /** One wheel notch or button press zooms by this factor. */
 const ZOOM_STEP = 1.25;
@@ -15,6 +15,7 @@ type View2D = { scale: number; x: number; y: number };
 const FITTED: View2D = { scale: 1, x: 0, y: 0 };
 
 export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; accessibilityLabel: string }) {
+  const styles = useSheet(sheet);
   const [view, setView] = useState<View2D>(FITTED);
   const areaRef = useRef<View>(null);
   const { ref: buttonsView, onLayout: buttonsLaidOut } = useKeepsNoticesClear();
@@ -81,14 +82,16 @@ export function ZoomableImage({ uri, accessibilityLabel }: { uri: string; access
 }
 
 function ZoomButton({ icon, label, onPress, testID }: { icon: 'zoom-in' | 'zoom-out' | 'fit-screen'; label: string; onPress: () => void; testID: string }) {
+  const palette = usePalette();
+  const styles = useSheet(sheet);
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <AppIcon name={icon} size={22} color={AppColor.blueShade800} />
+      <AppIcon name={icon} size={22} color={palette.blueShade800} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themedSheet((palette) => ({
   fill: { flex: 1 },
   // A finger's drag belongs to the picture: left to the browser, it is claimed for the page once
   // the finger passes the touch slop, and the picture stops following after the first few pixels.
@@ -98,13 +101,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: AppColor.white,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));
