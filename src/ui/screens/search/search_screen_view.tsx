@@ -23,6 +23,7 @@ import { useViewModel } from '../../hooks/use_view_model';
 import { cardListStyles } from '../../list/card_list_styles';
 import { LIST_TUNING } from '../../list/list_tuning';
 import { AppIcon } from '../../widget/app_icon/app_icon';
+import { APP_BAR_HEIGHT, AppBarButton } from '../../widget/app_bar/app_bar';
 import { AppText } from '../../widget/app_text/app_text';
 import { AppTextInput } from '../../widget/app_text/app_text_input';
 import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
@@ -130,16 +131,7 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
   const styles = useSheet(sheet);
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={() => void navigateToBack()}
-        style={styles.barButton}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="appbar-back"
-      >
-        <AppIcon name="arrow-back" size={24} color={palette.black} />
-      </Pressable>
+      <AppBarButton icon="arrow-back" label="Back" color={palette.black} onPress={() => void navigateToBack()} testID="appbar-back" />
       <AppTextInput
         value={text}
         onChangeText={onChange}
@@ -156,16 +148,7 @@ const SearchBar = memo(function SearchBar({ text, onChange }: { text: string; on
         testID="search-input"
       />
       {text !== '' ? (
-        <Pressable
-          onPress={() => onChange('')}
-          style={styles.barButton}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Clear the search"
-          testID="search-clear"
-        >
-          <AppIcon name="close" size={22} color={palette.blackShade54} />
-        </Pressable>
+        <AppBarButton icon="close" iconSize={22} label="Clear the search" color={palette.blackShade54} onPress={() => onChange('')} testID="search-clear" />
       ) : null}
     </View>
   );
@@ -296,8 +279,7 @@ function Chip({ label, chosen, onPress, role, testID }: { label: string; chosen:
 const sheet = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.screenBackground },
   ...cardListStyles(palette),
-  bar: { height: 56, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: APP_BAR_HEIGHT, backgroundColor: palette.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   input: {
     ...withWeight(AppTheme.font14, 400),
     flex: 1,
