@@ -88,6 +88,7 @@ export default tseslint.config(
     files: [
       'scripts/bench_web.mjs',
       'scripts/lib/bench_scroll.mjs',
+      'scripts/lib/bench_web_app.mjs',
       'scripts/bench_transition.mjs',
       'scripts/bench_allotment_pass.mjs',
       'scripts/bench_detail.mjs',

@@ -111,3 +111,52 @@ export async function openMainScreen(browser, url) {
   await page.waitForSelector('[data-testid^="upcoming-card-"]', { timeout: 60_000 });
   return { context, page, cdp };
 }
+
+/**
+ * Taps `tapSelector` in the page and waits, frame by frame, for `drawnSelector`. Returns the
+ * time to it, the time the requests matching `requestPattern` (sent after the tap) finished,
+ * their addresses, and whether the script matching `codePattern` had come in before the tap.
+ */
+export function timeTapToDrawn(page, { tapSelector, drawnSelector, requestPattern, codePattern }) {
+  return page.evaluate(
+    ({ tapSelector, drawnSelector, requestSource, codeSource }) =>
+      new Promise((resolve) => {
+        const target = document.querySelector(tapSelector);
+        const tappedAt = performance.now();
+        target.click();
+        const poll = () => {
+          if (!document.querySelector(drawnSelector)) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          const drawnAt = performance.now();
+          const resources = performance.getEntriesByType('resource');
+          const requests = resources.filter((e) => e.startTime >= tappedAt && new RegExp(requestSource).test(e.name));
+          const code = codeSource ? resources.find((e) => new RegExp(codeSource).test(e.name)) : undefined;
+          resolve({
+            drawn: drawnAt - tappedAt,
+            requestsDone: requests.length ? Math.max(...requests.map((e) => e.responseEnd - tappedAt)) : 0,
+            requestNames: requests.map((e) => e.name),
+            codeBefore: code !== undefined && code.responseEnd < tappedAt,
+          });
+        };
+        requestAnimationFrame(poll);
+      }),
+    { tapSelector, drawnSelector, requestSource: requestPattern.source, codeSource: codePattern?.source },
+  );
+}
+
+/**
+ * Prints a tap bench's figures: the median time to the screen drawn, when its requests were
+ * done, and how far after them the screen came, against `targetMarginMs`.
+ */
+export function reportTapToDrawn({ title, requestsLine, drawnWord, drawn, requests, targetMarginMs, runsNote = '' }) {
+  const d = median(drawn);
+  const r = median(requests);
+  console.log(`${title}, median of ${drawn.length} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${d.toFixed(0)} ms`);
+  console.log(`  ${requestsLine} finished ${r.toFixed(0)} ms after the tap (median)`);
+  console.log(
+    `  ${drawnWord} drawn ${(d - r).toFixed(0)} ms after the last of them; target at most ${targetMarginMs} ms: ${d - r <= targetMarginMs ? 'met' : 'NOT met'}`,
+  );
+  console.log(`  runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms${runsNote}`);
+}
