@@ -40,28 +40,29 @@ function bars() {
   return screen.queryAllByTestId('notice-bar');
 }
 
-function show(call: () => void) {
-  act(call);
+// Showing a bar also fetches its swipe; awaiting here lets that land inside act.
+async function show(call: () => void) {
+  await act(async () => call());
 }
 
-function advance(ms: number) {
-  act(() => {
+async function advance(ms: number) {
+  await act(async () => {
     jest.advanceTimersByTime(ms);
   });
 }
 
 describe('showError', () => {
-  it('keeps one bar: a second call replaces the first', () => {
-    show(() => service.showError('Connection timed out. Please try again later.'));
-    show(() => service.showError('Bad response from server.'));
+  it('keeps one bar: a second call replaces the first', async () => {
+    await show(() => service.showError('Connection timed out. Please try again later.'));
+    await show(() => service.showError('Bad response from server.'));
     expect(bars()).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Bad response from server.');
     expect(screen.queryByText('Connection timed out. Please try again later.')).toBeNull();
   });
 
-  it('stays until DISMISS is tapped, then leaves without opening anything', () => {
-    show(() => service.showError('No internet connection or server is unreachable.'));
-    advance(PERSISTENT_DURATION_MS - 1);
+  it('stays until DISMISS is tapped, then leaves without opening anything', async () => {
+    await show(() => service.showError('No internet connection or server is unreachable.'));
+    await advance(PERSISTENT_DURATION_MS - 1);
     expect(bars()).toHaveLength(1);
     expect(within(screen.getByTestId('notice-slot-bottom')).getByText('DISMISS')).toBeTruthy();
 
@@ -70,32 +71,32 @@ describe('showError', () => {
     expect(openLogin).not.toHaveBeenCalled();
   });
 
-  it('with authentication offers LOGIN, which closes the bar and opens the login screen', () => {
-    show(() => service.showError('Session expired.', { authentication: true }));
+  it('with authentication offers LOGIN, which closes the bar and opens the login screen', async () => {
+    await show(() => service.showError('Session expired.', { authentication: true }));
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(bars()).toHaveLength(0);
     expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('with autoDismiss leaves after three seconds and floats low', () => {
-    show(() => service.showError('Invalid URL provided', { autoDismiss: true }));
+  it('with autoDismiss leaves after three seconds and floats low', async () => {
+    await show(() => service.showError('Invalid URL provided', { autoDismiss: true }));
     expect(screen.getByTestId('notice-bar')).toHaveStyle({ marginBottom: 2, borderRadius: 8 });
-    advance(ERROR_AUTO_DISMISS_MS - 1);
+    await advance(ERROR_AUTO_DISMISS_MS - 1);
     expect(bars()).toHaveLength(1);
-    advance(1);
+    await advance(1);
     expect(bars()).toHaveLength(0);
   });
 
-  it('persistent bars sit above the tab bar', () => {
-    show(() => service.showError('Bad response from server.'));
+  it('persistent bars sit above the tab bar', async () => {
+    await show(() => service.showError('Bad response from server.'));
     expect(screen.getByTestId('notice-bar')).toHaveStyle({ marginBottom: 60, marginLeft: 4, marginRight: 4 });
   });
 
-  it("an older bar's timer does not close its replacement early", () => {
-    show(() => service.showError('first', { autoDismiss: true }));
-    advance(ERROR_AUTO_DISMISS_MS - 500);
-    show(() => service.showInfo('second'));
-    advance(500);
+  it("an older bar's timer does not close its replacement early", async () => {
+    await show(() => service.showError('first', { autoDismiss: true }));
+    await advance(ERROR_AUTO_DISMISS_MS - 500);
+    await show(() => service.showInfo('second'));
+    await advance(500);
     expect(screen.getByRole('alert')).toHaveTextContent('second');
   });
 });
@@ -104,17 +105,17 @@ describe('showInfo', () => {
   it.each([
     ['at the top by default', undefined, 'notice-slot-top'],
     ['at the bottom when top is false', { top: false }, 'notice-slot-bottom'],
-  ])('shows %s for four seconds, without a button', (_name, options, slot) => {
-    show(() => service.showInfo('Logout successfully.', options));
+  ])('shows %s for four seconds, without a button', async (_name, options, slot) => {
+    await show(() => service.showInfo('Logout successfully.', options));
     const bar = within(screen.getByTestId(slot)).getByTestId('notice-bar');
     expect(bar).toHaveTextContent('Logout successfully.');
     expect(bar).toHaveStyle({ backgroundColor: '#303030', borderRadius: 0, marginBottom: 0 });
     expect(screen.queryByRole('button')).toBeNull();
     // Never over the app bar's controls: a top bar starts below it.
     if (slot === 'notice-slot-top') expect(screen.getByTestId(slot)).toHaveStyle({ top: APP_BAR_HEIGHT });
-    advance(INFO_DURATION_MS - 1);
+    await advance(INFO_DURATION_MS - 1);
     expect(bars()).toHaveLength(1);
-    advance(1);
+    await advance(1);
     expect(bars()).toHaveLength(0);
   });
 });
@@ -125,12 +126,12 @@ describe('controls at the bottom of the screen', () => {
   it.each([
     ['an error', () => service.showError('Saved to Downloads folder', { autoDismiss: true }), 'notice-slot-bottom', { bottom: 164 }, { bottom: 0 }],
     ['a confirmation at the top', () => service.showInfo('Logout successfully.'), 'notice-slot-top', { top: APP_BAR_HEIGHT }, { top: APP_BAR_HEIGHT }],
-  ])('%s is drawn clear of them', (_name, call, slot, whileKept, afterwards) => {
+  ])('%s is drawn clear of them', async (_name, call, slot, whileKept, afterwards) => {
     let release = () => {};
     act(() => {
       release = noticeClearance.keep(164);
     });
-    show(call);
+    await show(call);
     expect(screen.getByTestId(slot)).toHaveStyle(whileKept);
     act(() => release());
     expect(screen.getByTestId(slot)).toHaveStyle(afterwards);
@@ -138,12 +139,12 @@ describe('controls at the bottom of the screen', () => {
 });
 
 describe('showLogin', () => {
-  it('appears one frame later and LOGIN closes it and opens the login screen', () => {
-    show(() => service.showError('old'));
-    show(() => service.showLogin());
+  it('appears one frame later and LOGIN closes it and opens the login screen', async () => {
+    await show(() => service.showError('old'));
+    await show(() => service.showLogin());
     // The old bar is gone at once; the prompt waits for the next frame.
     expect(bars()).toHaveLength(0);
-    advance(16);
+    await advance(16);
     expect(screen.getByRole('alert')).toHaveTextContent(LOGIN_PROMPT_MESSAGE);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
@@ -151,20 +152,20 @@ describe('showLogin', () => {
     expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('expires five seconds after its frame', () => {
-    show(() => service.showLogin());
-    advance(16); // the frame lands somewhere within these 16 ms
+  it('expires five seconds after its frame', async () => {
+    await show(() => service.showLogin());
+    await advance(16); // the frame lands somewhere within these 16 ms
     expect(bars()).toHaveLength(1);
-    advance(LOGIN_PROMPT_DURATION_MS - 17);
+    await advance(LOGIN_PROMPT_DURATION_MS - 17);
     expect(bars()).toHaveLength(1);
-    advance(17);
+    await advance(17);
     expect(bars()).toHaveLength(0);
   });
 
-  it('a later call wins over a prompt still waiting for its frame', () => {
-    show(() => service.showLogin());
-    show(() => service.showInfo('Logout successfully.'));
-    advance(100);
+  it('a later call wins over a prompt still waiting for its frame', async () => {
+    await show(() => service.showLogin());
+    await show(() => service.showInfo('Logout successfully.'));
+    await advance(100);
     expect(bars()).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Logout successfully.');
   });
@@ -175,36 +176,36 @@ describe('before the first screen exists', () => {
     ['showError', () => service.showError('x')],
     ['showInfo', () => service.showInfo('x')],
     ['showLogin', () => service.showLogin()],
-  ])('%s shows nothing and does not throw', (_name, call) => {
+  ])('%s shows nothing and does not throw', async (_name, call) => {
     screenExists.mockReturnValue(false);
-    expect(() => show(call)).not.toThrow();
-    advance(100);
+    await expect(show(call)).resolves.toBeUndefined();
+    await advance(100);
     expect(bars()).toHaveLength(0);
   });
 
-  it('a failure reported while the first screen mounts shows once it has mounted', () => {
+  it('a failure reported while the first screen mounts shows once it has mounted', async () => {
     screenExists.mockReturnValue(false);
-    show(() => service.showError('Something went wrong. Please try again.'));
-    advance(50);
+    await show(() => service.showError('Something went wrong. Please try again.'));
+    await advance(50);
     expect(bars()).toHaveLength(0);
     screenExists.mockReturnValue(true);
-    advance(20);
+    await advance(20);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
   });
 
-  it('a call put off that long is dropped, and a newer call wins over one still waiting', () => {
+  it('a call put off that long is dropped, and a newer call wins over one still waiting', async () => {
     screenExists.mockReturnValue(false);
-    show(() => service.showError('late'));
-    advance(FIRST_SCREEN_WAIT_MS + 50);
+    await show(() => service.showError('late'));
+    await advance(FIRST_SCREEN_WAIT_MS + 50);
     screenExists.mockReturnValue(true);
-    advance(50);
+    await advance(50);
     expect(bars()).toHaveLength(0);
 
     screenExists.mockReturnValue(false);
-    show(() => service.showError('older'));
+    await show(() => service.showError('older'));
     screenExists.mockReturnValue(true);
-    show(() => service.showInfo('newer'));
-    advance(50);
+    await show(() => service.showInfo('newer'));
+    await advance(50);
     expect(bars()).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('newer');
   });
@@ -225,7 +226,7 @@ describe('swipe', () => {
     ['up', -80, 0],
     ['a little, slowly', 10, 1],
   ])('dragging the bar %s', async (_name, dy, remaining) => {
-    show(() => service.showError('Bad response from server.'));
+    await show(() => service.showError('Bad response from server.'));
     // The swipe is fetched with the first bar.
     await waitFor(() => expect(screen.getByTestId('notice-bar').props.onResponderGrant).toBeDefined());
     const bar = screen.getByTestId('notice-bar');
@@ -234,7 +235,7 @@ describe('swipe', () => {
       bar.props.onResponderMove(touchEvent(dy));
       bar.props.onResponderRelease(touchEvent(dy));
     });
-    advance(1000);
+    await advance(1000);
     expect(bars()).toHaveLength(remaining);
   });
 });
