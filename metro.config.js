@@ -62,7 +62,12 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   and the stack gets react-native-screens' screen and container as on the web. The document
 //   opener gets expo-intent-launcher's one call without the package's table of settings screens,
 //   the push and notification adapters get expo-notifications' calls by file, and the file
-//   adapters expo-file-system's File and Paths.
+//   adapters expo-file-system's File and Paths. Parts of libraries that the app never reaches
+//   are left out behind stand-ins that say so if called (scripts/metro/unused_library_parts.test.ts
+//   reads why they are never reached): React Navigation's own address reader and writer (the
+//   app's linking gives both), its static configuration (the navigator is built from elements)
+//   and its tab and drawer routers (one stack), and react-native-svg's readers of transforms
+//   written as text (the charts give none).
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -150,6 +155,30 @@ const allWebStandIns = [
   { request: /^expo-notifications$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('notifications.js'), phoneOnly: true },
   { request: /^expo-file-system$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('file_system.js'), phoneOnly: true },
   { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
+  {
+    request: /^\.\/(getStateFromPath|getPathFromState)\.js$/,
+    from: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    file: standIn('navigation_paths_unused.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^\.\/StaticNavigation\.js$/,
+    from: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/,
+    file: standIn('navigation_static_unused.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^\.\/(DrawerRouter|TabRouter)\.js$/,
+    from: /[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    file: standIn('navigation_routers_unused.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^\.\/transform(ToRn)?$/,
+    from: /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    file: standIn('svg_transform_text.js'),
+    phoneOnly: true,
+  },
   {
     request: /^react-native-gesture-handler$/,
     from: /([\\/]src[\\/]ui[\\/]widget[\\/]zoomable_image[\\/][^\\/]+|[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+)$/,

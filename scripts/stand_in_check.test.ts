@@ -81,6 +81,14 @@ const phoneRows: [string, string, string][] = [
   ['expo-notifications', 'src/services/platform/local_notifications.native.ts', 'notifications.js'],
   ['expo-file-system', 'src/services/platform/capture.native.ts', 'file_system.js'],
   ['expo-file-system', 'src/services/platform/image_save.native.ts', 'file_system.js'],
+  ['./transform', 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts', 'svg_transform_text.js'],
+  ['./transformToRn', 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts', 'svg_transform_text.js'],
+  ['./getStateFromPath.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_paths_unused.js'],
+  ['./getPathFromState.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_paths_unused.js'],
+  ['./StaticNavigation.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_static_unused.js'],
+  ['./StaticNavigation.js', 'node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js', 'navigation_static_unused.js'],
+  ['./DrawerRouter.js', 'node_modules/@react-navigation/routers/lib/module/index.js', 'navigation_routers_unused.js'],
+  ['./TabRouter.js', 'node_modules/@react-navigation/routers/lib/module/index.js', 'navigation_routers_unused.js'],
 ];
 
 it('the phone-only rows take their importers on Android alone', () => {
