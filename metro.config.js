@@ -59,7 +59,9 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   the charts get react-native-svg's six elements by file, without the filters and the XML
 //   and CSS readers; the picture viewer and the stack get the gesture handlers they use, their
 //   root view and state names by file, without the gesture-detector API, buttons and drawer;
-//   and the stack gets react-native-screens' screen and container as on the web. The document
+//   and the stack gets react-native-screens' screen and container as on the web, and the navigation
+//   elements' parts by file (its views use the contexts and the header, not the index's buttons,
+//   badge, label or screen). The document
 //   opener gets expo-intent-launcher's one call without the package's table of settings screens,
 //   the push and notification adapters get expo-notifications' calls by file, and the file
 //   adapters expo-file-system's File and Paths. Parts of libraries that the app never reaches
@@ -155,6 +157,12 @@ const allWebStandIns = [
   { request: /^expo-notifications$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('notifications.js'), phoneOnly: true },
   { request: /^expo-file-system$/, from: /[\\/]src[\\/]services[\\/]platform[\\/][^\\/]+$/, file: standIn('file_system.js'), phoneOnly: true },
   { request: /^react-native-svg$/, from: /[\\/]src[\\/]ui[\\/]widget[\\/]chart[\\/][^\\/]+$/, file: standIn('svg_elements.js'), phoneOnly: true },
+  {
+    request: /^@react-navigation\/elements$/,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/](Header|Stack)[\\/][^\\/]+$/,
+    file: standIn('phone_stack_elements.js'),
+    phoneOnly: true,
+  },
   {
     request: /^\.\/(getStateFromPath|getPathFromState)\.js$/,
     from: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,

@@ -81,6 +81,8 @@ const phoneRows: [string, string, string][] = [
   ['expo-notifications', 'src/services/platform/local_notifications.native.ts', 'notifications.js'],
   ['expo-file-system', 'src/services/platform/capture.native.ts', 'file_system.js'],
   ['expo-file-system', 'src/services/platform/image_save.native.ts', 'file_system.js'],
+  ['@react-navigation/elements', 'node_modules/@react-navigation/stack/lib/module/views/Stack/CardContainer.js', 'phone_stack_elements.js'],
+  ['@react-navigation/elements', 'node_modules/@react-navigation/stack/lib/module/views/Header/HeaderContainer.js', 'phone_stack_elements.js'],
   ['./transform', 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts', 'svg_transform_text.js'],
   ['./transformToRn', 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts', 'svg_transform_text.js'],
   ['./getStateFromPath.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_paths_unused.js'],

@@ -124,6 +124,12 @@ describe.each([
   ],
   ['react-native-screens', 'node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js', []],
   [
+    '@react-navigation/elements',
+    'node_modules/@react-navigation/elements/lib/module/index.js',
+    'scripts/metro/phone_stack_elements.js',
+    ['Header', 'Stack'].flatMap((dir) => sourcesIn(`node_modules/@react-navigation/stack/lib/module/views/${dir}`, /\.js$/)),
+  ],
+  [
     'expo-notifications',
     'node_modules/expo-notifications/build/index.js',
     'scripts/metro/notifications.js',
@@ -153,6 +159,7 @@ it.each([
   ['node_modules/react-native-gesture-handler/src/index.ts', 'scripts/metro/gesture_handlers.js'],
   ['node_modules/react-native-screens/src/index.tsx', 'scripts/metro/phone_stack_screens.js'],
   ['node_modules/expo-file-system/src/index.ts', 'scripts/metro/file_system.js'],
+  ['node_modules/@react-navigation/elements/lib/module/index.js', 'scripts/metro/phone_stack_elements.js'],
 ])('%s does nothing on loading that its phone stand-in leaves out', (index, standIn) => {
   expect(sideEffects(standIn)).toEqual(sideEffects(index));
 });
