@@ -67,9 +67,9 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/test-output\/.*/];
 //   adapters expo-file-system's File and Paths. Parts of libraries that the app never reaches
 //   are left out behind stand-ins that say so if called (scripts/metro/unused_library_parts.test.ts
 //   reads why they are never reached): React Navigation's own address reader and writer (the
-//   app's linking gives both), its static configuration (the navigator is built from elements)
-//   and its tab and drawer routers (one stack), and react-native-svg's readers of transforms
-//   written as text (the charts give none).
+//   app's linking gives both), its static configuration (the navigator is built from elements),
+//   its tab and drawer routers (one stack) and the header's search bar (every header is hidden),
+//   and react-native-svg's readers of transforms written as text (the charts give none).
 // Metro reuses a resolution for every file of the origin's folder, so a row names a whole
 // folder where its files make the same request (or only one file of the folder makes it).
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -161,6 +161,18 @@ const allWebStandIns = [
     request: /^@react-navigation\/elements$/,
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/](Header|Stack)[\\/][^\\/]+$/,
     file: standIn('phone_stack_elements.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^\.\/createStaticNavigation\.js$/,
+    from: /[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    file: standIn('navigation_static_unused.js'),
+    phoneOnly: true,
+  },
+  {
+    request: /^\.\/HeaderSearchBar\.js$/,
+    from: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/][^\\/]+$/,
+    file: standIn('header_search_bar_unused.js'),
     phoneOnly: true,
   },
   {

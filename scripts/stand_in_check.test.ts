@@ -89,6 +89,8 @@ const phoneRows: [string, string, string][] = [
   ['./getPathFromState.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_paths_unused.js'],
   ['./StaticNavigation.js', 'node_modules/@react-navigation/core/lib/module/index.js', 'navigation_static_unused.js'],
   ['./StaticNavigation.js', 'node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js', 'navigation_static_unused.js'],
+  ['./createStaticNavigation.js', 'node_modules/@react-navigation/native/lib/module/index.js', 'navigation_static_unused.js'],
+  ['./HeaderSearchBar.js', 'node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'header_search_bar_unused.js'],
   ['./DrawerRouter.js', 'node_modules/@react-navigation/routers/lib/module/index.js', 'navigation_routers_unused.js'],
   ['./TabRouter.js', 'node_modules/@react-navigation/routers/lib/module/index.js', 'navigation_routers_unused.js'],
 ];

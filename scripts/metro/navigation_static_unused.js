@@ -1,6 +1,6 @@
 // The phone's stand-in for React Navigation's static configuration API (a navigator described
-// by an object rather than by <Screen> elements; about 15 KB of the Hermes bundle, which has no
-// tree shaking). The app builds its one navigator from elements: createStackNavigator() without
+// by an object rather than by <Screen> elements, and the container made from one; about 17 KB
+// of the Hermes bundle, which has no tree shaking). The app builds its one navigator from elements: createStackNavigator() without
 // a configuration, which never reaches these. createScreenFactory runs when the stack's module
 // loads and stays, letter for letter.
 export function createScreenFactory() {
@@ -16,3 +16,4 @@ function unused() {
 export const createComponentForStaticNavigation = unused;
 export const createComponentForStaticNavigationDeprecated = unused;
 export const createPathConfigForStaticNavigation = unused;
+export const createStaticNavigation = unused;

@@ -1,11 +1,12 @@
 // The phone build leaves out parts of its libraries that the app never reaches: React
-// Navigation's own address readers, its static configuration and its tab and drawer routers,
-// and react-native-svg's readers of transforms written as text. Each stand-in holds only while
+// Navigation's own address readers, its static configuration, its tab and drawer routers and
+// the header's search bar, and react-native-svg's readers of transforms written as text. Each stand-in holds only while
 // its library reaches the part on paths the app does not take; read from the installed packages
 // and the app's code, so that an upgrade or a new use fails here rather than on a phone.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import * as searchBar from './header_search_bar_unused';
 import * as paths from './navigation_paths_unused';
 import * as routers from './navigation_routers_unused';
 import * as staticApi from './navigation_static_unused';
@@ -57,6 +58,8 @@ describe.each([
   ['navigation_paths_unused', './getStateFromPath.js', paths, navigation('core'), ['index.js']],
   ['navigation_paths_unused', './getPathFromState.js', paths, navigation('core'), ['index.js']],
   ['navigation_static_unused', './StaticNavigation.js', staticApi, navigation('core'), ['createNavigatorFactory.js', 'index.js']],
+  ['navigation_static_unused', './createStaticNavigation.js', staticApi, navigation('native'), ['index.js']],
+  ['header_search_bar_unused', './HeaderSearchBar.js', searchBar, `${navigation('elements')}/Header`, ['Header.js']],
   ['navigation_routers_unused', './DrawerRouter.js', routers, navigation('routers'), ['index.js']],
   // The drawer router asks for the tab router's actions; it is left out itself.
   ['navigation_routers_unused', './TabRouter.js', routers, navigation('routers'), ['DrawerRouter.js', 'index.js']],
@@ -132,6 +135,14 @@ it('the app builds its navigator from elements and makes no tab or drawer naviga
   expect([...appSources, ...bundledNavigation].filter((f) => routerNames.test(read(f)))).toEqual([]);
 });
 
+it('the app hides the stack header on every screen and gives it no search options', () => {
+  expect(read('src/config/router/app_router.tsx')).toMatch(/<Stack\.Navigator\b[^>]*?screenOptions=\{\{ headerShown: false\b/);
+  const headerOptions = /\bheaderShown\s*:(?!\s*false\b)|\bheaderSearchBarOptions\b|\bheaderShown=/;
+  expect(appSources.filter((f) => headerOptions.test(read(f)))).toEqual([]);
+  // The header asks for the search bar alone of the parts left out.
+  expect(read(`${navigation('elements')}/Header/Header.js`)).toMatch(/headerSearchBarOptions \? \/\*#__PURE__\*\/_jsx\(HeaderButton/);
+});
+
 it('the charts give react-native-svg no transform, only coordinates, rotations and origins', () => {
   const charts = appSources.filter((f) => /from 'react-native-svg'/.test(read(f)));
   expect(charts.length).toBeGreaterThan(0);
@@ -148,6 +159,8 @@ it.each([
   ['getPathFromState', () => paths.getPathFromState(), /no React Navigation address reader/],
   ['createComponentForStaticNavigation', () => staticApi.createComponentForStaticNavigation(), /no React Navigation static configuration/],
   ['createPathConfigForStaticNavigation', () => staticApi.createPathConfigForStaticNavigation(), /no React Navigation static configuration/],
+  ['createStaticNavigation', () => staticApi.createStaticNavigation(), /no React Navigation static configuration/],
+  ['HeaderSearchBar', () => searchBar.HeaderSearchBar(), /no header search bar/],
   ['TabRouter', () => routers.TabRouter(), /no tab or drawer router/],
   ['DrawerRouter', () => routers.DrawerRouter(), /no tab or drawer router/],
   ['svg parse', () => svgTransform.parse(), /does not read SVG transforms written as text/],
