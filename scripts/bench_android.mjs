@@ -71,7 +71,11 @@ try {
     .map(([kind, bytes]) => `${kind} ${kB(bytes)}`)
     .join(', ');
   console.log(`  Hermes bundle: app ${MB(app.bundleBytes)} (${app.bundleBytes} B), hello-world app ${MB(hello.bundleBytes)} (${hello.bundleBytes} B)`);
-  console.log(`  ratio ${ratio.toFixed(2)}; target at most ${TARGETS.bundleRatio}: ${verdict(ratio <= TARGETS.bundleRatio)}`);
+  // How much code the app can still add before it crosses the line, or by how much it is over.
+  const room = hello.bundleBytes * TARGETS.bundleRatio - app.bundleBytes;
+  console.log(
+    `  ratio ${ratio.toFixed(2)}; target at most ${TARGETS.bundleRatio}: ${verdict(ratio <= TARGETS.bundleRatio)} (${kB(Math.abs(room))} ${room >= 0 ? 'under' : 'over'} the line)`,
+  );
   console.log(`  assets: app ${kB(app.assetBytes)} (${kinds || 'none'}), hello-world app ${kB(hello.assetBytes)}`);
   console.log(`  app assets target at most ${TARGETS.assetsKB} kB: ${verdict(app.assetBytes <= TARGETS.assetsKB * 1000)}`);
 } finally {
