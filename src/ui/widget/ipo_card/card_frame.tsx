@@ -118,7 +118,9 @@ export const cardStylesSheet = themedSheet((palette) => ({
   columns: { marginTop: 10 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
   bottomSpace: { flex: 1 },
-  gmpLine: { ...AppTheme.font12, flexShrink: 1 },
+  // The line takes the room left of the buttons itself (its text stays at the left), so the
+  // row needs no spacer box; the margin keeps the spacer's second gap before the buttons.
+  gmpLine: { ...AppTheme.font12, flexGrow: 1, flexShrink: 1, marginRight: 6 },
 }));
 
 const sheet = themedSheet((palette) => ({

@@ -39,9 +39,7 @@ export const ListedCardView = memo(function ListedCardView({ ipoListData: row, o
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
       <CardFactLine label="Listed On" value={cardDate(row.listingDate, { empty: '' })} />
-      <View style={cardStyles.columns}>
-        <ThreeColumView columns={columns} />
-      </View>
+      <ThreeColumView columns={columns} style={cardStyles.columns} />
       <View style={cardStyles.bottomRow}>
         <View style={cardStyles.bottomSpace}>
           <ListingPriceView figures={row} />

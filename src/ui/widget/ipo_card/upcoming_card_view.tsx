@@ -65,23 +65,26 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
         <UpcomingContainerCardView startDate={row.startDate} />
         <ClosedContainerCardView endDate={row.endDate} liveAllotment={row.liveAllotment === true && row.isArchiveLiveAllotment !== true} />
         <AllotmentContainerCardView liveAllotment={row.liveAllotment ?? false} isArchiveLiveAllotment={row.isArchiveLiveAllotment ?? false} />
-        <View style={styles.gap4} />
-        {isSmeSegment(row.type) ? <ExchangedContainerCardView exchanged={row.exchanged} /> : null}
-        <View style={styles.gap3} />
+        {isSmeSegment(row.type) ? (
+          <>
+            <View style={styles.gap4} />
+            <ExchangedContainerCardView exchanged={row.exchanged} />
+            <View style={styles.gap3} />
+          </>
+        ) : (
+          <View style={styles.gap7} />
+        )}
         <RemindAction offer={reminderOffer} testID={`upcoming-card-${id}-remind`} />
         <ShareAction onPress={share} label={`Share ${name}`} testID={`upcoming-card-${id}-share`} />
       </CardHeaderRow>
       <AppText style={cardStyles.title}>{name}</AppText>
       <CardFactLine label="Offer Date" value={offerDatesText(row.startDate, row.endDate)} />
       <CardFactLine label="Issue Size" value={row.totalIssuePrice != null && row.totalIssuePrice !== '' ? row.totalIssuePrice : TBA} />
-      <View style={cardStyles.columns}>
-        <ThreeColumView columns={columns} />
-      </View>
+      <ThreeColumView columns={columns} style={cardStyles.columns} />
       <View style={cardStyles.bottomRow}>
         <AppText style={[cardStyles.gmpLine, textColorStyle(gmpColor(row.gmpPrice, palette))]} testID="gmp-line">
           {gmpLineText(row.gmpPrice, row.maximumPrice)}
         </AppText>
-        <View style={cardStyles.bottomSpace} />
         <SubscriptionButtonView ipoListData={row} onTap={onSubscription} />
         <AllotmentButtonView ipoListData={row} onTap={onAllotment} />
       </View>
@@ -92,4 +95,6 @@ export const UpcomingCardView = memo(function UpcomingCardView({ ipoListData: ro
 const styles = StyleSheet.create({
   gap4: { width: 4 },
   gap3: { width: 3 },
+  // The two gaps in one where no exchange badge sits between them: a box fewer per card.
+  gap7: { width: 7 },
 });
