@@ -9,6 +9,8 @@
 //   arrive and once loaded, down to its end and back up; and a 300-card list scrolled for
 //   10 s: the share of dropped frames and the long tasks, beside the plain page's;
 // - the size of the build's JavaScript, the first screen's apart.
+// `--scroll-only` prints just the scroll figures; `--scroll-profile` traces one swipe of the
+// loaded list on app and plain page and prints where their main threads' time went.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { recordSwipes, scrollFigures, swipeFor } from './lib/bench_scroll.mjs';
+import { mainThreadTime, startTrace } from './lib/bench_trace.mjs';
 import { buildWeb, freePort, localConfigText, root } from './web_build.mjs';
 
 const RUNS = 7;
@@ -35,6 +38,9 @@ const SWIPE_SPEED_PX_PER_S = 3000;
 const FAST_SWIPE_PX_PER_S = 6000;
 // `--scroll-only`: just the scroll figures, for working on the lists.
 const SCROLL_ONLY = process.argv.includes('--scroll-only');
+// `--scroll-profile`: one traced swipe of the loaded list on app and plain page, and where the
+// main thread's time went.
+const SCROLL_PROFILE = process.argv.includes('--scroll-profile');
 
 const TARGETS = {
   floorRatio: 1.3,
@@ -258,7 +264,7 @@ async function swipedWhileArriving(browser, which, { rows }) {
 }
 
 // Swipes the default list once every page is in: down to its end and back up.
-async function swipedLoaded(browser, which, { pages, rows }) {
+async function swipedLoaded(browser, which, { pages, rows }, traced = false) {
   const { context, page, cdp } = which === 'app' ? await appOnListed(browser) : await referenceOnListed(browser, pages);
   if (which === 'app') {
     // Paged through by the finger too, at full speed and full CPU: down until the last page is
@@ -275,9 +281,11 @@ async function swipedLoaded(browser, which, { pages, rows }) {
   await page.waitForTimeout(1000);
   const loaded = await cardsIn(page, which, rows);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const stopTrace = traced ? await startTrace(cdp) : null;
   const raw = await recordSwipes(page, cdp, { selector: LIST, seconds: SCROLL_SECONDS, speed: SWIPE_SPEED_PX_PER_S });
+  const profile = stopTrace ? mainThreadTime(await stopTrace()) : undefined;
   await context.close();
-  return { ...raw, loaded };
+  return { ...raw, loaded, profile };
 }
 
 async function appScroll(browser) {
@@ -427,6 +435,34 @@ async function scrollFiguresAll(browser) {
   return { arriving, loaded, long };
 }
 
+const PROFILE_NAMES = 12;
+
+function printProfile(label, run) {
+  const { busyMs, byActivity, byName } = run.profile;
+  const share = (value) => `${value.toFixed(0)} ms (${((value / (SCROLL_SECONDS * 1000)) * 100).toFixed(0)} %)`;
+  const f = scrollFigures(run);
+  console.log(`  ${label}: ${(f.dropped * 100).toFixed(1)} % frames dropped; main thread busy ${share(busyMs)} of ${SCROLL_SECONDS} s`);
+  const activities = Object.entries(byActivity).sort((a, b) => b[1] - a[1]);
+  console.log(`    by activity: ${activities.map(([name, value]) => `${name} ${share(value)}`).join(', ')}`);
+  console.log(
+    `    by event: ${byName
+      .slice(0, PROFILE_NAMES)
+      .map((e) => `${e.name} ${e.ms.toFixed(0)}`)
+      .join(', ')} (ms)`,
+  );
+}
+
+async function scrollProfile(browser) {
+  const size = await listedSize();
+  const app = await swipedLoaded(browser, 'app', size, true);
+  const ref = await swipedLoaded(browser, 'reference', size, true);
+  console.log(
+    `The default Listed list once loaded, swiped for ${SCROLL_SECONDS} s (finger at ${SWIPE_SPEED_PX_PER_S} px/s), ${CPU_SLOWDOWN}x CPU slowdown, traced once each; the main thread's own time:`,
+  );
+  printProfile('app      ', app);
+  printProfile('reference', ref);
+}
+
 function printScrollFigures({ arriving, loaded, long }) {
   printSwiped('The default Listed list from its top while its pages arrive', arriving, ' in by the end');
   printSwiped('The default Listed list once loaded, down to its end and back up', loaded, '');
@@ -440,6 +476,11 @@ try {
   await waitForLine(web, /Static site at/);
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  if (SCROLL_PROFILE) {
+    await scrollProfile(browser);
+    await browser.close();
+    process.exit(0);
+  }
   if (SCROLL_ONLY) {
     printScrollFigures(await scrollFiguresAll(browser));
     await browser.close();
