@@ -41,6 +41,8 @@ const SCROLL_ONLY = process.argv.includes('--scroll-only');
 // `--scroll-profile`: one traced swipe of the loaded list on app and plain page, and where the
 // main thread's time went.
 const SCROLL_PROFILE = process.argv.includes('--scroll-profile');
+// `--load-only`: the cold loads and sizes without the scroll figures, for working on start-up.
+const LOAD_ONLY = process.argv.includes('--load-only');
 
 const TARGETS = {
   floorRatio: 1.3,
@@ -497,7 +499,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const [which, url] of Object.entries(pages)) loads[which].push(await coldLoad(browser, url));
   }
-  const scrolled = await scrollFiguresAll(browser);
+  const scrolled = LOAD_ONLY ? null : await scrollFiguresAll(browser);
   await browser.close();
 
   const { app, floor, ref } = loads;
@@ -531,7 +533,7 @@ try {
   const fontsBefore = app[0].fonts;
   console.log(`  fonts fetched before the first card: ${fontsBefore.length ? fontsBefore.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') : 'none'}`);
 
-  printScrollFigures(scrolled);
+  if (scrolled) printScrollFigures(scrolled);
 
   const firstScreen = sum([...new Set(app[0].scripts)].filter((f) => chunks.has(f)));
   console.log(`Web build JavaScript (built in ${build.seconds.toFixed(1)} s; the floor in ${floorBuild.seconds.toFixed(1)} s):`);

@@ -9,6 +9,9 @@ export const LIST_TUNING = {
   removeClippedSubviews: true,
 } as const;
 
+/** The offer lists keep the same six on the phone: its first draw cannot be measured here. */
+export const OFFER_LIST_TUNING = LIST_TUNING;
+
 /** How often, at most, a scroll event reaches the paging check (milliseconds). */
 export const SCROLL_EVENT_THROTTLE_MS = 32;
 

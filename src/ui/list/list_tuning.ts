@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import { FIRST_SCREEN_ROWS, MeasuredCell } from './measured_cell';
+import { FIRST_SCREEN_ROWS, MeasuredCell, OFFER_FIRST_SCREEN_ROWS, measuredCellFor } from './measured_cell';
 
-// FlatList settings for the long card lists of the market tabs. A card is about a screen
+// FlatList settings for the long card lists of the market tabs. Their rows are about a screen
 // fifth tall: six cover the first screen. The window holds one screen above and one below
 // the visible one: measured in the web bench (300 listed cards, 4x CPU), a window of seven
 // screens kept some 70 cards mounted, and every card added re-laid all of them, which alone
@@ -18,6 +18,13 @@ export const LIST_TUNING = {
   removeClippedSubviews: false,
   // Rows report their size through one shared observer instead of a timer each.
   CellRendererComponent: MeasuredCell,
+} as const;
+
+/** The same for the offer lists, whose taller cards fill the first screen with fewer rows. */
+export const OFFER_LIST_TUNING = {
+  ...LIST_TUNING,
+  initialNumToRender: OFFER_FIRST_SCREEN_ROWS,
+  CellRendererComponent: measuredCellFor(OFFER_FIRST_SCREEN_ROWS),
 } as const;
 
 /** How often, at most, a scroll event reaches the paging check (milliseconds). */

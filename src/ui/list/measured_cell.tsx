@@ -25,6 +25,13 @@ let lastRowHeight = 0;
 
 /** The rows of the first screen: the lists draw these at once (their initialNumToRender). */
 export const FIRST_SCREEN_ROWS = 6;
+/**
+ * The offer cards are taller, about 210 px: three reach into a 360x640 window and four into a
+ * 412x915 one. Drawing four, not six, brings the main screen's first card sooner (measured at
+ * 4x CPU: about 8 % of it, some 60 ms after the replies); the rest follow as the list fills
+ * its window.
+ */
+export const OFFER_FIRST_SCREEN_ROWS = 4;
 
 /** What the list reads of a layout event: the row's box relative to the list content. */
 function cellLayoutEvent(node: HTMLElement): LayoutChangeEvent {
@@ -48,13 +55,13 @@ function sharedObserver(): ResizeObserver | null {
   return observer;
 }
 
-function MeasuredCellView({ children, style, onLayout, onFocusCapture, index = 0 }: MeasuredCellProps) {
+function MeasuredCellView({ children, style, onLayout, onFocusCapture, index = 0, firstScreenRows }: MeasuredCellProps & { firstScreenRows: number }) {
   const ref = useRef<View>(null);
   // A row that comes into the window while the list scrolls is built as a transition: React
   // builds it in slices of a few milliseconds between frames instead of in one task with the
   // rest of the batch (measured at 4x CPU: 20-60 ms for a batch), and until then a space of a
   // row's height holds its place. The first screen's rows are drawn at once.
-  const [built, setBuilt] = useState(index < FIRST_SCREEN_ROWS);
+  const [built, setBuilt] = useState(index < firstScreenRows);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
@@ -102,4 +109,10 @@ function sameCell(a: MeasuredCellProps, b: MeasuredCellProps): boolean {
   return x.length === y.length && x.every((child, i) => sameChild(child, y[i]));
 }
 
-export const MeasuredCell = memo(MeasuredCellView, sameCell);
+/** A list's cell that draws its first `firstScreenRows` rows at once and builds the rest as they come. */
+export function measuredCellFor(firstScreenRows: number) {
+  const Cell = (props: MeasuredCellProps) => <MeasuredCellView {...props} firstScreenRows={firstScreenRows} />;
+  return memo(Cell, sameCell);
+}
+
+export const MeasuredCell = measuredCellFor(FIRST_SCREEN_ROWS);

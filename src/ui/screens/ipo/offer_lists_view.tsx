@@ -19,7 +19,7 @@ import { ListedCardView } from '../../widget/ipo_card/listed_card_view';
 import { UpcomingCardView } from '../../widget/ipo_card/upcoming_card_view';
 import { ListPlaceholderView } from '../../widget/list_placeholder/list_placeholder_view';
 import { useKeptScrollOffset } from '../../list/kept_scroll';
-import { LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
+import { OFFER_LIST_TUNING, SCROLL_EVENT_THROTTLE_MS } from '../../list/list_tuning';
 import { PLACEHOLDER_ROW_HEIGHT, PLACEHOLDER_ROWS } from '../../list/placeholder_sizes';
 import { RefreshControl } from '../../widget/refresh_control/refresh_control';
 import type { OfferListKind, OfferListsViewModel } from './offer_lists_viewmodel';
@@ -215,7 +215,7 @@ const OfferList = memo(function OfferList({ viewModel, kind, rows, hasMore, busy
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.blueShade800]} tintColor={palette.blueShade800} />}
-      {...LIST_TUNING}
+      {...OFFER_LIST_TUNING}
     />
   );
 });
