@@ -50,19 +50,38 @@ function findClippedText(): Problem[] {
     const title = el.closest('[data-testid="appbar-title"]') !== null;
     if (el.scrollWidth > el.clientWidth + 1 && !title) problems.push({ text: label(el), fault: `wider than its box (${el.scrollWidth} > ${el.clientWidth})` });
     if (el.scrollHeight > el.clientHeight + 1) problems.push({ text: label(el), fault: `taller than its box (${el.scrollHeight} > ${el.clientHeight})` });
-    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      // A scrolling parent moves its content into view; only a parent that cuts it off clips.
-      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
-      if (scrolls) break;
-      const p = up.getBoundingClientRect();
-      if (r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1) {
-        const at = (b: DOMRect) => `${Math.round(b.left)},${Math.round(b.top)} ${Math.round(b.width)}×${Math.round(b.height)}`;
-        problems.push({ text: label(el), fault: `cut off by a parent (${at(r)} in ${at(p)})` });
-        break;
+    if (/^[-+₹]?\d[\d,]*(\.\d+)?[x%]?$/.test((el.textContent ?? '').trim())) {
+      // A figure reads as one word: broken over two lines it reads as two numbers.
+      const range = document.createRange();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const lines = new Set<number>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) if (line.width > 0) lines.add(Math.round(line.top));
       }
+      if (lines.size > 1) problems.push({ text: label(el), fault: `a figure broken over ${lines.size} lines` });
     }
+    // Each side is checked against the nearest parent that clips it: a vertical scroller cuts
+    // off whatever runs past its left or right edge, and only its own axis scrolls into view.
+    // Past every parent, the window cuts off what runs past its right edge.
+    const at = (b: DOMRect) => `${Math.round(b.left)},${Math.round(b.top)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+    let [across, down] = [true, true];
+    for (let up = el.parentElement; up && up !== document.body && (across || down); up = up.parentElement) {
+      const style = getComputedStyle(up);
+      const p = up.getBoundingClientRect();
+      const cuts = (overflow: string) => overflow !== 'visible';
+      const scrolls = (overflow: string) => /auto|scroll/.test(overflow);
+      const cutAcross = across && cuts(style.overflowX) && !scrolls(style.overflowX) && (r.left < p.left - 1 || r.right > p.right + 1);
+      const cutDown = down && cuts(style.overflowY) && !scrolls(style.overflowY) && (r.top < p.top - 1 || r.bottom > p.bottom + 1);
+      if (cutAcross || cutDown) {
+        problems.push({ text: label(el), fault: `cut off by a parent (${at(r)} in ${at(p)})` });
+        [across, down] = [false, false];
+      }
+      if (cuts(style.overflowX)) across = false;
+      if (cuts(style.overflowY)) down = false;
+    }
+    if (across && r.right > innerWidth + 1)
+      problems.push({ text: label(el), fault: `runs past the window's right edge (${at(r)} in a window ${innerWidth} wide)` });
   }
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
@@ -151,6 +170,10 @@ for (const viewport of sizes) {
       await page.goto(`/ipo/${live.ipoId}`);
       await expectOnTop(page.getByTestId('detail-first-card'));
       await page.waitForLoadState('networkidle');
+      // A fact's label and its value grow alike.
+      const offerDate = page.getByTestId('detail-first-card').locator('[dir="auto"]', { hasText: 'Offer Date: ' }).first();
+      const [labelSize, valueSize] = await offerDate.evaluate((el) => [el, el.querySelector('span') ?? el].map((run) => getComputedStyle(run).fontSize));
+      expect.soft(valueSize, 'the offer dates beside their label').toBe(labelSize);
       const end = page.getByTestId('detail-disclaimer-card');
       for (let stretch = 0; stretch < 60; stretch++) {
         if (stretch % 3 === 0) await shot(`detail-${stretch}`);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiBase, expectOnTop, resetServer, scrollUntilInView, serverRequests, snapshot, tap } from './support';
+import { apiBase, expectOnTop, marketReply, resetServer, scrollUntilInView, serverRequests, snapshot, tap } from './support';
 
 test.beforeEach(resetServer);
 
@@ -144,3 +144,61 @@ test('a listed offer\'s "Stock Price" opens its quote on NSE; BSE follows withou
   expect([...readFileSync('test-output/screenshots/shared-stock-price-card.png').subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   await expect(page.getByTestId('stock-price-share')).toBeVisible();
 });
+
+/** The live offer (not under the newer SME rule) with the longest figure of any subscription table. */
+async function liveOfferWithLongestFigure(): Promise<number> {
+  type Row = { shareOffered?: number; shareBid?: number; applicationWiseOffer?: number; applicationWiseBid?: number };
+  const reply = await marketReply<{ data: { ipoId: number; isSmeNewRule: boolean; subscriptions: Row[]; appWiseSubscriptions: Row[] }[] }>(
+    '/live-subscription',
+  );
+  const longest = (rows: Row[]) =>
+    Math.max(0, ...rows.flatMap((r) => [r.shareOffered, r.shareBid, r.applicationWiseOffer, r.applicationWiseBid]).map((n) => String(n ?? '').length));
+  const offers = reply.data.filter((o) => !o.isSmeNewRule).map((o) => ({ id: o.ipoId, digits: longest([...o.subscriptions, ...o.appWiseSubscriptions]) }));
+  if (offers.length === 0) throw new Error('the local market has no live offer');
+  return offers.reduce((a, b) => (b.digits > a.digits ? b : a)).id;
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('every figure of the subscription tables stays whole on one line, inside its cell', async ({ page }) => {
+      await page.goto(`/ipo/${await liveOfferWithLongestFigure()}/subscription`);
+      await expectOnTop(page.getByTestId('subscription-card'));
+      await page.waitForLoadState('networkidle');
+      for (const table of ['subscription-table', 'app-wise-table']) {
+        await scrollUntilInView(page, 'subscription-scroll', page.getByTestId(table));
+        await snapshot(page, `subscription-${table}-${viewport.width}`);
+        const broken = await page
+          .getByTestId(table)
+          .locator('[role="cell"], [role="columnheader"]')
+          .evaluateAll((cells) =>
+            cells.flatMap((cell) => {
+              const text = (cell.textContent ?? '').trim();
+              // The lines the text itself is drawn on, leaving out the boxes around it.
+              const range = document.createRange();
+              const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+              const rects: DOMRect[] = [];
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                range.selectNodeContents(node);
+                rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+              }
+              const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+              const c = cell.getBoundingClientRect();
+              const t = { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), width: 0 };
+              t.width = t.right - t.left;
+              const faults = [];
+              // A name may wrap; a figure reads as one word.
+              if (/^\d[\d,.]*x?$/.test(text) && lines > 1) faults.push(`${text}: over ${lines} lines`);
+              if (t.left < c.left - 1 || t.right > c.right + 1) faults.push(`${text}: past its cell (${Math.round(t.width)} in ${Math.round(c.width)})`);
+              return faults;
+            }),
+          );
+        expect.soft(broken, table).toEqual([]);
+      }
+    });
+  });
+}

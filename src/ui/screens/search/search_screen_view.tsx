@@ -312,7 +312,8 @@ const sheet = themedSheet((palette) => ({
   chipChosen: { backgroundColor: palette.blueFill, borderColor: palette.blueFill },
   chipText: { ...withWeight(AppTheme.font12, 500), color: palette.blueShade800 },
   chipTextChosen: { color: palette.white },
-  times: { flexDirection: 'row', alignItems: 'center', gap: 5, marginLeft: 4 },
+  // Grown by larger text, the words go on to the next line rather than past the window's edge.
+  times: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center', gap: 5, marginLeft: 4 },
   timesLabel: { ...withWeight(AppTheme.font12, 500), color: palette.blackShade54 },
   timesInput: {
     ...withWeight(AppTheme.font13, 500),

@@ -1,10 +1,11 @@
 // The company-fact cards of the detail page that are plain views of the offer record.
-import { memo } from 'react';
-import { View } from 'react-native';
+import { memo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
+import { TextScaleLimit, useTextScale } from '../app_text/text_scale_style';
 import { DetailCardInsideTitleView } from '../detail_card_inside_title/detail_card_inside_title_view';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
@@ -13,6 +14,7 @@ import type { FinancialTable } from '../html_view/html_document';
 import { useHtmlDocument } from '../html_view/html_parser_loader';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { StockCellView } from '../stock_cell/stock_cell_view';
+import { fitColumns } from '../subscription_table/column_fit';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
 import { themedSheet, useSheet } from '../../theme/theme';
 
@@ -75,6 +77,54 @@ export const IpoValuationCardView = memo(function IpoValuationCardView({ ipoData
 
 const NO_TABLE: FinancialTable = { header: [], body: [], footnote: '' };
 
+/** Five columns of figures share a phone's width: their text grows this far at most. */
+const FINANCIAL_TEXT_SCALE = 1.2;
+const FINANCIAL_FONT_SIZE = 11;
+const CELL_PADDING_X = 4;
+
+/** The financial figures by period, each column as wide as its widest figure or word. */
+function FinancialTableView({ table }: { table: FinancialTable }) {
+  const styles = useSheet(sheet);
+  const growth = useTextScale(FINANCIAL_TEXT_SCALE).growth;
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 2 * LINE);
+  const fit =
+    width > 0
+      ? fitColumns(
+          [table.header, ...table.body],
+          table.header.map(() => 1),
+          width,
+          FINANCIAL_FONT_SIZE * growth,
+          2 * CELL_PADDING_X + LINE + 1,
+        )
+      : null;
+  // Until the table has been laid out its width is unknown: the columns share it alike.
+  const column = (index: number) => (fit === null ? styles.tableCellShared : { width: fit.widths[index] });
+  const size = fit === null || fit.scale === 1 ? null : { fontSize: FINANCIAL_FONT_SIZE * fit.scale };
+  return (
+    <TextScaleLimit max={FINANCIAL_TEXT_SCALE}>
+      <View style={styles.table} testID="financial-table" onLayout={onLayout}>
+        <View style={[styles.tableRow, styles.tableHeader]} testID="financial-header">
+          {table.header.map((cell, c) => (
+            <View key={c} style={[styles.tableCell, column(c), c > 0 && styles.tableCellLine]}>
+              <AppText style={[styles.headerText, size]}>{cell}</AppText>
+            </View>
+          ))}
+        </View>
+        {table.body.map((row, r) => (
+          <View key={r} style={[styles.tableRow, styles.tableRowLine]} testID="financial-row">
+            {row.map((cell, c) => (
+              <View key={c} style={[styles.tableCell, column(c), c > 0 && styles.tableCellLine]}>
+                <AppText style={[styles.bodyText, size]}>{cell}</AppText>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </TextScaleLimit>
+  );
+}
+
 export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData }: { ipoData: IpoData }) {
   const styles = useSheet(sheet);
   const table = useHtmlDocument()?.parseFinancialTable(ipoData.financialInformation) ?? NO_TABLE;
@@ -82,26 +132,7 @@ export const IpoFinancialCardView = memo(function IpoFinancialCardView({ ipoData
     <DetailCardFrame testID="detail-financial-card">
       <DetailCardTitleView title="Company Financials" />
       <View style={detailCardStyles.gapAfterTitle} />
-      {table.header.length > 0 && (
-        <View style={styles.table} testID="financial-table">
-          <View style={[styles.tableRow, styles.tableHeader]} testID="financial-header">
-            {table.header.map((cell, c) => (
-              <View key={c} style={[styles.tableCell, c > 0 && styles.tableCellLine]}>
-                <AppText style={styles.headerText}>{cell}</AppText>
-              </View>
-            ))}
-          </View>
-          {table.body.map((row, r) => (
-            <View key={r} style={[styles.tableRow, styles.tableRowLine]} testID="financial-row">
-              {row.map((cell, c) => (
-                <View key={c} style={[styles.tableCell, c > 0 && styles.tableCellLine]}>
-                  <AppText style={styles.bodyText}>{cell}</AppText>
-                </View>
-              ))}
-            </View>
-          ))}
-        </View>
-      )}
+      {table.header.length > 0 && <FinancialTableView table={table} />}
       {table.footnote !== '' && (
         <AppText style={styles.footnote} testID="financial-footnote">
           {table.footnote}
@@ -190,7 +221,8 @@ const sheet = themedSheet((palette) => ({
   tableRow: { flexDirection: 'row' },
   tableHeader: { backgroundColor: palette.grey100 },
   tableRowLine: { borderTopWidth: LINE, borderTopColor: palette.grey300 },
-  tableCell: { flex: 1, padding: 8, justifyContent: 'center' },
+  tableCell: { paddingVertical: 8, paddingHorizontal: CELL_PADDING_X, justifyContent: 'center' },
+  tableCellShared: { flex: 1 },
   tableCellLine: { borderLeftWidth: LINE, borderLeftColor: palette.grey300 },
   headerText: { ...withWeight(AppTheme.font11, 600), textAlign: 'center', color: palette.blackShade87 },
   bodyText: { ...withWeight(AppTheme.font11, 500), textAlign: 'center', color: palette.blackShade87 },

@@ -47,7 +47,9 @@ const sheet = themedSheet((palette) => ({
   fill: { flex: 1, minWidth: 12 },
   title: { ...AppTheme.font14, color: palette.blackShade87, marginTop: 8 },
   dates: { ...withWeight(AppTheme.font12, 500), color: palette.grey, marginTop: 2 },
-  datesValue: { color: palette.blackShade87 },
+  // A run inside a text names its own size, or larger text grows it from the default size
+  // instead of from its label's.
+  datesValue: { fontSize: AppTheme.font12.fontSize, color: palette.blackShade87 },
   columns: { marginTop: 10 },
   listing: { marginTop: 8 },
 }));

@@ -5,13 +5,17 @@ import { AppTheme, withWeight } from '../../../app/app_theme';
 import { AppText } from '../app_text/app_text';
 import { themedSheet, useSheet } from '../../theme/theme';
 
-/** One centred cell of a subscription table; long names wrap. */
-export const TableCell = memo(function TableCell({ text, isBold }: { text: string; isBold: boolean }) {
+export const CELL_FONT_SIZE = 11;
+export const CELL_PADDING = 4;
+
+/** One centred cell of a subscription table; long names wrap. `scale` shrinks the text to fit its column. */
+export const TableCell = memo(function TableCell({ text, isBold, scale = 1 }: { text: string; isBold: boolean; scale?: number }) {
   const styles = useSheet(sheet);
-  return <AppText style={isBold ? styles.bold : styles.plain}>{text}</AppText>;
+  const style = isBold ? styles.bold : styles.plain;
+  return <AppText style={scale === 1 ? style : [style, { fontSize: CELL_FONT_SIZE * scale }]}>{text}</AppText>;
 });
 
-const base = (palette: Palette) => ({ fontSize: 11, textAlign: 'center', padding: 4, color: palette.blackShade87 }) as const;
+const base = (palette: Palette) => ({ fontSize: CELL_FONT_SIZE, textAlign: 'center', padding: CELL_PADDING, color: palette.blackShade87 }) as const;
 
 const sheet = themedSheet((palette) => ({
   bold: { ...withWeight(AppTheme.font11, 700), ...base(palette) },

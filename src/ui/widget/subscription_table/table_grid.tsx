@@ -1,13 +1,14 @@
-import { memo } from 'react';
-import { View } from 'react-native';
+import { memo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
-import { TextScaleLimit } from '../app_text/text_scale_style';
-import { TableCell } from './table_cell';
+import { TextScaleLimit, useTextScale } from '../app_text/text_scale_style';
+import { fitColumns } from './column_fit';
+import { CELL_FONT_SIZE, CELL_PADDING, TableCell } from './table_cell';
 import { themedSheet, useSheet } from '../../theme/theme';
 
 // Category, offered, applied, times: the name gets the most room, the multiple the least.
 const COLUMN_FLEX = [3.0, 2.8, 3.0, 2.2] as const;
-/** Four columns of long figures share a phone's width: their text grows this far at most, so a figure is not broken across lines. */
+/** Four columns of long figures share a phone's width: their text grows this far at most. */
 const TABLE_TEXT_SCALE = 1.2;
 
 export type GridRow = readonly [string, string, string, string];
@@ -19,21 +20,28 @@ export type GridRow = readonly [string, string, string, string];
  */
 export const TableGrid = memo(function TableGrid({ header, rows, testID }: { header: GridRow; rows: readonly GridRow[]; testID?: string }) {
   const styles = useSheet(sheet);
+  const growth = useTextScale(TABLE_TEXT_SCALE).growth;
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - BORDER_WIDTH);
+  // Until the table has been laid out its width is unknown: the columns share it by weight.
+  const fit = width > 0 ? fitColumns([header, ...rows], COLUMN_FLEX, width, CELL_FONT_SIZE * growth, 2 * CELL_PADDING + BORDER_WIDTH + 1) : null;
+  const column = (index: number) => (fit === null ? { flex: COLUMN_FLEX[index] } : { width: fit.widths[index] });
+  const scale = fit?.scale ?? 1;
   return (
     <TextScaleLimit max={TABLE_TEXT_SCALE}>
-      <View style={styles.table} testID={testID} role="table">
+      <View style={styles.table} testID={testID} role="table" onLayout={onLayout}>
         <View style={[styles.row, styles.header]} role="row">
-          {header.map((text, column) => (
-            <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]} role="columnheader">
-              <TableCell text={text} isBold />
+          {header.map((text, index) => (
+            <View key={index} style={[styles.cell, column(index)]} role="columnheader">
+              <TableCell text={text} isBold scale={scale} />
             </View>
           ))}
         </View>
-        {rows.map((cells, index) => (
-          <View key={index} style={styles.row} role="row">
-            {cells.map((text, column) => (
-              <View key={column} style={[styles.cell, { flex: COLUMN_FLEX[column] }]} role="cell">
-                <TableCell text={text} isBold={column === 3} />
+        {rows.map((cells, row) => (
+          <View key={row} style={styles.row} role="row">
+            {cells.map((text, index) => (
+              <View key={index} style={[styles.cell, column(index)]} role="cell">
+                <TableCell text={text} isBold={index === 3} scale={scale} />
               </View>
             ))}
           </View>
