@@ -1,11 +1,11 @@
 // The company-fact cards of the detail page that are plain views of the offer record.
-import { memo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import { AppTheme, withWeight } from '../../../app/app_theme';
 import type { IpoData } from '../../../models/ipo_detail_model';
 import { AppText } from '../app_text/app_text';
-import { TextScaleLimit, useTextScale } from '../app_text/text_scale_style';
+import { TextScaleLimit } from '../app_text/text_scale_style';
 import { DetailCardInsideTitleView } from '../detail_card_inside_title/detail_card_inside_title_view';
 import { DetailCardTitleView } from '../detail_card_title/detail_card_title_view';
 import { DividerView } from '../divider/divider_view';
@@ -14,7 +14,7 @@ import type { FinancialTable } from '../html_view/html_document';
 import { useHtmlDocument } from '../html_view/html_parser_loader';
 import { DetailCardFrame, detailCardStyles } from '../ipo_detail_cards/detail_card_frame';
 import { StockCellView } from '../stock_cell/stock_cell_view';
-import { fitColumns } from '../subscription_table/column_fit';
+import { useColumnFit } from '../subscription_table/use_column_fit';
 import { TextAutoResizeView } from '../text_auto_resize/text_auto_resize_view';
 import { themedSheet, useSheet } from '../../theme/theme';
 
@@ -85,22 +85,15 @@ const CELL_PADDING_X = 4;
 /** The financial figures by period, each column as wide as its widest figure or word. */
 function FinancialTableView({ table }: { table: FinancialTable }) {
   const styles = useSheet(sheet);
-  const growth = useTextScale(FINANCIAL_TEXT_SCALE).growth;
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 2 * LINE);
-  const fit =
-    width > 0
-      ? fitColumns(
-          [table.header, ...table.body],
-          table.header.map(() => 1),
-          width,
-          FINANCIAL_FONT_SIZE * growth,
-          2 * CELL_PADDING_X + LINE + 1,
-        )
-      : null;
-  // Until the table has been laid out its width is unknown: the columns share it alike.
-  const column = (index: number) => (fit === null ? styles.tableCellShared : { width: fit.widths[index] });
-  const size = fit === null || fit.scale === 1 ? null : { fontSize: FINANCIAL_FONT_SIZE * fit.scale };
+  const { onLayout, column, scale } = useColumnFit({
+    rows: [table.header, ...table.body],
+    weights: table.header.map(() => 1),
+    fontSize: FINANCIAL_FONT_SIZE,
+    maxTextScale: FINANCIAL_TEXT_SCALE,
+    cellInset: 2 * CELL_PADDING_X + LINE + 1,
+    frame: 2 * LINE,
+  });
+  const size = scale === 1 ? null : { fontSize: FINANCIAL_FONT_SIZE * scale };
   return (
     <TextScaleLimit max={FINANCIAL_TEXT_SCALE}>
       <View style={styles.table} testID="financial-table" onLayout={onLayout}>
@@ -222,7 +215,6 @@ const sheet = themedSheet((palette) => ({
   tableHeader: { backgroundColor: palette.grey100 },
   tableRowLine: { borderTopWidth: LINE, borderTopColor: palette.grey300 },
   tableCell: { paddingVertical: 8, paddingHorizontal: CELL_PADDING_X, justifyContent: 'center' },
-  tableCellShared: { flex: 1 },
   tableCellLine: { borderLeftWidth: LINE, borderLeftColor: palette.grey300 },
   headerText: { ...withWeight(AppTheme.font11, 600), textAlign: 'center', color: palette.blackShade87 },
   bodyText: { ...withWeight(AppTheme.font11, 500), textAlign: 'center', color: palette.blackShade87 },

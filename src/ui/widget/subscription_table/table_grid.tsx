@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
-import { TextScaleLimit, useTextScale } from '../app_text/text_scale_style';
-import { fitColumns } from './column_fit';
+import { TextScaleLimit } from '../app_text/text_scale_style';
 import { CELL_FONT_SIZE, CELL_PADDING, TableCell } from './table_cell';
+import { useColumnFit } from './use_column_fit';
 import { themedSheet, useSheet } from '../../theme/theme';
 
 // Category, offered, applied, times: the name gets the most room, the multiple the least.
@@ -20,13 +20,14 @@ export type GridRow = readonly [string, string, string, string];
  */
 export const TableGrid = memo(function TableGrid({ header, rows, testID }: { header: GridRow; rows: readonly GridRow[]; testID?: string }) {
   const styles = useSheet(sheet);
-  const growth = useTextScale(TABLE_TEXT_SCALE).growth;
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - BORDER_WIDTH);
-  // Until the table has been laid out its width is unknown: the columns share it by weight.
-  const fit = width > 0 ? fitColumns([header, ...rows], COLUMN_FLEX, width, CELL_FONT_SIZE * growth, 2 * CELL_PADDING + BORDER_WIDTH + 1) : null;
-  const column = (index: number) => (fit === null ? { flex: COLUMN_FLEX[index] } : { width: fit.widths[index] });
-  const scale = fit?.scale ?? 1;
+  const { onLayout, column, scale } = useColumnFit({
+    rows: [header, ...rows],
+    weights: COLUMN_FLEX,
+    fontSize: CELL_FONT_SIZE,
+    maxTextScale: TABLE_TEXT_SCALE,
+    cellInset: 2 * CELL_PADDING + BORDER_WIDTH + 1,
+    frame: BORDER_WIDTH,
+  });
   return (
     <TextScaleLimit max={TABLE_TEXT_SCALE}>
       <View style={styles.table} testID={testID} role="table" onLayout={onLayout}>
